@@ -1,0 +1,97 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+declare global {
+  interface Window {
+    __sounds: { name: string; at: number; channel?: number }[];
+    __stops: { name: string; at: number }[];
+  }
+}
+
+/**
+ * Watches the page at the Web Audio boundary: which decoded file each buffer came from
+ * (matched by the fetched size) and every start and stop of a buffer source.
+ */
+function watchAudio() {
+  const sizes = new Map<number, string>();
+  const names = new WeakMap<AudioBuffer, string>();
+  window.__sounds = [];
+  window.__stops = [];
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await realFetch(input, init);
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    const match = /audio\/([\w-]+)\.mp3/.exec(url);
+    if (match) {
+      const copy = response.clone();
+      const bytes = await copy.arrayBuffer();
+      sizes.set(bytes.byteLength, match[1] as string);
+    }
+    return response;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
+    const name = sizes.get(data.byteLength) ?? "unknown";
+    return decode.call(this, data).then((buffer: AudioBuffer) => {
+      names.set(buffer, name);
+      return buffer;
+    });
+  } as typeof decode;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+    const name = this.buffer ? (names.get(this.buffer) ?? "unknown") : "none";
+    window.__sounds.push({ name, at: performance.now() });
+    return start.apply(this, args as []);
+  };
+  const stop = AudioBufferSourceNode.prototype.stop;
+  AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args) {
+    const name = this.buffer ? (names.get(this.buffer) ?? "unknown") : "none";
+    window.__stops.push({ name, at: performance.now() });
+    return stop.apply(this, args as []);
+  };
+}
+
+export interface Harness {
+  /** Debug-log lines (console.debug) and errors seen so far. */
+  logs: string[];
+  errors: string[];
+  sounds(): Promise<string[]>;
+  stops(): Promise<string[]>;
+  screenViews(): string[];
+}
+
+export const test = base.extend<{ harness: Harness }>({
+  harness: async ({ page }, use) => {
+    const logs: string[] = [];
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "debug") logs.push(message.text());
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.addInitScript(watchAudio);
+    await use({
+      logs,
+      errors,
+      sounds: () => page.evaluate(() => window.__sounds.map((s) => s.name)),
+      stops: () => page.evaluate(() => window.__stops.map((s) => s.name)),
+      screenViews: () =>
+        logs
+          .filter((line) => line.startsWith("analytics screen_view "))
+          .map((line) => JSON.parse(line.slice("analytics screen_view ".length)).screen_name),
+    });
+    expect(errors, "no console errors").toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The names of the navigation stack, bottom first. */
+export async function stackOf(page: Page): Promise<string[]> {
+  const value = await page.locator(".stack").getAttribute("data-stack");
+  return (value ?? "").split(" ").filter(Boolean);
+}
+
+/** The screen on top of the stack. */
+export function topScreen(page: Page) {
+  return page.locator(".route:not([hidden]):not([inert])");
+}

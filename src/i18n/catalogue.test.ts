@@ -1,0 +1,160 @@
+import { describe, expect, it } from "vitest";
+import { credits } from "../config";
+import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from "./index";
+
+const languages = { en, de, es } as const;
+
+// Keys added beside the 86 shared texts: icon-button names and the empty-deck alert.
+const EXTRA_KEYS = [
+  "back",
+  "leaveGame",
+  "addTeam",
+  "removeTeam",
+  "guessed",
+  "pause",
+  "resume",
+  "takeBack",
+  "countAgain",
+  "nextPage",
+  "noWords",
+  "chooseOtherSets",
+];
+
+describe("catalogue texts", () => {
+  it.each<[keyof typeof languages, CatalogueKey, string]>([
+    ["es", "category1", "Describe"],
+    ["es", "no", "No"],
+    ["es", "ok", "OK"],
+    ["de", "category1", "Beschreiben"],
+    ["de", "category2", "Pantomime"],
+    ["de", "teamSpace", "Team "],
+    ["de", "teamWinner", "Team "],
+    ["en", "teamWinner", "Team "],
+    ["es", "teamSpace", "Equipo "],
+    ["es", "teamWinner", "¡Equipo "],
+    ["en", "points", "Last Points: "],
+    ["de", "points", "Punkte:"],
+    ["es", "points", "Puntos: "],
+    ["en", "seconds", " sec"],
+    ["de", "seconds", " Sek."],
+    ["es", "seconds", " seg"],
+    ["en", "round", "Round "],
+    ["de", "round", "Runde "],
+    ["es", "round", "Ronda "],
+    ["en", "gotIt", "got it"],
+    ["de", "gotIt", "Okay"],
+    ["es", "gotIt", "Vale"],
+    ["es", "datenSchutz", "Protección de datos"],
+    ["es", "privacyPolicy", "Política de privacidad"],
+    ["de", "datenSchutz", "Datenschutzverordnung"],
+    ["en", "ding", "„Ding“ made by "],
+    ["es", "ding", '"Ding", hecho por '],
+    ["es", "button", '"Button" hecho por '],
+    ["en", "next", "Next"],
+    ["de", "next", "Auf geht's"],
+    ["de", "applicationName", "Zumbra"],
+    ["es", "yes", "Si"],
+    ["de", "removeTeam", "Team entfernen: "],
+    ["es", "takeBack", "Quitar punto: "],
+    [
+      "en",
+      "ruleText5",
+      'The first part of the game is called "DESCRIPTION".\n\n Here you must explain and describe the word on the screen so that your team members can guess it as quickly as possible.',
+    ],
+    [
+      "es",
+      "ruleText5",
+      'La primera fase es "DESCRIBE".\n\nEn esta fase debéis describir la palabra para que los miembros de vuestro equipo la adivinen lo mas rápido posible.',
+    ],
+    [
+      "de",
+      "ruleText5",
+      "Der erste Spielabschnitt heißt “BESCHREIBEN”.\n\n Hier müsst ihr das Wort auf dem Screen so erklären und umschreiben, dass eure Teammitglieder es möglichst schnell erraten.",
+    ],
+    [
+      "de",
+      "ruleText9",
+      "Dritter und letzter Spielabschnitt:\n\n “nur EIN Wort”.\n Wieder erhaltet ihr die gleichen Wörter, die ihr mittlerweile schon gut kennt, und müsst sie nun mit nur EINEM WORT umschreiben.",
+    ],
+    ["es", "ruleText12", "¡Que os divirtáis!"],
+  ])("%s %s", (language, key, text) => {
+    expect(languages[language][key]).toBe(text);
+  });
+
+  it("shows the English credits in German", () => {
+    const creditKeys: CatalogueKey[] = [
+      "gamePower",
+      "development",
+      "softwareArchitect",
+      "designContent",
+      "logoIcons",
+      "illustrations",
+      "sounds",
+      "allSounds",
+      "credits",
+      "privacyPolicy",
+      "correct",
+      "ding",
+      "winnerAtri",
+      "button",
+      "timer",
+      "alert",
+    ];
+    for (const key of creditKeys) expect(de[key], key).toBe(en[key]);
+    expect(de.gamePower).toBe("Game powered by:");
+    expect(de.alert).toBe("„Alert“ made by ");
+  });
+
+  it("takes names and handles from the build settings, the same in every language", () => {
+    const fromSettings: [CatalogueKey, string][] = [
+      ["quendel", credits.studio],
+      ["ilvar", credits.developer],
+      ["denko", credits.architect],
+      ["ilvarEmail", credits.developerEmail],
+      ["denkoEmail", credits.architectEmail],
+      ["ouch", credits.illustrator],
+      ["correctA", credits.correctAuthor],
+      ["dingA", credits.dingAuthor],
+      ["winnerA", credits.winnerAuthor],
+      ["buttonA", credits.buttonAuthor],
+      ["timerA", credits.timerAuthor],
+      ["alertA", credits.alertAuthor],
+    ];
+    for (const [key, value] of fromSettings) {
+      for (const catalogue of Object.values(languages)) expect(catalogue[key], key).toBe(value);
+    }
+  });
+});
+
+describe("catalogue shape", () => {
+  const englishKeys = Object.keys(en).sort();
+
+  it("has the 86 shared texts, the extra names and the text direction", () => {
+    const shared = englishKeys.filter(
+      (key) => key !== "textDirection" && !EXTRA_KEYS.includes(key),
+    );
+    expect(shared).toHaveLength(86);
+    expect(englishKeys).toEqual(expect.arrayContaining(EXTRA_KEYS));
+  });
+
+  it.each(Object.entries(languages))("%s has every key, each a non-empty text", (_, catalogue) => {
+    expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
+    for (const [key, value] of Object.entries(catalogue)) {
+      expect(typeof value === "string" && value.length > 0, key).toBe(true);
+    }
+    expect(catalogue.textDirection).toBe("ltr");
+  });
+
+  it("serves one constant object per language, the base being the English one", () => {
+    expect(S).toBe(en);
+    expect($en).toBe(en);
+    expect($de).toBe(de);
+    expect($es).toBe(es);
+  });
+
+  it("rejects a misspelt key at compile time", () => {
+    // @ts-expect-error: "startGam" is not a catalogue key
+    const misspelt: Catalogue = { ...en, startGam: "x" };
+    expect(misspelt.startGame).toBe("Start Game");
+  });
+});

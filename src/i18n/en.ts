@@ -1,0 +1,127 @@
+import { credits } from "../config";
+
+/**
+ * English texts: the source catalogue. Every other language spreads this object and overrides
+ * what it translates, so an untranslated key shows English.
+ */
+export const en = {
+  textDirection: "ltr",
+
+  alert: "„Alert“ made by ",
+  alertA: credits.alertAuthor,
+  allSounds: "All sounds from ",
+  applicationName: "Zumbra",
+  areYouReady: "Are you ready?",
+  button: "„Button“ made by ",
+  buttonA: credits.buttonAuthor,
+  category1: "Describe",
+  category2: "Pantomime",
+  category3: "One Word",
+  correct: "„Correct“ made by ",
+  correctA: credits.correctAuthor,
+  createTeams: "Create team:",
+  credits: "Credits",
+  datenSchutz: "Datenschutzverordnung",
+  denko: credits.architect,
+  denkoEmail: credits.architectEmail,
+  designContent: "Design & Content:",
+  development: "Development:",
+  ding: "„Ding“ made by ",
+  dingA: credits.dingAuthor,
+  duplicate: "Team name duplicated",
+  emptyTeam: "No teams to start!",
+  exitGame: "Are you sure you want to exit the game?",
+  freesound: "Freesound",
+  gamePaused: "Game paused",
+  gamePower: "Game powered by:",
+  german: "Deutsch",
+  gotIt: "got it",
+  illustrations: "Illustrations made by ",
+  ilvar: credits.developer,
+  ilvarEmail: credits.developerEmail,
+  logoIcons: "Logo & Icons:",
+  messageTeam: "Create at least two teams to play",
+  next: "Next",
+  nextRound: "Next Round!",
+  nextTeam: "Next Team!",
+  no: "No",
+  noSetsSelected: "No sets selected",
+  noWordsGuessed: "You have guessed no single word",
+  ok: "OK",
+  ouch: credits.illustrator,
+  pickName: "Pick a team name",
+  play: "Play",
+  playAgain: "Play Again!",
+  points: "Last Points: ",
+  privacyPolicy: "Privacy Policy",
+  quendel: credits.studio,
+  ready: "Tap to Start!",
+  round: "Round ",
+  rules: "How to play",
+  score: "Final score",
+  seconds: " sec",
+  selectOneSet: "Select at least one set to play",
+  settings: "Settings",
+  softwareArchitect: "Software Architect:",
+  sounds: "Sounds: ",
+  startGame: "Start Game",
+  teamSpace: "Team ",
+  teamWinner: "Team ",
+  tie: "It's a tie, you all won (or lost?)",
+  time: "Time:",
+  timer: "„Timer“ made by ",
+  timerA: credits.timerAuthor,
+  turn: "it's your turn!",
+  winner: "is the Winner!!",
+  winnerA: credits.winnerAuthor,
+  winnerAtri: "„Winner“ made by ",
+  words: "Words:",
+  wordsBanned: "Remove any points?",
+  yes: "Yes",
+
+  // Round descriptions and the rules pages, two texts to a page.
+  category1_description:
+    "Describe the word as well as possible. Not allowed: translate, rhyme, use parts of the word.",
+  category2_description:
+    "Represents the word only by movement and facial expression. Not allowed: speaking, making noises, using things.",
+  category3_description: "Use only one word to describe! Not allowed: say more than one word ;)",
+  ruleText1: "For Zumbra you need at least two teams with at least two players",
+  ruleText2:
+    "Sit in a circle so that your teams always sit alternately and there's enough room for you to not see the phone in your neighbour's hand.",
+  ruleText3: "Zumbra is played in three parts.",
+  ruleText4:
+    "The amount of time each player has available to play and the number of words per round can be set at the beginning of the game. We recommend 60 seconds and Zumbra to get started.\n\n Now the game starts, Team A begins.",
+  ruleText5:
+    'The first part of the game is called "DESCRIPTION".\n\n Here you must explain and describe the word on the screen so that your team members can guess it as quickly as possible.',
+  ruleText6:
+    "Forbidden: Use parts of the word, translations into other languages, rhymes.\n\n When your time is up you pass the phone on to the next player next to you from the next team. And continue until all words (more or less successful) have been paraphrased.",
+  ruleText7:
+    'Second game section: "PANTOMIME".\n\n You will now see the same words from the first part of the game again, but you will have to mime them in the hope that your team will quickly guess them.',
+  ruleText8:
+    "Forbidden: Speak (this includes sounds of any kind), draw letters in the air, use things from the room or point at them.",
+  ruleText9:
+    'third and last section: "ONE WORD ONLY".\n\n Again you will get the same words that you should know well by now, and now you have to rewrite them with ONE word.',
+  ruleText10: "Forbidden: Use more than one word ;)",
+  ruleText11:
+    "If all words are paraphrased, the game is over.\n You can see who has won - and start the next round right away!",
+  ruleText12: "Have fun playing",
+
+  // Accessible names of icon-only controls, and the alert for a deck without words.
+  back: "Back",
+  leaveGame: "Leave game",
+  addTeam: "Add team",
+  removeTeam: "Remove team ",
+  guessed: "Guessed",
+  pause: "Pause",
+  resume: "Resume",
+  takeBack: "Take back point: ",
+  countAgain: "Count point again: ",
+  nextPage: "Next page",
+  noWords: "No words in the selected sets",
+  chooseOtherSets: "Choose other sets to play",
+} as const;
+
+/** A catalogue in any language: the English keys, each a text. */
+export type Catalogue = { readonly [K in keyof typeof en]: string };
+
+export type CatalogueKey = keyof Catalogue;

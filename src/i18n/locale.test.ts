@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  _isSupported,
+  canonicalLanguage,
+  createLocaleStore,
+  de,
+  en,
+  es,
+  getLang,
+  isSupported,
+  type Locale,
+  languageOf,
+  load,
+  resolveLocale,
+  supportedLocales,
+} from "./index";
+
+const [german, english, spanish] = supportedLocales;
+
+describe("resolveLocale", () => {
+  it.each<[string, readonly string[] | undefined, Locale | undefined]>([
+    ["an unsupported language falls back to German", ["fr-FR"], german],
+    ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
+    ["the country does not matter", ["en-US", "de-DE"], english],
+    ["a regional German is plain German", ["de-CH"], german],
+    ["a bare supported tag", ["es"], spanish],
+    ["script and region are ignored", ["es-Latn-419"], spanish],
+    ["tags are case-insensitive", ["EN-gb"], english],
+    ["an empty list", [], german],
+    ["no list at all", undefined, german],
+    ["a tag that does not parse is skipped", ["de_DE", "es"], spanish],
+    ["a deprecated code is read canonically and stays unsupported", ["iw-IL", "en"], english],
+    ["several unsupported tags", ["zh-Hant-TW", "ja"], german],
+  ])("%s", (_, preferred, expected) => {
+    expect(resolveLocale(preferred)).toBe(expected);
+  });
+
+  it.each([
+    ["iw", "he"],
+    ["in", "id"],
+    ["ji", "yi"],
+    ["mo", "ro"],
+    ["de-CH", "de"],
+    ["de_DE", undefined],
+    ["not a tag!", undefined],
+    ["", undefined],
+  ])("canonicalLanguage(%j) is %j", (tag, language) => {
+    expect(canonicalLanguage(tag)).toBe(language);
+  });
+});
+
+describe("loader", () => {
+  const deDE: Locale = { languageCode: "de", countryCode: "DE" };
+  const deBare: Locale = { languageCode: "de" };
+  const deEmpty: Locale = { languageCode: "de", countryCode: "" };
+  const enEmpty: Locale = { languageCode: "en", countryCode: "" };
+  const esEmpty: Locale = { languageCode: "es", countryCode: "" };
+  const zhHantTW: Locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" };
+
+  it.each<[string, Locale | undefined, boolean, boolean, string | undefined, object]>([
+    // name, locale, isSupported, _isSupported without country, getLang, load
+    ["German with DE", deDE, false, true, "de_DE", en],
+    ["German without a country", deBare, false, true, "de", de],
+    ["German with an empty country", deEmpty, true, true, "de", de],
+    ["English with an empty country", enEmpty, true, true, "en", en],
+    ["Spanish with an empty country", esEmpty, true, true, "es", es],
+    ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, false, true, "es_MX", en],
+    ["French", { languageCode: "fr", countryCode: "" }, false, false, "fr", en],
+    ["script and country", zhHantTW, false, false, "zh_Hant_TW", en],
+    ["no locale", undefined, false, false, undefined, en],
+  ])("%s", (_, locale, supported, supportedAnyCountry, tag, catalogue) => {
+    expect(isSupported(locale)).toBe(supported);
+    expect(_isSupported(locale, false)).toBe(supportedAnyCountry);
+    expect(getLang(locale)).toBe(tag);
+    expect(load(locale)).toBe(catalogue);
+  });
+
+  it("loads the catalogue of every locale the resolution can produce", () => {
+    for (const locale of supportedLocales) {
+      expect(isSupported(locale)).toBe(true);
+      expect(languageOf(load(locale))).toBe(locale.languageCode);
+    }
+  });
+});
+
+describe("locale store", () => {
+  function setup(initial: readonly string[]) {
+    let preferred = initial;
+    const events = new EventTarget();
+    const store = createLocaleStore(() => preferred, events);
+    const change = (next: readonly string[]) => {
+      preferred = next;
+      events.dispatchEvent(new Event("languagechange"));
+    };
+    return { store, change };
+  }
+
+  it("follows a change of the device language and notifies only on a new catalogue", () => {
+    const { store, change } = setup(["de-DE"]);
+    const onChange = vi.fn();
+    const unsubscribe = store.subscribe(onChange);
+    expect(store.getSnapshot()).toBe(de);
+
+    change(["es-ES"]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(store.getSnapshot()).toBe(es);
+
+    change(["es-MX"]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+
+    unsubscribe();
+    change(["en-US"]);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    // Without subscribers a read still resolves the current preferences.
+    expect(store.getSnapshot()).toBe(en);
+  });
+});

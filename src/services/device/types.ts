@@ -1,0 +1,15 @@
+/** Device services the shell needs. Each call returns at once; failures go to the debug log. */
+export interface DevicePort {
+  /** Asks for portrait-upright; not awaited by anyone. */
+  lockPortrait(): Promise<void>;
+  /** Keeps the display on for as long as the app runs. */
+  keepScreenOn(): Promise<void>;
+  /** Whether the device runs Android. */
+  isAndroid(): boolean;
+  /** Opens an already validated address in the application that handles it. */
+  openUrl(url: string): Promise<boolean>;
+  /** Calls `listener` on the platform's own back request (hardware back button). */
+  onBackButton(listener: () => void): void;
+  /** Leaves the app when the last screen is backed out of (phones only). */
+  exitApp(): void;
+}

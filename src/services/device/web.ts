@@ -1,0 +1,74 @@
+import { debugLog, describeError } from "../log";
+import type { DevicePort } from "./types";
+
+interface WakeLockSentinelLike {
+  released: boolean;
+  addEventListener(type: "release", listener: () => void): void;
+}
+
+/** The browser's user agent says Android (client hints first, then the UA string). */
+export function browserIsAndroid(nav: Navigator = navigator): boolean {
+  const hints = (nav as Navigator & { userAgentData?: { platform?: string } }).userAgentData;
+  if (hints?.platform) return hints.platform === "Android";
+  return /Android/i.test(nav.userAgent);
+}
+
+export function createWebDevice(): DevicePort {
+  let wakeLock: WakeLockSentinelLike | null = null;
+  let wantAwake = false;
+
+  const requestWakeLock = async () => {
+    const api = (
+      navigator as Navigator & {
+        wakeLock?: { request(type: "screen"): Promise<WakeLockSentinelLike> };
+      }
+    ).wakeLock;
+    if (!api) {
+      debugLog("keep screen on: no wake lock in this browser");
+      return;
+    }
+    if (wakeLock && !wakeLock.released) return;
+    try {
+      wakeLock = await api.request("screen");
+      wakeLock.addEventListener("release", () => {
+        wakeLock = null;
+      });
+    } catch (error) {
+      debugLog(`keep screen on failed: ${describeError(error)}`);
+    }
+  };
+
+  return {
+    async lockPortrait() {
+      const orientation = screen.orientation as ScreenOrientation & {
+        lock?: (o: string) => Promise<void>;
+      };
+      if (!orientation?.lock) return;
+      try {
+        await orientation.lock("portrait-primary");
+      } catch (error) {
+        // Desktop browsers and pages outside full screen refuse; the manifest asks again.
+        debugLog(`orientation lock failed: ${describeError(error)}`);
+      }
+    },
+    async keepScreenOn() {
+      wantAwake = true;
+      // The browser drops the lock whenever the page is hidden: take it again on return.
+      document.addEventListener("visibilitychange", () => {
+        if (wantAwake && document.visibilityState === "visible") void requestWakeLock();
+      });
+      await requestWakeLock();
+    },
+    isAndroid: () => browserIsAndroid(),
+    async openUrl(url) {
+      const opened = window.open(url, "_blank", "noopener,noreferrer");
+      // With noopener the browser returns null even on success; only a throw is a failure.
+      void opened;
+      return true;
+    },
+    onBackButton() {
+      // The browser's back arrives as history navigation, handled by the shell.
+    },
+    exitApp() {},
+  };
+}

@@ -1,0 +1,167 @@
+import { anchoredRoutes, type RouteName } from "./routeNames";
+
+export type BackQuery = () => boolean | Promise<boolean>;
+
+interface BaseEntry {
+  readonly id: number;
+  /** Answers the system back; set by the screen's frame while it is mounted. */
+  backQuery?: BackQuery;
+}
+
+export interface RouteEntry extends BaseEntry {
+  readonly kind: "route";
+  readonly name: RouteName;
+}
+
+export interface DialogEntry extends BaseEntry {
+  readonly kind: "dialog";
+  readonly name: string;
+  readonly render: () => unknown;
+  /** Closing by a tap outside or by back; defaults to true. */
+  readonly dismissible: boolean;
+}
+
+export type Entry = RouteEntry | DialogEntry;
+
+export type ScreenViewObserver = (routeName: RouteName) => void;
+
+/** How many entries that can never show again are remembered by name. */
+const RETAINED_FROZEN_ENTRIES = 16;
+
+/**
+ * The one navigation stack. Entries are routes or dialogs; push, replace and pop are the
+ * only moves, and the stack is never cleared. Entries that no back can reveal any more are
+ * frozen (their screens unmounted) and, past a bound, only counted, so a long party does not
+ * grow memory.
+ */
+export class Navigator {
+  private entries: Entry[] = [];
+  private frozen: RouteName[] = [];
+  private forgotten = 0;
+  private nextId = 1;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: ScreenViewObserver[] = [];
+
+  constructor(initial: RouteName) {
+    this.entries.push(this.route(initial));
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
+
+  addObserver(observer: ScreenViewObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** The mounted entries, bottom first. */
+  get live(): readonly Entry[] {
+    return this.entries;
+  }
+
+  /** Names of the whole stack, bottom first; forgotten entries are left out. */
+  get names(): string[] {
+    return [...this.frozen, ...this.entries.map((e) => e.name)];
+  }
+
+  /** Depth of the whole stack, forgotten entries included. */
+  get depth(): number {
+    return this.forgotten + this.frozen.length + this.entries.length;
+  }
+
+  get top(): Entry {
+    return this.entries[this.entries.length - 1] as Entry;
+  }
+
+  push(name: RouteName): void {
+    this.entries.push(this.route(name));
+    this.changed();
+    this.report(name);
+  }
+
+  pushDialog(name: string, render: DialogEntry["render"], dismissible = true): DialogEntry {
+    const entry: DialogEntry = { kind: "dialog", id: this.nextId++, name, render, dismissible };
+    this.entries.push(entry);
+    this.changed();
+    return entry;
+  }
+
+  replace(name: RouteName): void {
+    this.entries[this.entries.length - 1] = this.route(name);
+    this.changed();
+    this.report(name);
+  }
+
+  /** Pops the top entry; the last entry stays. Returns whether something was popped. */
+  pop(): boolean {
+    if (this.entries.length <= 1) return false;
+    const popped = this.entries.pop() as Entry;
+    this.changed();
+    const below = this.top;
+    if (popped.kind === "route" && below.kind === "route") this.report(below.name);
+    return true;
+  }
+
+  /** Pops `entry` if it is still the top (a dialog closing twice pops once). */
+  popEntry(entry: Entry): boolean {
+    return this.top === entry ? this.pop() : false;
+  }
+
+  /**
+   * The system back (browser back, Android back, Escape), answered by the top entry.
+   * Resolves to false when nothing was left, so the caller may leave the app.
+   */
+  async systemBack(): Promise<boolean> {
+    const top = this.top;
+    if (top.kind === "dialog") {
+      if (top.dismissible) this.popEntry(top);
+      return true;
+    }
+    const answer = top.backQuery ? await top.backQuery() : true;
+    if (!answer) return true;
+    if (this.top !== top) return true;
+    return this.pop();
+  }
+
+  private route(name: RouteName): RouteEntry {
+    return { kind: "route", id: this.nextId++, name };
+  }
+
+  private report(name: RouteName): void {
+    for (const observer of this.observers) observer(name);
+  }
+
+  /**
+   * An anchored route is never popped, so nothing below the topmost one can be revealed
+   * again by any back.
+   */
+  private compact(): void {
+    let keepFrom = 0;
+    for (let i = this.entries.length - 1; i > 0; i--) {
+      const entry = this.entries[i] as Entry;
+      if (entry.kind === "route" && anchoredRoutes.has(entry.name)) {
+        keepFrom = i;
+        break;
+      }
+    }
+    if (keepFrom === 0) return;
+    for (const entry of this.entries.splice(0, keepFrom)) {
+      if (entry.kind === "route") this.frozen.push(entry.name);
+    }
+    const excess = this.frozen.length - RETAINED_FROZEN_ENTRIES;
+    if (excess > 0) {
+      this.frozen.splice(0, excess);
+      this.forgotten += excess;
+    }
+  }
+
+  private changed(): void {
+    this.compact();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

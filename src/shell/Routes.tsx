@@ -1,0 +1,59 @@
+import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { Home } from "../screens/Home";
+import type { Entry, Navigator } from "./Navigator";
+import { EntryContext, NavigatorContext } from "./navigation";
+import type { RouteName } from "./routeNames";
+import { routeTable } from "./routeTable";
+
+function Screen({ name }: { name: RouteName }) {
+  const Component: ComponentType | undefined = name === "home" ? Home : routeTable[name];
+  if (!Component) return null;
+  return (
+    <Suspense fallback={null}>
+      <Component />
+    </Suspense>
+  );
+}
+
+function EntryView({ entry, hidden, inert }: { entry: Entry; hidden: boolean; inert: boolean }) {
+  if (entry.kind === "dialog") {
+    return (
+      <EntryContext.Provider value={entry}>{entry.render() as ReactNode}</EntryContext.Provider>
+    );
+  }
+  return (
+    <section
+      className="route"
+      data-route={entry.name}
+      hidden={hidden}
+      inert={inert}
+      aria-hidden={inert || undefined}
+    >
+      <EntryContext.Provider value={entry}>
+        <Screen name={entry.name} />
+      </EntryContext.Provider>
+    </section>
+  );
+}
+
+/** The host of all screens: every live entry of the stack, only the top one usable. */
+export function Routes({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = navigator.live;
+  let topRoute = entries.length - 1;
+  while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="stack" data-stack={navigator.names.join(" ")}>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            hidden={index < topRoute}
+            inert={index !== entries.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,42 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { BackQuery } from "./Navigator";
+import { useEntry } from "./navigation";
+
+/** The common frame: a flat top bar with an optional leading button and a centred title. */
+export function ScreenTemplate({
+  title,
+  leading,
+  backgroundColor,
+  onBackPressed,
+  className,
+  children,
+}: {
+  title?: string;
+  leading?: ReactNode;
+  backgroundColor?: string;
+  onBackPressed?: BackQuery;
+  className?: string;
+  children?: ReactNode;
+}) {
+  const entry = useEntry();
+  const query = useRef<BackQuery | undefined>(onBackPressed);
+  query.current = onBackPressed;
+  useEffect(() => {
+    if (!entry) return;
+    entry.backQuery = () => (query.current ? query.current() : true);
+    return () => {
+      entry.backQuery = undefined;
+    };
+  }, [entry]);
+
+  return (
+    <div className={`screen-frame ${className ?? ""}`} style={{ backgroundColor }}>
+      <header className="top-bar" style={{ backgroundColor }}>
+        <div className="top-bar-leading">{leading}</div>
+        <h1 className="top-bar-title">{title}</h1>
+        <div className="top-bar-balance" />
+      </header>
+      <main className="screen-body">{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+/** Address of a file shipped under `public/`. */
+export function asset(path: string): string {
+  return `${import.meta.env.BASE_URL ?? "/"}${path}`;
+}
+
+export const images = {
+  explain: asset("assets/images/explain.svg"),
+  pantomime: asset("assets/images/pantomime.svg"),
+  oneWord: asset("assets/images/one_word.svg"),
+  ready: asset("assets/images/ready.svg"),
+  loser: asset("assets/images/loser.svg"),
+  winner: asset("assets/images/winner.svg"),
+  welcome: asset("assets/images/welcome.svg"),
+  searching: asset("assets/images/searching.svg"),
+  bye: asset("assets/images/bye.svg"),
+  logo: asset("assets/images/logo_qdl.svg"),
+  logoCircle: asset("assets/icons/qdl_logo_circle.svg"),
+} as const;
+
+/** The picture of a round (1 describe, 2 pantomime, 3 one word). */
+export function roundImage(round: number): string {
+  if (round === 2) return images.pantomime;
+  if (round === 3) return images.oneWord;
+  return images.explain;
+}

@@ -1,0 +1,32 @@
+import { createContext, useContext } from "react";
+import type { Entry, Navigator } from "./Navigator";
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+/** The stack entry a screen or dialog belongs to. */
+export const EntryContext = createContext<Entry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("no navigator above this screen");
+  return navigator;
+}
+
+export function useEntry(): Entry | null {
+  return useContext(EntryContext);
+}
+
+/**
+ * Wraps a handler so it runs only while its screen is the top of the stack: a second tap
+ * that lands after the first one navigated does nothing.
+ */
+export function useTopOnly(): <A extends unknown[]>(
+  handler: (...args: A) => void,
+) => (...args: A) => void {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  return (handler) =>
+    (...args) => {
+      if (entry && navigator.top !== entry) return;
+      handler(...args);
+    };
+}

@@ -1,0 +1,19 @@
+import type { AnalyticsPort } from "../services/analytics/types";
+import type { DevicePort } from "../services/device/types";
+
+/** The implementations chosen once at start-up by the composition root. */
+export interface Services {
+  device: DevicePort;
+  analytics: AnalyticsPort;
+}
+
+let current: Services | undefined;
+
+export function provideServices(services: Services): void {
+  current = services;
+}
+
+export function services(): Services {
+  if (!current) throw new Error("services used before start-up");
+  return current;
+}

@@ -1,0 +1,236 @@
+import { debugLog, describeError } from "../services/log";
+
+type AudioContextClass = typeof AudioContext;
+
+/** Minimal audio surface, so tests can drive a fake. */
+export interface AudioEnvironment {
+  createContext(): AudioContext | null;
+  fetchBytes(url: string): Promise<ArrayBuffer>;
+  /** Registers a listener on the first gestures that may unlock audio; returns a remover. */
+  onGesture(listener: () => void): () => void;
+  onVisible(listener: () => void): void;
+}
+
+const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
+
+export const browserAudio: AudioEnvironment = {
+  createContext() {
+    const Ctor: AudioContextClass | undefined =
+      globalThis.AudioContext ??
+      (globalThis as unknown as { webkitAudioContext?: AudioContextClass }).webkitAudioContext;
+    return Ctor ? new Ctor({ latencyHint: "interactive" }) : null;
+  },
+  async fetchBytes(url) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${response.status} for ${url}`);
+    return response.arrayBuffer();
+  },
+  onGesture(listener) {
+    for (const type of GESTURES) window.addEventListener(type, listener, { capture: true });
+    return () => {
+      for (const type of GESTURES) window.removeEventListener(type, listener, { capture: true });
+    };
+  },
+  onVisible(listener) {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible") listener();
+    });
+  },
+};
+
+/** A cache of decoded files bound to one output channel. */
+class Channel {
+  readonly buffers = new Map<string, AudioBuffer>();
+  readonly loading = new Map<string, Promise<AudioBuffer | null>>();
+  private sources = new Set<AudioBufferSourceNode>();
+
+  constructor(
+    private readonly output: AudioNode | null,
+    /** One sound at a time, like a single player; a new one cuts the last. */
+    private readonly exclusive: boolean,
+  ) {}
+
+  play(context: AudioContext, buffer: AudioBuffer): void {
+    if (!this.output) return;
+    if (this.exclusive) this.stop(context);
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(this.output);
+    source.onended = () => {
+      this.sources.delete(source);
+      source.disconnect();
+    };
+    this.sources.add(source);
+    source.start();
+  }
+
+  stop(context: AudioContext): void {
+    for (const source of this.sources) {
+      try {
+        source.stop(context.currentTime);
+      } catch {
+        // Already stopped.
+      }
+    }
+    this.sources.clear();
+  }
+}
+
+/**
+ * The one sound player: effects on one channel, the timer sound on its own, so the two can
+ * sound together. Every call returns at once; failures only reach the debug log.
+ */
+export class Sounds {
+  static readonly DING = "ding.mp3";
+  static readonly WINNER = "winner.mp3";
+  static readonly TIMER = "timer.mp3";
+  static readonly CORRECT = "correct.mp3";
+  static readonly BUTTON = "button.mp3";
+  static readonly ALERT = "alert.mp3";
+  static readonly PREFIX = "audio/";
+
+  private static instance: Sounds | undefined;
+
+  /** The one instance, created on first use. */
+  static get(): Sounds {
+    Sounds.instance ??= new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/");
+    return Sounds.instance;
+  }
+
+  private readonly context: AudioContext | null;
+  private readonly effects: Channel;
+  private readonly timer: Channel;
+  /** Fetched bytes, kept so that a cleared cache decodes again without the network. */
+  private readonly bytes = new Map<string, Promise<ArrayBuffer>>();
+  private disarm: (() => void) | null = null;
+
+  constructor(
+    private readonly env: AudioEnvironment,
+    private readonly base: string,
+  ) {
+    let context: AudioContext | null = null;
+    try {
+      context = env.createContext();
+    } catch (error) {
+      debugLog(`audio unavailable: ${describeError(error)}`);
+    }
+    this.context = context;
+    const out = (gain: number) => {
+      if (!context) return null;
+      const node = context.createGain();
+      node.gain.value = gain;
+      node.connect(context.destination);
+      return node;
+    };
+    this.effects = new Channel(out(1), true);
+    this.timer = new Channel(out(1), true);
+    context?.addEventListener("statechange", () => this.onStateChange());
+    this.arm();
+    // A hidden page or a phone call may suspend audio; the next gesture starts it again.
+    env.onVisible(() => this.arm());
+    this.loadSounds();
+  }
+
+  /** Starts loading every effect in the background; nobody waits for it. */
+  loadSounds(): void {
+    for (const id of [
+      Sounds.ALERT,
+      Sounds.BUTTON,
+      Sounds.CORRECT,
+      Sounds.TIMER,
+      Sounds.WINNER,
+      Sounds.DING,
+    ]) {
+      void this.load(this.effects, id);
+    }
+    void this.load(this.timer, Sounds.TIMER);
+  }
+
+  playSound(id: string): void {
+    this.playOn(this.effects, id);
+  }
+
+  playTimer(id: string): void {
+    this.playOn(this.timer, id);
+  }
+
+  stopTimer(): void {
+    if (this.context) this.timer.stop(this.context);
+  }
+
+  /** Drops the decoded effects; they are decoded again, in the background, for later plays. */
+  clearAllSounds(): void {
+    this.effects.buffers.clear();
+    this.effects.loading.clear();
+    this.loadSounds();
+  }
+
+  private playOn(channel: Channel, id: string): void {
+    const context = this.context;
+    if (!context) return;
+    if (context.state !== "running") this.resume();
+    const buffer = channel.buffers.get(id);
+    if (buffer) {
+      channel.play(context, buffer);
+      return;
+    }
+    // Not loaded yet: the play itself loads it and sounds as soon as it can.
+    void this.load(channel, id).then((loaded) => {
+      if (loaded) channel.play(context, loaded);
+    });
+  }
+
+  private load(channel: Channel, id: string): Promise<AudioBuffer | null> {
+    const context = this.context;
+    if (!context) return Promise.resolve(null);
+    const known = channel.loading.get(id);
+    if (known) return known;
+    const promise = this.fetchOnce(id)
+      .then((bytes) => context.decodeAudioData(bytes.slice(0)))
+      .then((buffer) => {
+        if (channel.loading.get(id) === promise) channel.buffers.set(id, buffer);
+        return buffer;
+      })
+      .catch((error: unknown) => {
+        debugLog(`sound ${id} failed: ${describeError(error)}`);
+        if (channel.loading.get(id) === promise) channel.loading.delete(id);
+        return null;
+      });
+    channel.loading.set(id, promise);
+    return promise;
+  }
+
+  private fetchOnce(id: string): Promise<ArrayBuffer> {
+    let bytes = this.bytes.get(id);
+    if (!bytes) {
+      bytes = this.env.fetchBytes(`${this.base}${Sounds.PREFIX}${id}`);
+      bytes.catch(() => this.bytes.delete(id));
+      this.bytes.set(id, bytes);
+    }
+    return bytes;
+  }
+
+  private resume(): void {
+    const context = this.context;
+    if (!context || context.state === "running") return;
+    context
+      .resume()
+      .catch((error: unknown) => debugLog(`audio resume failed: ${describeError(error)}`));
+  }
+
+  /** Browsers start audio only from a gesture: listen until the context runs. */
+  private arm(): void {
+    const context = this.context;
+    if (!context || context.state === "running" || this.disarm) return;
+    this.disarm = this.env.onGesture(() => this.resume());
+  }
+
+  private onStateChange(): void {
+    if (this.context?.state === "running") {
+      this.disarm?.();
+      this.disarm = null;
+    } else {
+      this.arm();
+    }
+  }
+}

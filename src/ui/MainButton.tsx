@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+
+/** The wide green button; it plays no sound of its own. */
+export function MainButton({
+  label,
+  onPressed,
+  children,
+}: {
+  label: string;
+  onPressed: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" className="main-button" onClick={onPressed}>
+      {label}
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+import { mdiChevronLeft, mdiHome } from "@mdi/js";
+import { useS } from "../i18n/useS";
+import { useEntry, useNavigator } from "../shell/navigation";
+import { Sounds } from "../sound/Sounds";
+import { exitGameAlertDialog } from "./dialogs";
+import { Icon } from "./Icon";
+
+/** Top-bar back: pops the current screen at once, without a question or a sound. */
+export function GoBack() {
+  const S = useS();
+  const navigator = useNavigator();
+  const entry = useEntry();
+  // Pops only its own screen, so a double tap cannot pop the one below too.
+  const back = () => (entry ? navigator.popEntry(entry) : navigator.pop());
+  return (
+    <button type="button" className="icon-button" aria-label={S.back} onClick={back}>
+      <Icon path={mdiChevronLeft} size={28} />
+    </button>
+  );
+}
+
+/** Top-bar home: warns with a sound and asks whether to leave the game. */
+export function GoHome() {
+  const S = useS();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={S.leaveGame}
+      onClick={() => {
+        Sounds.get().playSound(Sounds.ALERT);
+        exitGameAlertDialog(navigator);
+      }}
+    >
+      <Icon path={mdiHome} size={28} />
+    </button>
+  );
+}
+
+export const goBack = () => <GoBack />;
+export const goHome = () => <GoHome />;

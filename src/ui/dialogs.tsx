@@ -1,0 +1,137 @@
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { useS } from "../i18n/useS";
+import { notifyGameLeft } from "../shell/gameExit";
+import type { DialogEntry, Navigator } from "../shell/Navigator";
+import { Sounds } from "../sound/Sounds";
+
+/**
+ * The frame of every dialog: a modal box over a barrier. It takes the focus, keeps Tab
+ * inside, and gives the focus back when it closes.
+ */
+export function DialogFrame({
+  close,
+  labelledBy,
+  describedBy,
+  className,
+  children,
+}: {
+  close: () => void;
+  labelledBy?: string;
+  describedBy?: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const first = box.current?.querySelector<HTMLElement>("button, [href], input");
+    (first ?? box.current)?.focus();
+    return () => {
+      if (previous?.isConnected) previous.focus();
+    };
+  }, []);
+
+  const trapTab = (event: React.KeyboardEvent) => {
+    if (event.key !== "Tab" || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>("button, [href], input")];
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (!first || !last) return;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div className="dialog-layer">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is for pointers; keys close with Escape */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the barrier is for pointers; keys close with Escape */}
+      <div className="dialog-barrier" onClick={close} />
+      <div
+        ref={box}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        tabIndex={-1}
+        className={`dialog ${className ?? ""}`}
+        onKeyDown={trapTab}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function closer(navigator: Navigator, entry: () => DialogEntry) {
+  return () => navigator.popEntry(entry());
+}
+
+function AlertDialog({ title, text, close }: { title: string; text: string; close: () => void }) {
+  const S = useS();
+  const id = useId();
+  return (
+    <DialogFrame close={close} labelledBy={`${id}-title`} describedBy={`${id}-text`}>
+      <h2 id={`${id}-title`} className="dialog-title">
+        {title}
+      </h2>
+      <p id={`${id}-text`} className="dialog-text">
+        {text}
+      </p>
+      <div className="dialog-actions">
+        <button type="button" className="flat-button dialog-ok" onClick={close}>
+          {S.ok}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** A one-button information dialog; returns at once. */
+export function standardAlertDialog(navigator: Navigator, title: string, text: string): void {
+  let entry: DialogEntry | undefined;
+  const close = closer(navigator, () => entry as DialogEntry);
+  entry = navigator.pushDialog("alert", () => (
+    <AlertDialog title={title} text={text} close={close} />
+  ));
+}
+
+function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () => DialogEntry }) {
+  const S = useS();
+  const id = useId();
+  const close = closer(navigator, entry);
+  const yes = () => {
+    if (navigator.top !== entry()) return;
+    navigator.replace("home");
+    Sounds.get().stopTimer();
+    notifyGameLeft();
+  };
+  return (
+    <DialogFrame close={close} labelledBy={id} className="exit-dialog">
+      <p id={id} className="exit-question">
+        {S.exitGame}
+      </p>
+      <div className="dialog-actions">
+        <button type="button" className="flat-button" onClick={yes}>
+          {S.yes}
+        </button>
+        <button type="button" className="raised-button" onClick={close}>
+          {S.no}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The leave-game question; returns at once. */
+export function exitGameAlertDialog(navigator: Navigator): void {
+  let entry: DialogEntry | undefined;
+  const current = () => entry as DialogEntry;
+  entry = navigator.pushDialog("exitGame", () => (
+    <ExitGameDialog navigator={navigator} entry={current} />
+  ));
+}
