@@ -1,0 +1,3 @@
+export function Round() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function Winner() {
+  return null;
+}
