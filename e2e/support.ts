@@ -29,7 +29,10 @@ function watchAudio() {
     return response;
   };
   const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
+  BaseAudioContext.prototype.decodeAudioData = function (
+    this: BaseAudioContext,
+    data: ArrayBuffer,
+  ) {
     const name = sizes.get(data.byteLength) ?? "unknown";
     return decode.call(this, data).then((buffer: AudioBuffer) => {
       names.set(buffer, name);
@@ -60,27 +63,31 @@ export interface Harness {
 }
 
 export const test = base.extend<{ harness: Harness }>({
-  harness: async ({ page }, use) => {
-    const logs: string[] = [];
-    const errors: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "debug") logs.push(message.text());
-      if (message.type() === "error") errors.push(message.text());
-    });
-    page.on("pageerror", (error) => errors.push(String(error)));
-    await page.addInitScript(watchAudio);
-    await use({
-      logs,
-      errors,
-      sounds: () => page.evaluate(() => window.__sounds.map((s) => s.name)),
-      stops: () => page.evaluate(() => window.__stops.map((s) => s.name)),
-      screenViews: () =>
-        logs
-          .filter((line) => line.startsWith("analytics screen_view "))
-          .map((line) => JSON.parse(line.slice("analytics screen_view ".length)).screen_name),
-    });
-    expect(errors, "no console errors").toEqual([]);
-  },
+  // Automatic, so the page is watched from its first load even when a hook opens it.
+  harness: [
+    async ({ page }, use) => {
+      const logs: string[] = [];
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "debug") logs.push(message.text());
+        if (message.type() === "error") errors.push(message.text());
+      });
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await page.addInitScript(watchAudio);
+      await use({
+        logs,
+        errors,
+        sounds: () => page.evaluate(() => window.__sounds.map((s) => s.name)),
+        stops: () => page.evaluate(() => window.__stops.map((s) => s.name)),
+        screenViews: () =>
+          logs
+            .filter((line) => line.startsWith("analytics screen_view "))
+            .map((line) => JSON.parse(line.slice("analytics screen_view ".length)).screen_name),
+      });
+      expect(errors, "no console errors").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -6,9 +6,18 @@ import "./styles.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App";
+import { hasCloudProject } from "./config";
 import { AppStateContainer } from "./model/AppStateContainer";
 import { createDebugLogAnalytics } from "./services/analytics/debugLog";
 import { createWebDevice } from "./services/device/web";
+import {
+  createEmbeddedDocuments,
+  type EmbeddedHandle,
+  type EmbeddedSeed,
+} from "./services/documents/embedded";
+import { createFirestoreDocuments } from "./services/documents/firestore";
+import { loadShippedContent } from "./services/documents/shipped";
+import type { DocumentsPort } from "./services/documents/types";
 import { fireAndForget } from "./services/log";
 import { Navigator } from "./shell/Navigator";
 import { prefetchScreens } from "./shell/routeTable";
@@ -19,7 +28,23 @@ import { Sounds } from "./sound/Sounds";
 // Each service's implementation is picked here, once.
 const device = createWebDevice();
 const analytics = createDebugLogAnalytics();
-provideServices({ device, analytics });
+provideServices({ device, analytics, documents: chooseDocuments() });
+
+declare global {
+  interface Window {
+    /** Set before start-up: replaces the shipped content of the collections it names. */
+    zumbraSeed?: EmbeddedSeed;
+    /** The embedded database's handle: change a collection or make its query fail. */
+    zumbraDb?: EmbeddedHandle;
+  }
+}
+
+function chooseDocuments(): DocumentsPort {
+  if (hasCloudProject) return createFirestoreDocuments();
+  const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
+  window.zumbraDb = embedded.handle;
+  return embedded.port;
+}
 
 // 1. Portrait only; nobody waits for the answer.
 fireAndForget("orientation lock", () => device.lockPortrait());

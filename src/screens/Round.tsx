@@ -1,3 +1,68 @@
+import "./play.css";
+import type { Catalogue } from "../i18n/en";
+import { useS } from "../i18n/useS";
+import { useAppStateContainer } from "../shell/appState";
+import { roundImage } from "../shell/assets";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { palette } from "../shell/theme";
+import { Sounds } from "../sound/Sounds";
+import { exitGameAlertDialog } from "../ui/dialogs";
+import { MainButton } from "../ui/MainButton";
+
+/** The name of a round (1 describe, 2 pantomime, 3 one word); empty for any other number. */
+export function getTitle(S: Catalogue, round: number): string {
+  if (round === 1) return S.category1;
+  if (round === 2) return S.category2;
+  if (round === 3) return S.category3;
+  return "";
+}
+
+/** The rule of a round; empty for any other number. */
+export function getDescription(S: Catalogue, round: number): string {
+  if (round === 1) return S.category1_description;
+  if (round === 2) return S.category2_description;
+  if (round === 3) return S.category3_description;
+  return "";
+}
+
+/** Before every turn: which round it is, its rule, and whose turn comes. */
 export function Round() {
-  return null;
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const { state, teams, teamsIndex } = container.state;
+
+  return (
+    <ScreenTemplate
+      title={`${S.round}${state}`}
+      backgroundColor={palette.paperColor}
+      onBackPressed={() => {
+        exitGameAlertDialog(navigator);
+        return false;
+      }}
+    >
+      <div className="play-page round-page">
+        <div className="round-intro">
+          <h2 className="headline accent">{getTitle(S, state)}</h2>
+          <img className="round-picture" src={roundImage(state)} alt="" width={210} height={140} />
+          <p className="body round-description">{getDescription(S, state)}</p>
+        </div>
+        <div className="round-team">
+          <p className="headline">{`${S.teamSpace}${teams[teamsIndex] ?? ""}`}</p>
+          <p className="headline">{S.turn}</p>
+        </div>
+        <div className="play-actions">
+          <MainButton
+            label={S.next}
+            onPressed={topOnly(() => {
+              navigator.replace("game");
+              Sounds.get().playSound(Sounds.BUTTON);
+            })}
+          />
+        </div>
+      </div>
+    </ScreenTemplate>
+  );
 }

@@ -1,3 +1,91 @@
+import "./play.css";
+import { useS } from "../i18n/useS";
+import { useAppStateContainer } from "../shell/appState";
+import { roundImage } from "../shell/assets";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { palette } from "../shell/theme";
+import { Sounds } from "../sound/Sounds";
+import { exitGameAlertDialog } from "../ui/dialogs";
+import { MainButton } from "../ui/MainButton";
+import { getTitle } from "./Round";
+
+const ROUNDS = [1, 2, 3] as const;
+
+/** Points of every team in every round, and the totals. Changes nothing in the game. */
 export function Score() {
-  return null;
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const { teams, scores, state } = container.state;
+
+  return (
+    <ScreenTemplate
+      title={S.score}
+      backgroundColor={palette.paperColor}
+      onBackPressed={() => {
+        exitGameAlertDialog(navigator);
+        return false;
+      }}
+    >
+      <div className="play-page score-page">
+        <div className="score-scroll">
+          <table className="score-table">
+            <thead>
+              <tr>
+                {ROUNDS.map((round) => (
+                  <th key={round} scope="col">
+                    <img
+                      className="score-round-picture"
+                      src={roundImage(round)}
+                      alt={getTitle(S, round)}
+                      width={55}
+                      height={55}
+                    />
+                  </th>
+                ))}
+                {/* The same word in every language. */}
+                <th scope="col" className="body-strong score-total-head">
+                  Total
+                </th>
+              </tr>
+            </thead>
+            {scores.map((row, index) => {
+              const points = ROUNDS.map((round) => row[round - 1] ?? 0);
+              const total = points.reduce((sum, value) => sum + value, 0);
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a team's place in the list is its identity here
+                <tbody key={index} className="score-team">
+                  <tr>
+                    <th colSpan={4} scope="colgroup" className="body-strong score-team-name">
+                      {teams[index] ?? ""}
+                    </th>
+                  </tr>
+                  <tr className="score-line">
+                    {points.map((value, round) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the column is the round
+                      <td key={round} className="body-strong score-points">
+                        {value}
+                      </td>
+                    ))}
+                    <td className="body-strong score-total">{total}</td>
+                  </tr>
+                </tbody>
+              );
+            })}
+          </table>
+        </div>
+        <div className="play-actions">
+          <MainButton
+            label={S.next}
+            onPressed={topOnly(() => {
+              navigator.push(state === 4 ? "winner" : "round");
+              Sounds.get().playSound(Sounds.BUTTON);
+            })}
+          />
+        </div>
+      </div>
+    </ScreenTemplate>
+  );
 }

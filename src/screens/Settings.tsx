@@ -1,3 +1,239 @@
+import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
+import { useEffect, useId, useRef, useState } from "react";
+import { useS } from "../i18n/useS";
+import { createGame } from "../model/gameCreation";
+import {
+  flagOf,
+  type LanguageCode,
+  languagePages,
+  setsOfLanguage,
+  toWordSets,
+  type WordSet,
+} from "../model/wordSets";
+import { debugLog } from "../services/log";
+import { useAppStateContainer } from "../shell/appState";
+import { flags, languageNames } from "../shell/flags";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { services } from "../shell/services";
+import { palette } from "../shell/theme";
+import { Sounds } from "../sound/Sounds";
+import { standardAlertDialog } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
+import { MainButton } from "../ui/MainButton";
+import { GoBack } from "../ui/TopBarButtons";
+import { animatePagerTo, pageAtRest } from "./pager";
+import "./setup.css";
+
+type Query =
+  | { kind: "loading" }
+  | { kind: "error"; message: string }
+  | { kind: "result"; sets: WordSet[]; body: number };
+
+export const TURN_SECONDS = { min: 30, max: 90, initial: 60 } as const;
+export const WORD_COUNT = { min: 20, max: 40, initial: 30 } as const;
+const FLAG_ANIMATION_MS = 200;
+
+/** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
-  return null;
+  const S = useS();
+  const [query, setQuery] = useState<Query>({ kind: "loading" });
+
+  useEffect(() => {
+    let body = 0;
+    return services().documents.watch(
+      "sets",
+      (documents) =>
+        setQuery((previous) => {
+          // A result after the loading or error text starts a fresh body.
+          if (previous.kind !== "result") body++;
+          return { kind: "result", sets: toWordSets(documents, debugLog), body };
+        }),
+      (error) => setQuery({ kind: "error", message: error.message }),
+    );
+  }, []);
+
+  return (
+    <ScreenTemplate title={S.settings} leading={<GoBack />} backgroundColor={palette.paperColor}>
+      {query.kind === "error" ? (
+        <p className="query-state">{`Error: ${query.message}`}</p>
+      ) : query.kind === "loading" ? (
+        <p className="query-state">Loading...</p>
+      ) : (
+        <SettingsDetails key={query.body} sets={query.sets} />
+      )}
+    </ScreenTemplate>
+  );
+}
+
+/** The body: seconds, words, the set pages and Play. */
+export function SettingsDetails({ sets }: { sets: WordSet[] }) {
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
+  const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
+  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>("de");
+  const [, redraw] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const animating = useRef<(() => void) | null>(null);
+  const timeId = useId();
+  const wordsId = useId();
+  const { selectedSets } = container.state;
+
+  useEffect(() => () => animating.current?.(), []);
+
+  const toggle = (slug: string) => {
+    const index = selectedSets.indexOf(slug);
+    if (index >= 0) selectedSets.splice(index, 1);
+    else selectedSets.push(slug);
+    redraw((n) => n + 1);
+  };
+
+  const showLanguage = (language: LanguageCode) => {
+    setSelectedLanguage(language);
+    const element = pager.current;
+    if (!element) return;
+    animating.current?.();
+    animating.current = animatePagerTo(
+      element,
+      languagePages.indexOf(language),
+      FLAG_ANIMATION_MS,
+      () => {
+        animating.current = null;
+      },
+    );
+  };
+
+  const onPagerScroll = () => {
+    if (animating.current || !pager.current) return;
+    const page = pageAtRest(pager.current);
+    const language = page === undefined ? undefined : languagePages[page];
+    if (language) setSelectedLanguage(language);
+  };
+
+  const play = topOnly(() => {
+    const result = createGame(container, sets, wordCount, turnSeconds);
+    if (result === "started") {
+      navigator.replace("round");
+      Sounds.get().playSound(Sounds.BUTTON);
+    } else {
+      const [title, text] =
+        result === "noSetsSelected"
+          ? [S.noSetsSelected, S.selectOneSet]
+          : [S.noWords, S.chooseOtherSets];
+      standardAlertDialog(navigator, title, text);
+      Sounds.get().playSound(Sounds.ALERT);
+    }
+  });
+
+  return (
+    <div className="settings">
+      <div className="settings-row">
+        <Icon path={mdiTimerOutline} size={24} color={palette.accentTextColor} />
+        <span id={timeId} className="title settings-label">
+          {S.time}
+        </span>
+        <span className="title settings-value">{`${turnSeconds}${S.seconds}`}</span>
+      </div>
+      <input
+        type="range"
+        className="slider"
+        min={TURN_SECONDS.min}
+        max={TURN_SECONDS.max}
+        step={1}
+        value={turnSeconds}
+        aria-labelledby={timeId}
+        aria-valuetext={`${turnSeconds}${S.seconds}`}
+        onChange={(event) => setTurnSeconds(Math.trunc(Number(event.target.value)))}
+      />
+      <div className="settings-row">
+        <Icon path={mdiSpellcheck} size={24} color={palette.accentTextColor} />
+        <span id={wordsId} className="title settings-label">
+          {S.words}
+        </span>
+        <span className="title settings-value">{wordCount}</span>
+      </div>
+      <input
+        type="range"
+        className="slider"
+        min={WORD_COUNT.min}
+        max={WORD_COUNT.max}
+        step={1}
+        value={wordCount}
+        aria-labelledby={wordsId}
+        onChange={(event) => setWordCount(Math.trunc(Number(event.target.value)))}
+      />
+      <div className="set-area">
+        <div className="flag-row">
+          {languagePages.map((language) => (
+            <button
+              key={language}
+              type="button"
+              className={`flag-button ${language === selectedLanguage ? "is-selected" : ""}`}
+              aria-label={languageNames[language]}
+              aria-pressed={language === selectedLanguage}
+              onClick={() => showLanguage(language)}
+            >
+              <img src={flags[language]} alt="" />
+            </button>
+          ))}
+        </div>
+        <div className="language-pager" ref={pager} onScroll={onPagerScroll}>
+          {languagePages.map((language) => (
+            <ul key={language} className="language-page" aria-label={languageNames[language]}>
+              {setsOfLanguage(sets, language).map((set, index) => (
+                <SetCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: slugs may repeat; order is the identity
+                  key={`${index}-${set.slug}`}
+                  set={set}
+                  on={selectedSets.includes(set.slug)}
+                  toggle={toggle}
+                />
+              ))}
+            </ul>
+          ))}
+        </div>
+      </div>
+      <div className="bottom-action">
+        <MainButton label={S.play} onPressed={play} />
+      </div>
+    </div>
+  );
+}
+
+function SetCard({
+  set,
+  on,
+  toggle,
+}: {
+  set: WordSet;
+  on: boolean;
+  toggle: (slug: string) => void;
+}) {
+  const titleId = useId();
+  return (
+    <li className="set-card">
+      <div className="set-card-head">
+        <img className="set-flag" src={flags[flagOf(set.language)]} alt="" width={22} height={22} />
+        <span id={titleId} className="set-title">
+          {set.title}
+        </span>
+      </div>
+      <div className="set-card-body">
+        <p className="set-description">{set.description}</p>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-labelledby={titleId}
+          className={`switch ${on ? "is-on" : ""}`}
+          onClick={() => toggle(set.slug)}
+        >
+          <span className="switch-thumb" />
+        </button>
+      </div>
+    </li>
+  );
 }

@@ -1,3 +1,122 @@
+import { mdiAccountGroup, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { useId, useRef, useState } from "react";
+import { useS } from "../i18n/useS";
+import { useAppStateContainer } from "../shell/appState";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { palette } from "../shell/theme";
+import { Sounds } from "../sound/Sounds";
+import { standardAlertDialog } from "../ui/dialogs";
+import { firstLetterCap } from "../ui/firstLetterCap";
+import { Icon } from "../ui/Icon";
+import { MainButton } from "../ui/MainButton";
+import { GoBack } from "../ui/TopBarButtons";
+import { cutToCharacters, defaultTeamName } from "./teamNames";
+import "./setup.css";
+
+/** Team setup: name the teams, then go on to the settings with at least two. */
 export function Team() {
-  return null;
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const { teams } = container.state;
+  const [name, setName] = useState("");
+  const [duplicate, setDuplicate] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
+
+  const add = () => {
+    if (teams.includes(name)) {
+      setDuplicate(true);
+      return;
+    }
+    setDuplicate(false);
+    const chosen = name === "" ? defaultTeamName(S.teamSpace, teams) : name;
+    container.addTeam(firstLetterCap(chosen));
+    setName("");
+  };
+
+  const next = topOnly(() => {
+    if (container.state.teams.length >= 2) {
+      navigator.push("settings");
+      Sounds.get().playSound(Sounds.BUTTON);
+    } else {
+      standardAlertDialog(navigator, S.emptyTeam, S.messageTeam);
+      Sounds.get().playSound(Sounds.ALERT);
+    }
+  });
+
+  // A tap that no control takes closes the keyboard.
+  const blurOnBackground = (event: React.PointerEvent) => {
+    const target = event.target as HTMLElement;
+    if (!target.closest("input, button, label")) field.current?.blur();
+  };
+
+  return (
+    <ScreenTemplate title={S.createTeams} leading={<GoBack />} backgroundColor={palette.paperColor}>
+      <div className="team" onPointerDown={blurOnBackground}>
+        <div className="team-entry">
+          <div className={`outlined-field ${duplicate ? "has-error" : ""}`}>
+            <input
+              ref={field}
+              id={fieldId}
+              className="outlined-input"
+              type="text"
+              value={name}
+              placeholder=" "
+              autoComplete="off"
+              autoCorrect="off"
+              autoCapitalize="sentences"
+              spellCheck={false}
+              enterKeyHint="done"
+              aria-invalid={duplicate}
+              aria-describedby={duplicate ? `${fieldId}-error` : undefined}
+              onChange={(event) => setName(cutToCharacters(event.target.value))}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") event.currentTarget.blur();
+              }}
+            />
+            <label htmlFor={fieldId} className="outlined-label">
+              {S.pickName}
+            </label>
+          </div>
+          <button
+            type="button"
+            className="icon-button add-team"
+            aria-label={S.addTeam}
+            onClick={add}
+          >
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentTextColor} />
+          </button>
+        </div>
+        {duplicate ? (
+          <p id={`${fieldId}-error`} className="field-error" role="alert">
+            {S.duplicate}
+          </p>
+        ) : null}
+        <ul className="team-list">
+          {teams.map((team, index) => (
+            // Names may repeat; the position tells the cards apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
+            <li key={`${index}-${team}`} className="team-card">
+              <Icon path={mdiAccountGroup} size={32} color={palette.brandColor} />
+              <span className="team-name">{team}</span>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={`${S.removeTeam}${team}`}
+                onClick={() => container.removeTeam(team)}
+              >
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentTextColor} />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="bottom-action">
+          <MainButton label={S.next} onPressed={next} />
+        </div>
+      </div>
+    </ScreenTemplate>
+  );
 }

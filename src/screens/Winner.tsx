@@ -1,3 +1,71 @@
+import "./play.css";
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useS } from "../i18n/useS";
+import { useAppStateContainer } from "../shell/appState";
+import { images } from "../shell/assets";
+import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { palette } from "../shell/theme";
+import { Sounds } from "../sound/Sounds";
+import { MainButton } from "../ui/MainButton";
+import { GoBack } from "../ui/TopBarButtons";
+
+/** Whether this screen is the top of the stack, re-rendering when that changes. */
+function useIsTop(): boolean {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  return useSyncExternalStore(navigator.subscribe, () => !entry || navigator.top === entry);
+}
+
+/** The end of a game: the winning team or a tie, the fanfare, and the way to a new game. */
 export function Winner() {
-  return null;
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const isTop = useIsTop();
+  // Asked on every build; it only ever empties the set selection, so asking again is harmless.
+  const winners = container.getWinnerIndex();
+  const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
+
+  // Once per showing: a re-render, or the doubled effects of a development build, stay silent.
+  const played = useRef(false);
+  useEffect(() => {
+    if (!isTop) {
+      played.current = false;
+      return;
+    }
+    if (played.current) return;
+    played.current = true;
+    Sounds.get().playSound(Sounds.WINNER);
+  }, [isTop]);
+
+  return (
+    <ScreenTemplate title="" leading={<GoBack />} backgroundColor={palette.paperColor}>
+      <div className="play-page winner-page">
+        <img className="winner-picture" src={images.winner} alt="" width={270} height={270} />
+        <div className="winner-result">
+          {winner !== undefined ? (
+            <>
+              <p className="headline">{`${S.teamWinner}${winner}`}</p>
+              <p className="title accent">{S.winner}</p>
+            </>
+          ) : (
+            <p className="title accent">{S.tie}</p>
+          )}
+        </div>
+        <div className="play-actions">
+          <MainButton
+            label={S.playAgain}
+            onPressed={topOnly(() => {
+              navigator.replace("home");
+              const sounds = Sounds.get();
+              sounds.playSound(Sounds.BUTTON);
+              sounds.clearAllSounds();
+            })}
+          />
+        </div>
+      </div>
+    </ScreenTemplate>
+  );
 }

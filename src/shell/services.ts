@@ -1,10 +1,12 @@
 import type { AnalyticsPort } from "../services/analytics/types";
 import type { DevicePort } from "../services/device/types";
+import type { DocumentsPort } from "../services/documents/types";
 
 /** The implementations chosen once at start-up by the composition root. */
 export interface Services {
   device: DevicePort;
   analytics: AnalyticsPort;
+  documents: DocumentsPort;
 }
 
 let current: Services | undefined;

@@ -1,0 +1,288 @@
+import type { Page } from "@playwright/test";
+import { expect, stackOf, test, topScreen } from "./support";
+
+const words = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ word: `${prefix}${i + 1}` }));
+
+const fixtureSets = [
+  {
+    slug: "tiere",
+    title: "Tiere",
+    language: "de",
+    description: "Vom Hund bis zum Wal",
+    words: words("Tier", 25),
+  },
+  {
+    slug: "animals",
+    title: "Animals",
+    language: "en",
+    description: "From dogs to whales",
+    words: words("Animal", 25),
+  },
+  {
+    slug: "animals",
+    title: "Animals again",
+    language: "en",
+    description: "Same slug",
+    words: words("Beast", 5),
+  },
+  {
+    slug: "shout",
+    title: "Shouting",
+    language: "EN",
+    description: "Upper-case code",
+    words: words("X", 30),
+  },
+  {
+    slug: "fiesta",
+    title: "Fiesta",
+    language: "es",
+    description: "Para todos",
+    words: words("Palabra", 30),
+  },
+  { slug: "empty", title: "Leer", language: "de", description: "Keine Wörter", words: [] },
+];
+
+async function open(page: Page, locale: string, sets: unknown = fixtureSets) {
+  await page.addInitScript(
+    ([languages, seed]) => {
+      Object.defineProperty(navigator, "languages", { get: () => languages });
+      window.zumbraSeed = { sets: seed as never };
+    },
+    [[locale], sets] as const,
+  );
+  await page.goto("/");
+}
+
+async function addTeams(page: Page, names: string[]) {
+  const field = page.getByRole("textbox");
+  for (const name of names) {
+    await field.fill(name);
+    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
+  }
+}
+
+const texts = {
+  en: {
+    start: "Start Game",
+    next: "Next",
+    play: "Play",
+    settings: "Settings",
+    round: "Round 1",
+    team: "Team ",
+  },
+  de: {
+    start: "Spiel starten",
+    next: "Auf geht's",
+    play: "Los geht's",
+    settings: "Einstellungen",
+    round: "Runde 1",
+    team: "Team ",
+  },
+  es: {
+    start: "Empezar juego",
+    next: "Siguiente",
+    play: "Jugar",
+    settings: "Ajustes",
+    round: "Ronda 1",
+    team: "Equipo ",
+  },
+} as const;
+
+for (const [locale, t] of Object.entries(texts)) {
+  test(`goes from home to the first round in ${locale}`, async ({ page, harness }) => {
+    await open(page, locale);
+    await page.getByRole("button", { name: t.start }).click();
+    // Two empty adds give numbered names in the current language.
+    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
+    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
+    await expect(topScreen(page).getByText(`${t.team}1`, { exact: true })).toBeVisible();
+    await expect(topScreen(page).getByText(`${t.team}2`, { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: t.next }).click();
+    await expect(page.getByRole("heading", { name: t.settings })).toBeVisible();
+    await topScreen(page).getByRole("switch", { name: "Tiere" }).click();
+    await page.getByRole("button", { name: t.play }).click();
+    await expect.poll(() => stackOf(page)).toEqual(["home", "team", "round"]);
+    expect(await harness.sounds()).toEqual(["button", "button", "button"]);
+    expect(harness.screenViews()).toEqual(["home", "team", "settings", "round"]);
+  });
+}
+
+test.describe("team setup", () => {
+  test.beforeEach(async ({ page }) => {
+    await open(page, "en");
+    await page.getByRole("button", { name: "Start Game" }).click();
+  });
+
+  test("capitalises, refuses a duplicate as typed, and counts on from the free number", async ({
+    page,
+  }) => {
+    await addTeams(page, ["alpha", "Alpha"]);
+    await expect(page.getByRole("alert")).toHaveText("Team name duplicated");
+    await expect(page.getByRole("textbox")).toHaveValue("Alpha");
+    await addTeams(page, ["alpha"]);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await expect(topScreen(page).locator(".team-name")).toHaveText(["Alpha", "Alpha"]);
+    await page.getByRole("button", { name: "Remove team Alpha" }).first().click();
+    await addTeams(page, ["", "Team 3"]);
+    await page.getByRole("button", { name: "Add team" }).click();
+    await expect(topScreen(page).locator(".team-name")).toHaveText([
+      "Alpha",
+      "Team 2",
+      "Team 3",
+      "Team 4",
+    ]);
+  });
+
+  test("cuts names to fifteen characters as a person counts them", async ({ page }) => {
+    const field = page.getByRole("textbox", { name: "Pick a team name" });
+    await field.fill("🎉".repeat(20));
+    await expect(field).toHaveValue("🎉".repeat(15));
+    await field.fill("abcdefghijklmnopq");
+    await expect(field).toHaveValue("abcdefghijklmno");
+  });
+
+  test("needs two teams; the warning closes by its button, outside and back", async ({
+    page,
+    harness,
+  }) => {
+    await addTeams(page, ["Solo"]);
+    const next = page.getByRole("button", { name: "Next" });
+    const dialog = page.getByRole("alertdialog");
+    await next.click();
+    await expect(dialog).toContainText("No teams to start!");
+    await expect(dialog).toContainText("Create at least two teams to play");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toHaveCount(0);
+    await next.click();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toHaveCount(0);
+    await next.click();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Create team:" })).toBeVisible();
+    expect(await harness.sounds()).toEqual(["button", "alert", "alert", "alert"]);
+    expect(harness.screenViews()).toEqual(["home", "team"]);
+  });
+
+  test("keeps teams and the field when coming back", async ({ page }) => {
+    await addTeams(page, ["Red", "Blue"]);
+    await page.getByRole("textbox").fill("Gre");
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("textbox")).toHaveValue("Gre");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Start Game" }).click();
+    await expect(topScreen(page).locator(".team-name")).toHaveText(["Red", "Blue"]);
+  });
+});
+
+test.describe("settings", () => {
+  async function toSettings(page: Page, sets: unknown = fixtureSets) {
+    await open(page, "en", sets);
+    await page.getByRole("button", { name: "Start Game" }).click();
+    await addTeams(page, ["Red", "Blue"]);
+    await page.getByRole("button", { name: "Next" }).click();
+  }
+
+  test("starts at 60 sec, 30 words and the German page; keeps sets across visits", async ({
+    page,
+  }) => {
+    await toSettings(page);
+    await expect(page.getByText("60 sec")).toBeVisible();
+    await expect(page.getByRole("slider", { name: "Time:" })).toHaveValue("60");
+    await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
+    await expect(page.getByRole("button", { name: "Deutsch" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.getByRole("slider", { name: "Time:" }).fill("90");
+    await expect(page.getByText("90 sec")).toBeVisible();
+    await page.getByRole("button", { name: "English" }).click();
+    await expect(page.getByRole("button", { name: "English" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    const en = page.getByRole("list", { name: "English" });
+    await en.getByRole("switch", { name: "Animals", exact: true }).click();
+    // Two documents with one slug switch together.
+    await expect(en.getByRole("switch", { name: "Animals again" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await expect(en.getByRole("switch")).toHaveCount(2);
+    await expect(page.getByText("Shouting")).toHaveCount(0);
+    await page.getByRole("button", { name: "Deutsch" }).click();
+    await expect(page.getByRole("button", { name: "Deutsch" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("60 sec")).toBeVisible();
+    await expect(page.getByRole("switch", { name: "Animals again" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+  });
+
+  test("shows loading, a live change, the error text and a fresh body afterwards", async ({
+    page,
+  }) => {
+    await toSettings(page, "pending");
+    await expect(page.getByText("Loading...")).toBeVisible();
+    await page.evaluate(() =>
+      window.zumbraDb?.set("sets", [
+        { slug: "a", title: "First", language: "de", description: "d", words: [{ word: "x" }] },
+      ]),
+    );
+    await page.getByRole("slider", { name: "Words:" }).fill("25");
+    await page.evaluate(() =>
+      window.zumbraDb?.set("sets", [
+        { slug: "a", title: "First", language: "de", description: "d", words: [] },
+        { slug: "b", title: "Second", language: "de", description: "d", words: [] },
+      ]),
+    );
+    await expect(page.getByRole("switch")).toHaveCount(2);
+    await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("25");
+    await page.evaluate(() => window.zumbraDb?.fail("sets", "permission denied"));
+    await expect(page.getByText("Error: permission denied")).toBeVisible();
+    await page.evaluate(() =>
+      window.zumbraDb?.set("sets", [
+        { slug: "a", title: "First", language: "de", description: "d", words: [] },
+      ]),
+    );
+    await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
+  });
+
+  test("refuses to start without sets or without words", async ({ page, harness }) => {
+    await toSettings(page);
+    await page.getByRole("button", { name: "Play" }).click();
+    await expect(page.getByRole("alertdialog")).toContainText("No sets selected");
+    await expect(page.getByRole("alertdialog")).toContainText("Select at least one set to play");
+    await page.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("switch", { name: "Leer" }).click();
+    await page.getByRole("button", { name: "Play" }).click();
+    await expect(page.getByRole("alertdialog")).toContainText("No words in the selected sets");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    expect(await harness.sounds()).toEqual(["button", "button", "alert", "alert"]);
+  });
+
+  test("leaves out broken documents with a debug-log line", async ({ page, harness }) => {
+    await toSettings(page, [
+      {
+        slug: "ok",
+        title: "<b>Fine</b>",
+        language: "de",
+        description: "d",
+        words: [{ word: "x" }],
+      },
+      { slug: "broken", title: 5, language: "de", description: "d", words: [] },
+      { slug: "nowords", title: "No words", language: "de", description: "d" },
+    ]);
+    await expect(page.getByRole("switch")).toHaveCount(1);
+    await expect(page.getByText("<b>Fine</b>")).toBeVisible();
+    expect(harness.logs.filter((l) => l.includes("left out"))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,208 @@
+import { describe, expect, it } from "vitest";
+import { Countdown, type CountdownClock } from "./countdown";
+
+/** A clock whose timers may wake late (a busy phone) or early (rounding). */
+class FakeClock implements CountdownClock {
+  t = 0;
+  wakeOffsetMs = 0;
+  private nextId = 1;
+  private readonly timers = new Map<number, { at: number; run: () => void }>();
+
+  now(): number {
+    return this.t;
+  }
+
+  setTimeout(run: () => void, ms: number): unknown {
+    const id = this.nextId++;
+    // A real timer always lets some time pass, however early it wakes.
+    this.timers.set(id, { at: this.t + Math.max(1, ms + this.wakeOffsetMs), run });
+    return id;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+
+  /** The main thread is blocked for `ms`: whatever was due meanwhile runs at its end. */
+  busy(ms: number): void {
+    for (const timer of this.timers.values()) timer.at = Math.max(timer.at, this.t + ms);
+  }
+
+  get pending(): number {
+    return this.timers.size;
+  }
+
+  advance(ms: number): void {
+    const end = this.t + ms;
+    for (;;) {
+      let first: [number, { at: number; run: () => void }] | undefined;
+      for (const entry of this.timers) if (!first || entry[1].at < first[1].at) first = entry;
+      if (!first || first[1].at > end) break;
+      this.timers.delete(first[0]);
+      this.t = Math.max(this.t, first[1].at);
+      first[1].run();
+    }
+    this.t = end;
+  }
+}
+
+function setup(seconds: number) {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  const countdown = new Countdown(
+    seconds,
+    {
+      onTick: (left) => log.push(`${clock.t} ${left}`),
+      onWarning: () => log.push(`${clock.t} warning`),
+      onExpire: () => log.push(`${clock.t} expire`),
+    },
+    clock,
+  );
+  return { clock, log, countdown };
+}
+
+/** The log of an undisturbed turn of `seconds`, starting at `from`. */
+function expected(seconds: number, from = 0, stepMs = 1000): string[] {
+  const lines: string[] = [];
+  for (let k = 1; k <= seconds; k++) {
+    lines.push(`${from + k * stepMs} ${seconds - k}`);
+    if (seconds - k === 10) lines.push(`${from + k * stepMs} warning`);
+  }
+  lines.push(`${from + (seconds + 1) * stepMs} expire`);
+  return lines;
+}
+
+describe("a whole turn", () => {
+  it.each([30, 60, 11])("with %i s shows T−1 … 0, warns at 10, expires at T+1 s", (seconds) => {
+    const { clock, log, countdown } = setup(seconds);
+    expect(countdown.timeLeft).toBe(seconds);
+    countdown.start();
+    clock.advance((seconds + 5) * 1000);
+    expect(log).toEqual(expected(seconds));
+    expect(clock.pending).toBe(0);
+    expect(countdown.isRunning).toBe(false);
+  });
+
+  it("never warns when the turn starts at or below 10 s", () => {
+    const { clock, log, countdown } = setup(10);
+    countdown.start();
+    clock.advance(20_000);
+    expect(log.filter((line) => line.endsWith("warning"))).toEqual([]);
+    expect(log.at(-1)).toBe("11000 expire");
+  });
+});
+
+describe("timers that wake off the second", () => {
+  it("does not drift when every wake-up is late", () => {
+    const { clock, log, countdown } = setup(30);
+    clock.wakeOffsetMs = 300;
+    countdown.start();
+    clock.advance(40_000);
+    // Each tick is 300 ms late, but the lateness never adds up.
+    expect(log).toEqual(expected(30).map((line) => line.replace(/^\d+/, (t) => `${+t + 300}`)));
+  });
+
+  it("waits out a wake-up that comes a little early", () => {
+    const { clock, log, countdown } = setup(30);
+    clock.wakeOffsetMs = -1;
+    countdown.start();
+    clock.advance(3_000);
+    expect(log).toEqual(["1000 29", "2000 28", "3000 27"]);
+  });
+
+  it("jumps to the present after a stall and still warns while time is left", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    clock.advance(15_500);
+    clock.busy(8_500);
+    clock.advance(8_500);
+    expect(log.slice(-2)).toEqual(["24000 6", "24000 warning"]);
+    clock.advance(7_000);
+    expect(log.slice(-2)).toEqual(["30000 0", "31000 expire"]);
+  });
+
+  it("expires at once when a stall runs past the end", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    clock.advance(28_500);
+    clock.busy(10_500);
+    clock.advance(20_000);
+    expect(log.slice(-2)).toEqual(["28000 2", "39000 expire"]);
+  });
+});
+
+describe("pause and resume", () => {
+  it("excludes the pause and keeps the part of the second already run", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    clock.advance(1_400);
+    countdown.pause();
+    expect(countdown.isPaused).toBe(true);
+    clock.advance(5_000);
+    expect(log).toEqual(["1000 29"]);
+    countdown.resume();
+    clock.advance(599);
+    expect(log).toEqual(["1000 29"]);
+    clock.advance(1);
+    expect(log).toEqual(["1000 29", "7000 28"]);
+    clock.advance(60_000);
+    expect(log).toEqual(["1000 29", ...expected(30, 5_000).slice(1)]);
+  });
+
+  it("cannot stall the clock by pausing again and again", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    for (let i = 0; i < 10; i++) {
+      clock.advance(300);
+      countdown.pause();
+      clock.advance(2_000);
+      countdown.resume();
+    }
+    expect(log).toEqual(["7000 29", "14000 28", "21000 27"]);
+  });
+
+  it("ignores pause before the start and resume while running", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.pause();
+    countdown.resume();
+    expect(countdown.isPaused).toBe(false);
+    countdown.start();
+    countdown.resume();
+    clock.advance(1_000);
+    expect(log).toEqual(["1000 29"]);
+  });
+});
+
+describe("stop and restart", () => {
+  it("stops for good: no event, no timer, no new start", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    clock.advance(21_500);
+    countdown.stop();
+    countdown.start();
+    countdown.resume();
+    clock.advance(60_000);
+    expect(log.at(-1)).toBe("21000 9");
+    expect(clock.pending).toBe(0);
+  });
+
+  it("stops from a paused state too", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    countdown.pause();
+    countdown.stop();
+    countdown.resume();
+    clock.advance(60_000);
+    expect(log).toEqual([]);
+  });
+
+  it("a second start begins again from the full time", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start();
+    clock.advance(5_500);
+    countdown.start();
+    expect(countdown.timeLeft).toBe(30);
+    clock.advance(1_000);
+    expect(log.at(-1)).toBe("6500 29");
+  });
+});

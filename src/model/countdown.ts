@@ -1,0 +1,135 @@
+/** Milliseconds between two ticks of the turn countdown. */
+export const TICK_MS = 1000;
+/** Seconds left at which the last-seconds warning starts. */
+export const WARNING_SECONDS = 10;
+
+/** Where the countdown takes its time from; tests pass a fake one. */
+export interface CountdownClock {
+  /** Milliseconds on a monotonic scale. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** Reads the globals at each call, so a fake installed later (a page clock) is honoured. */
+export const browserClock: CountdownClock = {
+  now: () => performance.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface CountdownEvents {
+  /** A second has gone by; `timeLeft` is the number to show now. */
+  onTick(timeLeft: number): void;
+  /** `WARNING_SECONDS` are shown now. */
+  onWarning(): void;
+  /** A second after 0 was shown: the turn is over. No event follows. */
+  onExpire(): void;
+}
+
+/**
+ * The turn countdown as a deadline: it keeps the moment it started and the time spent paused,
+ * and schedules each tick for the next whole second of running time, so a slow frame delays
+ * one tick but never shifts the ones after it. With T seconds it shows T−1 … 0 one second
+ * apart and expires T+1 seconds after the start, pauses not counted.
+ */
+export class Countdown {
+  private startedAt = 0;
+  private pausedMs = 0;
+  private pausedAt: number | null = null;
+  /** Whole seconds of running time already reported. */
+  private ticks = 0;
+  private handle: unknown = null;
+  private started = false;
+  private stopped = false;
+
+  constructor(
+    readonly seconds: number,
+    private readonly events: CountdownEvents,
+    private readonly clock: CountdownClock = browserClock,
+  ) {}
+
+  /** Seconds left to show. */
+  get timeLeft(): number {
+    return Math.max(0, this.seconds - this.ticks);
+  }
+
+  get isRunning(): boolean {
+    return this.started && !this.stopped && this.pausedAt === null;
+  }
+
+  get isPaused(): boolean {
+    return this.started && !this.stopped && this.pausedAt !== null;
+  }
+
+  /** Starts from the full time. Ignored once stopped. */
+  start(): void {
+    if (this.stopped) return;
+    this.cancel();
+    this.startedAt = this.clock.now();
+    this.pausedMs = 0;
+    this.pausedAt = null;
+    this.ticks = 0;
+    this.started = true;
+    this.schedule();
+  }
+
+  /** Holds the countdown; the part of the second already run is kept for the resume. */
+  pause(): void {
+    if (!this.isRunning) return;
+    this.pausedAt = this.clock.now();
+    this.cancel();
+  }
+
+  resume(): void {
+    if (!this.isPaused || this.pausedAt === null) return;
+    this.pausedMs += this.clock.now() - this.pausedAt;
+    this.pausedAt = null;
+    this.schedule();
+  }
+
+  /** Ends the countdown for good: no event follows. */
+  stop(): void {
+    this.stopped = true;
+    this.cancel();
+  }
+
+  private runningMs(): number {
+    return (this.pausedAt ?? this.clock.now()) - this.startedAt - this.pausedMs;
+  }
+
+  private schedule(): void {
+    const due = (this.ticks + 1) * TICK_MS;
+    // Rounded up: a timer that wakes a fraction early would find the second not yet over.
+    const delay = Math.max(0, Math.ceil(due - this.runningMs()));
+    this.handle = this.clock.setTimeout(() => this.tick(), delay);
+  }
+
+  private cancel(): void {
+    if (this.handle !== null) this.clock.clearTimeout(this.handle);
+    this.handle = null;
+  }
+
+  private tick(): void {
+    this.handle = null;
+    if (!this.isRunning) return;
+    const reached = Math.floor(this.runningMs() / TICK_MS);
+    if (reached <= this.ticks) {
+      this.schedule();
+      return;
+    }
+    const before = this.timeLeft;
+    this.ticks = Math.min(reached, this.seconds + 1);
+    if (this.ticks > this.seconds) {
+      this.stop();
+      this.events.onExpire();
+      return;
+    }
+    const left = this.timeLeft;
+    this.events.onTick(left);
+    if (!this.isRunning) return;
+    // A late wake-up may skip past the mark; the warning still sounds while time is left.
+    if (before > WARNING_SECONDS && left <= WARNING_SECONDS && left > 0) this.events.onWarning();
+    if (this.isRunning) this.schedule();
+  }
+}

@@ -1,0 +1,82 @@
+/** A set document as the game uses it, after its fields were checked. */
+export interface WordSet {
+  slug: string;
+  title: string;
+  language: string;
+  description: string;
+  /** The texts of the entries that carry a text "word", in stored order. */
+  words: string[];
+}
+
+export type LanguageCode = "de" | "en" | "es";
+
+/** The language pages of the settings screen, in order. */
+export const languagePages: readonly LanguageCode[] = ["de", "en", "es"];
+
+const TEXT_FIELDS = ["slug", "title", "language", "description"] as const;
+
+/**
+ * Checks one document of the collection "sets". A document that breaks the record format
+ * gives the reason instead; an entry without a text "word" just gives no word.
+ */
+export function parseSetDocument(doc: unknown): WordSet | string {
+  if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return "not a map";
+  const fields = doc as Record<string, unknown>;
+  for (const name of TEXT_FIELDS) {
+    if (typeof fields[name] !== "string") return `"${name}" is not a text`;
+  }
+  const entries = fields.words;
+  if (!Array.isArray(entries)) return `"words" is not an array`;
+  const words: string[] = [];
+  for (const entry of entries) {
+    if (typeof entry === "object" && entry !== null) {
+      const word = (entry as Record<string, unknown>).word;
+      if (typeof word === "string") words.push(word);
+    }
+  }
+  return {
+    slug: fields.slug as string,
+    title: fields.title as string,
+    language: fields.language as string,
+    description: fields.description as string,
+    words,
+  };
+}
+
+/** The usable sets of a query result, in delivery order; broken ones are reported and left out. */
+export function toWordSets(docs: readonly unknown[], report: (line: string) => void): WordSet[] {
+  const sets: WordSet[] = [];
+  docs.forEach((doc, index) => {
+    const parsed = parseSetDocument(doc);
+    if (typeof parsed === "string") {
+      const slug = (doc as { slug?: unknown } | null)?.slug;
+      const name = typeof slug === "string" ? JSON.stringify(slug) : `#${index}`;
+      report(`set ${name} left out: ${parsed}`);
+    } else {
+      sets.push(parsed);
+    }
+  });
+  return sets;
+}
+
+/** The sets listed on one language page: exact, case-sensitive match of the code. */
+export function setsOfLanguage(sets: readonly WordSet[], language: string): WordSet[] {
+  return sets.filter((set) => set.language === language);
+}
+
+/** The flag of a card: "de" German, "es" Spanish, anything else British. */
+export function flagOf(language: string): LanguageCode {
+  if (language === "de") return "de";
+  if (language === "es") return "es";
+  return "en";
+}
+
+/** Every word of every selected set, in result order, duplicates kept. */
+export function collectWords(sets: readonly WordSet[], selectedSets: readonly string[]): string[] {
+  const selected = new Set(selectedSets);
+  const words: string[] = [];
+  for (const set of sets) {
+    if (selected.has(set.slug)) words.push(...set.words);
+  }
+  return words;
+}

@@ -1,0 +1,288 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { en } from "../i18n/en";
+import { AppStateContainer } from "../model/AppStateContainer";
+import { AppStateProvider } from "../shell/appState";
+import { notifyGameLeft } from "../shell/gameExit";
+import { Navigator } from "../shell/Navigator";
+import { EntryContext, NavigatorContext } from "../shell/navigation";
+import { Sounds } from "../sound/Sounds";
+import { GamePage } from "./Game";
+
+const burst = vi.hoisted(() => {
+  const calls: string[] = [];
+  const fire = Object.assign(
+    vi.fn((options: { shapes?: string[] }) => {
+      calls.push(`burst ${options.shapes?.join()}`);
+      return null;
+    }),
+    { reset: vi.fn(() => calls.push("reset")) },
+  );
+  return { calls, fire };
+});
+vi.mock("canvas-confetti", () => ({ default: { create: () => burst.fire } }));
+
+const S = en;
+let sounds: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
+  sounds = [];
+  burst.calls.length = 0;
+  vi.spyOn(Sounds.prototype, "playSound").mockImplementation((id) => void sounds.push(id));
+  vi.spyOn(Sounds.prototype, "playTimer").mockImplementation((id) => void sounds.push(`timer:${id}`));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function turn({
+  words = ["Apfel", "Birne", "Kirsche", "Melone", "Banane"],
+  round = 1,
+  time = 30,
+  wordIndex = 0,
+} = {}) {
+  // Rebuilds at once instead of at the next frame, so each step can be read back directly.
+  const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+  const s = container.state;
+  s.teams = ["Red", "Blue", "Green"];
+  s.scores = [
+    [0, 0, 0],
+    [0, 0, 0],
+    [0, 0, 0],
+  ];
+  s.words = words;
+  s.time = time;
+  s.state = round;
+  s.teamsIndex = 1;
+  s.wordIndex = wordIndex;
+  s.startIndex = wordIndex;
+  const navigator = new Navigator("home");
+  navigator.push("game");
+  const entry = navigator.top;
+  const view = render(
+    <StrictMode>
+      <AppStateProvider container={container}>
+        <NavigatorContext.Provider value={navigator}>
+          <EntryContext.Provider value={entry}>
+            <GamePage />
+          </EntryContext.Provider>
+        </NavigatorContext.Provider>
+      </AppStateProvider>
+    </StrictMode>,
+  );
+  return { container, s, navigator, view };
+}
+
+const button = (name: string) => screen.getByRole("button", { name });
+const tap = (name: string) => fireEvent.click(button(name));
+const seconds = () => document.querySelector(".turn-seconds-left")?.textContent;
+const wordsLeft = () => document.querySelector(".turn-words-left")?.textContent;
+const points = () => document.querySelector(".summary-points-card")?.textContent;
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe("countdown", () => {
+  it("counts T−1 … 0, starts the timer sound at 10, dings and sums up at T+1 s", () => {
+    turn({ time: 30 });
+    expect(button(S.ready)).toBeVisible();
+    expect(seconds()).toBe("30");
+    expect(wordsLeft()).toBe("5");
+    advance(5_000);
+    expect(seconds()).toBe("30"); // nothing runs before the start
+
+    tap(S.ready);
+    expect(sounds).toEqual([Sounds.BUTTON]);
+    expect(screen.getByText("Apfel")).toBeVisible();
+    expect(seconds()).toBe("30");
+    advance(999);
+    expect(seconds()).toBe("30");
+    advance(1);
+    expect(seconds()).toBe("29");
+    advance(14_000);
+    expect(seconds()).toBe("15");
+    expect(document.querySelector<HTMLElement>(".turn-bar")?.style.transform).toBe("scaleX(0.5)");
+    advance(4_999);
+    expect(sounds).toEqual([Sounds.BUTTON]);
+    advance(1);
+    expect(seconds()).toBe("10");
+    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+    advance(10_000);
+    expect(seconds()).toBe("0");
+    expect(sounds).not.toContain(Sounds.DING);
+    advance(1_000);
+    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`, Sounds.DING]);
+    expect(button(S.nextTeam)).toBeVisible();
+    expect(points()).toBe("0");
+    expect(screen.getByText(S.noWordsGuessed)).toBeVisible();
+    advance(60_000);
+    expect(sounds.filter((id) => id === Sounds.DING)).toHaveLength(1);
+  });
+
+  it("a second tap on the start button does not restart the clock", () => {
+    turn();
+    const start = button(S.ready);
+    fireEvent.click(start);
+    advance(3_000);
+    fireEvent.click(start);
+    expect(seconds()).toBe("27");
+    expect(sounds).toEqual([Sounds.BUTTON]);
+  });
+
+  it("pause hides the word and the guessed button and resumes with the second's rest", () => {
+    turn();
+    tap(S.ready);
+    advance(1_400);
+    tap(S.pause);
+    expect(screen.getByText(S.gamePaused)).toBeVisible();
+    expect(screen.queryByText("Apfel")).toBeNull();
+    expect(screen.queryByRole("button", { name: S.guessed })).toBeNull();
+    advance(10_000);
+    expect(seconds()).toBe("29");
+    tap(S.resume);
+    expect(screen.getByText("Apfel")).toBeVisible();
+    advance(599);
+    expect(seconds()).toBe("29");
+    advance(1);
+    expect(seconds()).toBe("28");
+    advance(28_000);
+    expect(sounds).not.toContain(Sounds.DING);
+    advance(1_000);
+    expect(sounds).toContain(Sounds.DING);
+  });
+
+  it.each([
+    ["the players leave the game", () => notifyGameLeft()],
+    ["the screen goes away", (view: { unmount: () => void }) => view.unmount()],
+  ])("stops for good when %s", (_, end) => {
+    const { view } = turn();
+    tap(S.ready);
+    advance(21_500);
+    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+    act(() => end(view));
+    advance(60_000);
+    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+  });
+
+  it("keeps running while the leave-game question is open", async () => {
+    const { navigator } = turn();
+    tap(S.ready);
+    advance(2_000);
+    await act(() => navigator.systemBack());
+    tap(S.leaveGame);
+    expect(navigator.names).toEqual(["home", "game", "exitGame", "exitGame"]);
+    expect(sounds).toEqual([Sounds.BUTTON, Sounds.ALERT]);
+    advance(29_000);
+    expect(sounds.at(-1)).toBe(Sounds.DING);
+  });
+});
+
+describe("guessing", () => {
+  it("counts each tap with a burst and a sound, and shows the next word", () => {
+    const { s } = turn();
+    tap(S.ready);
+    tap(S.guessed);
+    tap(S.guessed);
+    expect(screen.getByText("Kirsche")).toBeVisible();
+    expect(wordsLeft()).toBe("3");
+    expect(s.wordIndex).toBe(2);
+    expect(s.scores[1]).toEqual([2, 0, 0]);
+    expect(sounds).toEqual([Sounds.BUTTON, Sounds.CORRECT, Sounds.CORRECT]);
+    expect(burst.calls).toEqual(["reset", "burst square", "reset", "burst square"]);
+  });
+
+  it.each([
+    [1, S.nextRound],
+    [2, S.nextRound],
+    [3, S.score],
+  ])("the last word of round %i ends the turn at once with “%s”", (round, label) => {
+    turn({ round, wordIndex: 3 });
+    tap(S.ready);
+    tap(S.guessed);
+    tap(S.guessed);
+    expect(button(label)).toBeVisible();
+    expect(points()).toBe("2");
+    advance(60_000);
+    expect(sounds).toEqual([Sounds.BUTTON, Sounds.CORRECT, Sounds.CORRECT]);
+  });
+
+  it("Next Round! starts the next round with the same team and opens the score", () => {
+    const { s, navigator } = turn({ wordIndex: 4 });
+    tap(S.ready);
+    tap(S.guessed);
+    tap(S.nextRound);
+    expect(s.state).toBe(2);
+    expect(s.teamsIndex).toBe(1);
+    expect(s.wordIndex).toBe(0);
+    expect(navigator.names).toEqual(["home", "game", "score"]);
+    expect(sounds.at(-1)).toBe(Sounds.BUTTON);
+  });
+
+  it("Final score closes the game, lowering the last turn's points, and replaces itself", () => {
+    const { s, navigator } = turn({ round: 3, wordIndex: 3 });
+    tap(S.ready);
+    tap(S.guessed);
+    tap(S.guessed);
+    tap(`${S.takeBack}Melone`);
+    tap(S.score);
+    tap(S.score);
+    expect(s.state).toBe(4);
+    expect(s.scores[1]).toEqual([0, 0, 1]);
+    expect(s.teamsIndex).toBe(1);
+    expect(navigator.names).toEqual(["home", "score"]);
+    expect(sounds.filter((id) => id === Sounds.BUTTON)).toHaveLength(2);
+  });
+});
+
+describe("taking back points", () => {
+  function summary(words: string[], guesses: number) {
+    const game = turn({ words: [...words, "Rest"] });
+    tap(S.ready);
+    for (let i = 0; i < guesses; i++) tap(S.guessed);
+    advance(31_000);
+    return game;
+  }
+  const rows = () =>
+    within(screen.getByRole("list"))
+      .getAllByRole("button")
+      .map((row) => `${row.textContent}${row.classList.contains("struck") ? " (struck)" : ""}`);
+
+  it("toggles a word's point, and the turn keeps the rest", () => {
+    const { s, navigator } = summary(["Apfel", "Birne", "Kirsche"], 3);
+    expect(rows()).toEqual(["Apfel", "Birne", "Kirsche"]);
+    expect(points()).toBe("3");
+    tap(`${S.takeBack}Birne`);
+    expect(rows()).toEqual(["Apfel", "Birne (struck)", "Kirsche"]);
+    expect(button(`${S.countAgain}Birne`)).toBeVisible();
+    expect(points()).toBe("2");
+    tap(`${S.takeBack}Apfel`);
+    tap(`${S.takeBack}Kirsche`);
+    expect(points()).toBe("0");
+    tap(`${S.countAgain}Apfel`);
+    expect(points()).toBe("1");
+    expect(s.scores[1]).toEqual([3, 0, 0]); // the record waits for the button
+    const next = button(S.nextTeam);
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(s.scores[1]).toEqual([1, 0, 0]);
+    expect(s.teamsIndex).toBe(2);
+    expect(s.startIndex).toBe(3);
+    expect(navigator.names).toEqual(["home", "game", "score"]);
+  });
+
+  it("strikes both rows of a word guessed twice with one tap and takes one point", () => {
+    summary(["Apfel", "Birne", "Apfel"], 3);
+    fireEvent.click(screen.getAllByRole("button", { name: `${S.takeBack}Apfel` })[1] as HTMLElement);
+    expect(rows()).toEqual(["Apfel (struck)", "Birne", "Apfel (struck)"]);
+    expect(points()).toBe("2");
+    fireEvent.click(
+      screen.getAllByRole("button", { name: `${S.countAgain}Apfel` })[0] as HTMLElement,
+    );
+    expect(rows()).toEqual(["Apfel", "Birne", "Apfel"]);
+    expect(points()).toBe("3");
+  });
+});

@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { en } from "../i18n/en";
+import { AppStateContainer } from "../model/AppStateContainer";
+import { AppStateProvider } from "../shell/appState";
+import { Navigator } from "../shell/Navigator";
+import { EntryContext, NavigatorContext } from "../shell/navigation";
+import { Sounds } from "../sound/Sounds";
+import { Winner } from "./Winner";
+
+const S = en;
+let sounds: string[];
+
+beforeEach(() => {
+  Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
+  sounds = [];
+  vi.spyOn(Sounds.prototype, "playSound").mockImplementation((id) => void sounds.push(id));
+  vi.spyOn(Sounds.prototype, "clearAllSounds").mockImplementation(() => void sounds.push("clear"));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function showWinner(scores: number[][]) {
+  const container = new AppStateContainer({ schedule: (run) => run() });
+  container.state.teams = scores.map((_, i) => ["Red", "Blue", "Green"][i] as string);
+  container.state.scores = scores;
+  container.state.selectedSets = ["de-tiere"];
+  const navigator = new Navigator("home");
+  navigator.push("score");
+  navigator.push("winner");
+  const entry = navigator.top;
+  render(
+    <StrictMode>
+      <AppStateProvider container={container}>
+        <NavigatorContext.Provider value={navigator}>
+          <EntryContext.Provider value={entry}>
+            <Winner />
+          </EntryContext.Provider>
+        </NavigatorContext.Provider>
+      </AppStateProvider>
+    </StrictMode>,
+  );
+  return { container, navigator };
+}
+
+describe("winner screen", () => {
+  it.each([
+    [[[3, 1, 1], [2, 1, 1]], "Team Red", S.winner],
+    [[[0, 0, 5], [2, 2, 2], [1, 1, 1]], "Team Blue", S.winner],
+    [[[2, 2, 2], [3, 3, 0]], S.tie, undefined],
+    [[[1, 1, 1], [2, 1, 1], [1, 2, 1]], S.tie, undefined],
+  ])("totals of %j show “%s”", (scores, first, second) => {
+    const { container } = showWinner(scores);
+    expect(screen.getByText(first)).toBeVisible();
+    if (second) expect(screen.getByText(second)).toBeVisible();
+    else expect(screen.queryByText(/^Team /)).toBeNull();
+    expect(container.state.selectedSets).toEqual([]);
+  });
+
+  it("sounds the fanfare once per showing, not per render", () => {
+    const { container, navigator } = showWinner([
+      [1, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(sounds).toEqual([Sounds.WINNER]);
+    act(() => container.nextTeam()); // any update rebuilds the screen
+    expect(sounds).toEqual([Sounds.WINNER]);
+    const dialog = act(() => navigator.pushDialog("alert", () => null));
+    act(() => navigator.popEntry(dialog));
+    expect(sounds).toEqual([Sounds.WINNER, Sounds.WINNER]);
+  });
+
+  it("Play Again! goes home once, then drops the loaded sounds", () => {
+    const { navigator } = showWinner([
+      [1, 0, 0],
+      [0, 0, 0],
+    ]);
+    const again = screen.getByRole("button", { name: S.playAgain });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    expect(navigator.names).toEqual(["home", "score", "home"]);
+    expect(sounds).toEqual([Sounds.WINNER, Sounds.BUTTON, "clear"]);
+  });
+});

@@ -1,0 +1,21 @@
+/** A document's field map, as the database delivers it: nothing in it is trusted. */
+export type DocumentData = Record<string, unknown>;
+
+export type CollectionName = "sets" | "gameReferences";
+
+export interface QueryError {
+  /** The printable description of the failure. */
+  message: string;
+}
+
+/**
+ * The one query the game needs: a live query over a whole collection. After every change it
+ * delivers the complete result, in the database's order; a failure gives an error.
+ */
+export interface DocumentsPort {
+  watch(
+    collection: CollectionName,
+    onResult: (documents: readonly DocumentData[]) => void,
+    onError: (error: QueryError) => void,
+  ): () => void;
+}
