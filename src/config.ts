@@ -28,24 +28,53 @@ export const hasCloudProject = firebaseConfig.projectId !== "" && firebaseConfig
 /** Advertising application id, used by the native wrap only. */
 export const admobAppId = setting("VITE_ADMOB_APP_ID", "");
 
-/** The people and places named on the credits screen. */
+/** The people and places named on the credits screen. Ours unless said otherwise. */
 export const credits = {
   /** Studio credited for design and content. */
   studio: setting("VITE_CREDIT_STUDIO", "Zumbra Studio"),
-  /** Software architect's name. */
-  architect: setting("VITE_CREDIT_ARCHITECT", "The Zumbra team"),
-  architectEmail: setting("VITE_CREDIT_ARCHITECT_EMAIL", "team@zumbra.app"),
-  /** Developer's name. */
-  developer: setting("VITE_CREDIT_DEVELOPER", "The Zumbra team"),
-  developerEmail: setting("VITE_CREDIT_DEVELOPER_EMAIL", "team@zumbra.app"),
-  /** Who made the illustrations and icons (shown as a domain-like name). */
-  illustrator: setting("VITE_CREDIT_ILLUSTRATOR", "materialdesignicons.com"),
-  /** Sound credits: one author per sound. */
-  soundLibrary: setting("VITE_CREDIT_SOUND_LIBRARY", "Zumbra Studio"),
-  correctAuthor: setting("VITE_CREDIT_CORRECT_AUTHOR", "zumbra"),
-  dingAuthor: setting("VITE_CREDIT_DING_AUTHOR", "zumbra"),
-  winnerAuthor: setting("VITE_CREDIT_WINNER_AUTHOR", "zumbra"),
-  buttonAuthor: setting("VITE_CREDIT_BUTTON_AUTHOR", "zumbra"),
-  timerAuthor: setting("VITE_CREDIT_TIMER_AUTHOR", "zumbra"),
-  alertAuthor: setting("VITE_CREDIT_ALERT_AUTHOR", "zumbra"),
+  /** Software architect's name and e-mail address. */
+  architect: setting("VITE_CREDIT_ARCHITECT", "Zumbra Studio"),
+  architectEmail: setting("VITE_CREDIT_ARCHITECT_EMAIL", ""),
+  /** Developer's name and e-mail address. */
+  developer: setting("VITE_CREDIT_DEVELOPER", "Zumbra Studio"),
+  developerEmail: setting("VITE_CREDIT_DEVELOPER_EMAIL", ""),
+  /** Who drew the illustrations: we did. */
+  illustrator: setting("VITE_CREDIT_ILLUSTRATOR", "Zumbra Studio"),
+  /** The sounds are synthesized by our own script; one author per sound. */
+  correctAuthor: setting("VITE_CREDIT_CORRECT_AUTHOR", "Zumbra Studio"),
+  dingAuthor: setting("VITE_CREDIT_DING_AUTHOR", "Zumbra Studio"),
+  winnerAuthor: setting("VITE_CREDIT_WINNER_AUTHOR", "Zumbra Studio"),
+  buttonAuthor: setting("VITE_CREDIT_BUTTON_AUTHOR", "Zumbra Studio"),
+  timerAuthor: setting("VITE_CREDIT_TIMER_AUTHOR", "Zumbra Studio"),
+  alertAuthor: setting("VITE_CREDIT_ALERT_AUTHOR", "Zumbra Studio"),
 } as const;
+
+/**
+ * Addresses opened from the credits screen. An empty address shows its line as plain text:
+ * nothing links to a page that does not exist.
+ */
+export const creditLinks = {
+  /** The maker's web site, opened by the logo. */
+  makerSite: setting("VITE_LINK_MAKER_SITE", ""),
+  /** The two privacy-policy pages. */
+  privacyPolicyDe: setting("VITE_LINK_PRIVACY_DE", ""),
+  privacyPolicyEn: setting("VITE_LINK_PRIVACY_EN", ""),
+  /** Where the illustrations come from. */
+  illustrationsSite: setting("VITE_LINK_ILLUSTRATIONS", ""),
+  /** Where the sounds come from, and one page per sound. */
+  soundLibrarySite: setting("VITE_LINK_SOUND_LIBRARY", ""),
+  correctSound: setting("VITE_LINK_SOUND_CORRECT", ""),
+  dingSound: setting("VITE_LINK_SOUND_DING", ""),
+  winnerSound: setting("VITE_LINK_SOUND_WINNER", ""),
+  buttonSound: setting("VITE_LINK_SOUND_BUTTON", ""),
+  timerSound: setting("VITE_LINK_SOUND_TIMER", ""),
+  alertSound: setting("VITE_LINK_SOUND_ALERT", ""),
+} as const;
+
+/** Packages whose pictures and fonts the app ships, with their public pages. */
+export const thirdPartyCredits = [
+  { name: "Material Design Icons (Apache 2.0)", link: "https://pictogrammers.com/library/mdi/" },
+  { name: "flag-icons (MIT)", link: "https://flagicons.lipis.dev/" },
+  { name: "Dosis (SIL OFL 1.1)", link: "https://fonts.google.com/specimen/Dosis" },
+  { name: "Nunito (SIL OFL 1.1)", link: "https://fonts.google.com/specimen/Nunito" },
+] as const;

@@ -137,10 +137,14 @@ describe("catalogue shape", () => {
     expect(englishKeys).toEqual(expect.arrayContaining(EXTRA_KEYS));
   });
 
+  // Contact addresses are build settings that may be left empty.
+  const optional = ["denkoEmail", "ilvarEmail"];
+
   it.each(Object.entries(languages))("%s has every key, each a non-empty text", (_, catalogue) => {
     expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
     for (const [key, value] of Object.entries(catalogue)) {
-      expect(typeof value === "string" && value.length > 0, key).toBe(true);
+      const ok = typeof value === "string" && (value.length > 0 || optional.includes(key));
+      expect(ok, key).toBe(true);
     }
     expect(catalogue.textDirection).toBe("ltr");
   });

@@ -11,6 +11,8 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   game: () => import("../screens/Game").then((m) => ({ default: m.GamePage })),
   score: () => import("../screens/Score").then((m) => ({ default: m.Score })),
   winner: () => import("../screens/Winner").then((m) => ({ default: m.Winner })),
+  rules: () => import("../screens/Rules").then((m) => ({ default: m.Rules })),
+  about: () => import("../screens/About").then((m) => ({ default: m.About })),
 };
 
 export const routeTable: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
