@@ -1,14 +1,109 @@
 import react from "@vitejs/plugin-react";
+import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: true },
-  preview: { host: true, port: 4173, strictPort: true },
-  build: { target: "es2022", assetsInlineLimit: 0 },
-  test: {
-    environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "content/**/*.test.ts", "scripts/**/*.test.ts"],
-    setupFiles: ["src/test-setup.ts"],
-  },
+const palette = { paper: "#FCF5E2", brand: "#F9B45D" };
+
+/** Hosts the cloud project's SDKs talk to; allowed only when a project is configured. */
+const cloudHosts = [
+  "https://*.googleapis.com",
+  "https://*.firebaseio.com",
+  "wss://*.firebaseio.com",
+  "https://*.google-analytics.com",
+  "https://*.analytics.google.com",
+  "https://*.googletagmanager.com",
+];
+
+function contentSecurityPolicy(cloud: boolean): Plugin {
+  const connect = ["'self'", ...(cloud ? cloudHosts : [])].join(" ");
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self'${cloud ? " https://*.googletagmanager.com" : ""}`,
+    "style-src 'self' 'unsafe-inline'",
+    // Promoted games bring their pictures from the network.
+    "img-src 'self' data: https:",
+    "font-src 'self'",
+    `connect-src ${connect}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+  return {
+    name: "zumbra-csp",
+    apply: "build",
+    transformIndexHtml: (html) =>
+      html.replace(
+        "<head>",
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY);
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(cloud),
+      VitePWA({
+        // The page registers the worker itself after the first screen is up.
+        injectRegister: false,
+        // A new version waits until the app is closed: never a reload in the middle of a game.
+        registerType: "prompt",
+        includeAssets: ["favicon.svg", "apple-touch-icon-180x180.png"],
+        manifest: {
+          name: "Zumbra",
+          short_name: "Zumbra",
+          description: "The pass-the-phone party game for teams",
+          lang: "de",
+          start_url: ".",
+          scope: ".",
+          display: "standalone",
+          orientation: "portrait",
+          theme_color: palette.brand,
+          background_color: palette.paper,
+          icons: [
+            { src: "pwa-192x192.png", sizes: "192x192", type: "image/png" },
+            { src: "pwa-512x512.png", sizes: "512x512", type: "image/png" },
+            {
+              src: "maskable-icon-512x512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,svg,png,mp3,woff2,webmanifest}"],
+          // The cloud SDKs are only fetched by a build with a cloud project.
+          globIgnores: cloud ? [] : ["**/firebase-*.js"],
+          navigateFallback: "index.html",
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    server: { host: true },
+    preview: { host: true, port: 4173, strictPort: true },
+    build: {
+      target: "es2022",
+      assetsInlineLimit: 0,
+      rollupOptions: {
+        output: {
+          chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
+            chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
+              ? "assets/firebase-[hash].js"
+              : "assets/[name]-[hash].js",
+        },
+      },
+    },
+    test: {
+      environment: "happy-dom",
+      include: ["src/**/*.test.{ts,tsx}", "content/**/*.test.ts", "scripts/**/*.test.ts"],
+      setupFiles: ["src/test-setup.ts"],
+    },
+  };
 });

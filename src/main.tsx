@@ -6,69 +6,57 @@ import "./styles.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { App } from "./App";
-import { hasCloudProject } from "./config";
 import { AppStateContainer } from "./model/AppStateContainer";
-import { createDebugLogAnalytics } from "./services/analytics/debugLog";
-import { createWebDevice } from "./services/device/web";
-import {
-  createEmbeddedDocuments,
-  type EmbeddedHandle,
-  type EmbeddedSeed,
-} from "./services/documents/embedded";
-import { createFirestoreDocuments } from "./services/documents/firestore";
-import { loadShippedContent } from "./services/documents/shipped";
-import type { DocumentsPort } from "./services/documents/types";
-import { fireAndForget } from "./services/log";
+import { debugLog, describeError, fireAndForget } from "./services/log";
+import { isNativePlatform } from "./services/platform";
+import { FirebaseNotificationHandler } from "./services/push/FirebaseNotificationHandler";
 import { Navigator } from "./shell/Navigator";
+import { Routes } from "./shell/Routes";
 import { prefetchScreens } from "./shell/routeTable";
 import { provideServices } from "./shell/services";
+import { chooseServices } from "./shell/startup";
 import { installSystemBack } from "./shell/systemBack";
 import { Sounds } from "./sound/Sounds";
 
-// Each service's implementation is picked here, once.
-const device = createWebDevice();
-const analytics = createDebugLogAnalytics();
-provideServices({ device, analytics, documents: chooseDocuments() });
-
-declare global {
-  interface Window {
-    /** Set before start-up: replaces the shipped content of the collections it names. */
-    zumbraSeed?: EmbeddedSeed;
-    /** The embedded database's handle: change a collection or make its query fail. */
-    zumbraDb?: EmbeddedHandle;
-  }
-}
-
-function chooseDocuments(): DocumentsPort {
-  if (hasCloudProject) return createFirestoreDocuments();
-  const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
-  window.zumbraDb = embedded.handle;
-  return embedded.port;
-}
+const { device, analytics, documents, push, ads } = chooseServices();
+provideServices({ device, analytics, documents });
+Routes.analytics = analytics;
 
 // 1. Portrait only; nobody waits for the answer.
 fireAndForget("orientation lock", () => device.lockPortrait());
 
 // 2. The game state container at the root, the screen host below it.
 const container = new AppStateContainer();
-const navigator = new Navigator("home");
-navigator.addObserver((name) => analytics.logScreenView(name));
+const stack = new Navigator("home");
+stack.addObserver((name) => analytics.logScreenView(name));
 
 // 3. The process-wide services, once, before the first build.
+FirebaseNotificationHandler.setClient(push);
+FirebaseNotificationHandler.setUpFirebase();
+fireAndForget("advertising SDK", () => ads.initialize());
 Sounds.get();
 
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());
-installSystemBack(navigator, device);
+installSystemBack(stack, device);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
 createRoot(root).render(
   <StrictMode>
-    <App container={container} navigator={navigator} />
+    <App container={container} navigator={stack} />
   </StrictMode>,
 );
 analytics.logScreenView("home");
 
 const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
 (idle ?? ((cb: () => void) => setTimeout(cb, 200)))(prefetchScreens);
+
+// Offline play after the first visit. A new version waits for the next start.
+if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform()) {
+  window.addEventListener("load", () => {
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`)
+      .catch((error: unknown) => debugLog(`offline support unavailable: ${describeError(error)}`));
+  });
+}

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { Home } from "../screens/Home";
+import type { AnalyticsPort } from "../services/analytics/types";
 import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext } from "./navigation";
 import type { RouteName } from "./routeNames";
@@ -57,3 +58,6 @@ export function Routes({ navigator }: { navigator: Navigator }) {
     </NavigatorContext.Provider>
   );
 }
+
+/** The one analytics client of the run, shared by the screen-view observer and the sheet. */
+Routes.analytics = undefined as AnalyticsPort | undefined;

@@ -1,0 +1,28 @@
+import { App } from "@capacitor/app";
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
+import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { KeepAwake } from "@capacitor-community/keep-awake";
+import type { DevicePort } from "./types";
+
+/** Device services inside the phone wrap. */
+export function createNativeDevice(): DevicePort {
+  return {
+    lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait-primary" }),
+    keepScreenOn: () => KeepAwake.keepAwake(),
+    isAndroid: () => Capacitor.getPlatform() === "android",
+    async openUrl(url) {
+      // Only validated web and mail addresses get here; never a package name or intent.
+      const { value } = await AppLauncher.canOpenUrl({ url });
+      if (!value) return false;
+      const { completed } = await AppLauncher.openUrl({ url });
+      return completed;
+    },
+    onBackButton(listener) {
+      void App.addListener("backButton", () => listener());
+    },
+    exitApp() {
+      void App.exitApp();
+    },
+  };
+}

@@ -1,0 +1,80 @@
+import { firebaseConfig, hasCloudProject } from "../config";
+import { type AdsPort, noAds } from "../services/ads/types";
+import { createDebugLogAnalytics } from "../services/analytics/debugLog";
+import { createFirebaseAnalytics } from "../services/analytics/firebase";
+import type { AnalyticsPort } from "../services/analytics/types";
+import { createWebDevice } from "../services/device/web";
+import {
+  createEmbeddedDocuments,
+  type EmbeddedHandle,
+  type EmbeddedSeed,
+} from "../services/documents/embedded";
+import { createFirestoreDocuments } from "../services/documents/firestore";
+import { loadShippedContent } from "../services/documents/shipped";
+import type { DocumentsPort } from "../services/documents/types";
+import { lazyAnalytics, lazyDevice, lazyPushClient } from "../services/lazy";
+import { isNativePlatform } from "../services/platform";
+import { noPushClient, type PushClient } from "../services/push/types";
+import type { Services } from "./services";
+
+declare global {
+  interface Window {
+    /** Set before start-up: replaces the shipped content of the collections it names. */
+    zumbraSeed?: EmbeddedSeed;
+    /** The embedded database's handle: change a collection or make its query fail. */
+    zumbraDb?: EmbeddedHandle;
+  }
+}
+
+function chooseDocuments(): DocumentsPort {
+  if (hasCloudProject) return createFirestoreDocuments();
+  const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
+  window.zumbraDb = embedded.handle;
+  return embedded.port;
+}
+
+function chooseAnalytics(native: boolean): AnalyticsPort {
+  if (native && hasCloudProject) {
+    return lazyAnalytics(() =>
+      import("../services/analytics/native").then((m) => m.createNativeAnalytics()),
+    );
+  }
+  return hasCloudProject ? createFirebaseAnalytics() : createDebugLogAnalytics();
+}
+
+function choosePush(native: boolean): PushClient {
+  if (native) {
+    return lazyPushClient(() =>
+      import("../services/push/native").then((m) => m.createNativePushClient()),
+    );
+  }
+  if (hasCloudProject && firebaseConfig.vapidKey !== "" && "Notification" in window) {
+    return lazyPushClient(() =>
+      import("../services/push/web").then((m) => m.createWebPushClient()),
+    );
+  }
+  return noPushClient;
+}
+
+function chooseAds(native: boolean): AdsPort {
+  if (!native) return noAds;
+  return {
+    initialize: () =>
+      import("../services/ads/native").then((m) => m.createNativeAds().initialize()),
+  };
+}
+
+/** Picks each outside service's implementation, once, for where the app runs. */
+export function chooseServices(): Services & { push: PushClient; ads: AdsPort } {
+  const native = isNativePlatform();
+  const device = native
+    ? lazyDevice(() => import("../services/device/native").then((m) => m.createNativeDevice()))
+    : createWebDevice();
+  return {
+    device,
+    analytics: chooseAnalytics(native),
+    documents: chooseDocuments(),
+    push: choosePush(native),
+    ads: chooseAds(native),
+  };
+}
