@@ -60,6 +60,8 @@ export interface Harness {
   sounds(): Promise<string[]>;
   stops(): Promise<string[]>;
   screenViews(): string[];
+  /** Console errors matching this are expected by the test (a resource it makes fail). */
+  allowErrors(pattern: RegExp): void;
 }
 
 export const test = base.extend<{ harness: Harness }>({
@@ -68,9 +70,12 @@ export const test = base.extend<{ harness: Harness }>({
     async ({ page }, use) => {
       const logs: string[] = [];
       const errors: string[] = [];
+      const allowed: RegExp[] = [];
       page.on("console", (message) => {
         if (message.type() === "debug") logs.push(message.text());
-        if (message.type() === "error") errors.push(message.text());
+        if (message.type() === "error" && !allowed.some((p) => p.test(message.text()))) {
+          errors.push(message.text());
+        }
       });
       page.on("pageerror", (error) => errors.push(String(error)));
       await page.addInitScript(watchAudio);
@@ -83,6 +88,7 @@ export const test = base.extend<{ harness: Harness }>({
           logs
             .filter((line) => line.startsWith("analytics screen_view "))
             .map((line) => JSON.parse(line.slice("analytics screen_view ".length)).screen_name),
+        allowErrors: (pattern) => allowed.push(pattern),
       });
       expect(errors, "no console errors").toEqual([]);
     },

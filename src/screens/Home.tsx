@@ -1,15 +1,52 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../i18n/useS";
 import { images } from "../shell/assets";
-import { useNavigator, useTopOnly } from "../shell/navigation";
+import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { routeTable } from "../shell/routeTable";
 import { Sounds } from "../sound/Sounds";
 import { MainButton } from "../ui/MainButton";
+import type { PageKey } from "./ModalGameTeaser";
 
 /** The first screen: the game's name, its picture, and the way into a new game. */
 export function Home() {
   const S = useS();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
+  const entry = useEntry();
+  const [sheet, setSheet] = useState<ReactNode>(null);
+  const sheetBack = useRef<(() => void) | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    if (!entry) return;
+    entry.backQuery = () => {
+      if (!sheetBack.current) return true;
+      sheetBack.current();
+      return false;
+    };
+  }, [entry]);
+
+  // Once per home screen, after its first frame: the promotion sheet, loaded on its own.
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    const pageKey: PageKey = {
+      attach: setSheet,
+      setBackHandler(handler) {
+        sheetBack.current = handler;
+        if (entry) entry.interceptsBack = handler !== null;
+      },
+    };
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        import("./ModalGameTeaser").then(
+          ({ ModalGameTeaser }) => ModalGameTeaser.show(null, pageKey),
+          () => {},
+        );
+      }, 0);
+    });
+  }, [entry]);
+
   return (
     <div className="home">
       <div className="home-content">
@@ -49,6 +86,7 @@ export function Home() {
           />
         </div>
       </div>
+      {sheet}
     </div>
   );
 }

@@ -6,6 +6,8 @@ interface BaseEntry {
   readonly id: number;
   /** Answers the system back; set by the screen's frame while it is mounted. */
   backQuery?: BackQuery;
+  /** The entry wants the system back even as the last entry (an open sheet closes first). */
+  interceptsBack?: boolean;
 }
 
 export interface RouteEntry extends BaseEntry {

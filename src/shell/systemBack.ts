@@ -19,7 +19,8 @@ export function installSystemBack(navigator: Navigator, device: DevicePort): voi
   };
 
   const arm = () => {
-    if (armed || navigator.live.length <= 1 || !userIsActive()) return;
+    if (armed || !userIsActive()) return;
+    if (navigator.live.length <= 1 && !navigator.top.interceptsBack) return;
     history.pushState(GUARD, "");
     armed = true;
   };

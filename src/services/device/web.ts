@@ -9,8 +9,8 @@ interface WakeLockSentinelLike {
 /** The browser's user agent says Android (client hints first, then the UA string). */
 export function browserIsAndroid(nav: Navigator = navigator): boolean {
   const hints = (nav as Navigator & { userAgentData?: { platform?: string } }).userAgentData;
-  if (hints?.platform) return hints.platform === "Android";
-  return /Android/i.test(nav.userAgent);
+  // Either source may be reduced or emulated; Android shows through in one of them.
+  return hints?.platform === "Android" || /Android/i.test(nav.userAgent);
 }
 
 export function createWebDevice(): DevicePort {

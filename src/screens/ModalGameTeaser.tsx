@@ -1,0 +1,158 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type GameReference, toGameReferences } from "../model/gameReferences";
+import { debugLog } from "../services/log";
+import { images } from "../shell/assets";
+import { Routes } from "../shell/Routes";
+import { services } from "../shell/services";
+import { openLink } from "../ui/TextLines";
+import "./teaser.css";
+
+/** Where a sheet attaches: the page it belongs to, and how it claims that page's back. */
+export interface PageKey {
+  attach(sheet: ReactNode): void;
+  /** While set, the system back closes the sheet instead of leaving the page. */
+  setBackHandler(handler: (() => void) | null): void;
+}
+
+const CLOSE_DRAG_PX = 60;
+const HEADING = "More games for you made by us";
+
+/** The sheet promoting the maker's other games, from the live collection "gameReferences". */
+// biome-ignore lint/complexity/noStaticOnlyClass: shown by its name from the home screen
+export class ModalGameTeaser {
+  /** Attaches a new sheet to the page; returns at once, without waiting for data. */
+  static show(_screen: unknown, pageKey: PageKey): void {
+    pageKey.attach(<TeaserSheet pageKey={pageKey} />);
+  }
+}
+
+function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
+  const [games, setGames] = useState<GameReference[] | null>(null);
+  const [open, setOpen] = useState(true);
+  const [closing, setClosing] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
+
+  useEffect(
+    () =>
+      services().documents.watch(
+        "gameReferences",
+        (docs) => setGames(toGameReferences(docs, debugLog)),
+        () => setGames(null),
+      ),
+    [],
+  );
+
+  const visible = open && games !== null && games.length > 0;
+  useEffect(() => {
+    pageKey.setBackHandler(visible && !closing ? () => setClosing(true) : null);
+    return () => pageKey.setBackHandler(null);
+  }, [visible, closing, pageKey]);
+
+  if (!visible) return null;
+
+  const onPointerDown = (event: React.PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, dragging: false };
+  };
+  const onPointerMove = (event: React.PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== event.pointerId) return;
+    const dx = event.clientX - s.x;
+    const dy = event.clientY - s.y;
+    if (!s.dragging && dy > 8 && Math.abs(dy) > Math.abs(dx)) {
+      s.dragging = true;
+      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+    }
+    if (s.dragging) setDrag(Math.max(0, dy));
+  };
+  const onPointerUp = () => {
+    const dragged = start.current?.dragging ? drag : 0;
+    start.current = null;
+    if (dragged > CLOSE_DRAG_PX) setClosing(true);
+    else setDrag(0);
+  };
+
+  return (
+    <aside
+      className={`teaser ${closing ? "is-closing" : ""} ${drag > 0 ? "is-dragging" : ""}`}
+      aria-label={HEADING}
+      style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onAnimationEnd={() => {
+        if (closing) setOpen(false);
+      }}
+    >
+      <ModalGameTeaserStateful data={games} />
+      <img className="teaser-logo" src={images.logoCircle} alt="" width={68} height={68} />
+    </aside>
+  );
+}
+
+/** The body: one pager page per game, dots that follow the resting page. */
+function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const android = services().device.isAndroid();
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    setCurrentPage(Math.round(element.scrollLeft / element.clientWidth));
+  };
+
+  return (
+    <div className="teaser-card">
+      <p className="teaser-heading">{HEADING}</p>
+      <div className="teaser-pager" ref={pager} onScroll={onScroll}>
+        {data.map((game, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the order of the result is the identity
+          <AppRow key={index} game={game} android={android} />
+        ))}
+      </div>
+      <div className="teaser-dots" aria-hidden="true">
+        {data.map((game, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the order of the result is the identity
+            key={`${index}-${game.title}`}
+            className={`teaser-dot ${index === currentPage ? "is-current" : ""}`}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AppRow({ game, android }: { game: GameReference; android: boolean }) {
+  const [broken, setBroken] = useState(false);
+  const store = android ? game.playStoreUrl : game.appStoreUrl;
+  const open = () => {
+    Routes.analytics?.logEvent("modal_conversion_click", {
+      app: game.title,
+      platform: android ? "Android" : "iOS",
+    });
+    openLink(store);
+  };
+  return (
+    <button type="button" className="teaser-row" onClick={open}>
+      <span className="teaser-picture">
+        {broken ? null : (
+          <img
+            src={game.imageUrl}
+            alt=""
+            width={70}
+            height={70}
+            referrerPolicy="no-referrer"
+            onError={() => setBroken(true)}
+          />
+        )}
+      </span>
+      <span className="teaser-text">
+        <span className="teaser-title">{game.title}</span>
+        <span className="teaser-description">{game.description}</span>
+      </span>
+    </button>
+  );
+}
