@@ -1,0 +1,2 @@
+export function toFirestoreValue(value: unknown): unknown;
+export function toFirestoreFields(object: Record<string, unknown>): Record<string, unknown>;
