@@ -4,7 +4,7 @@ import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
 import "./styles.css";
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, hydrateRoot } from "react-dom/client";
 import { App } from "./App";
 import { AppStateContainer } from "./model/AppStateContainer";
 import { debugLog, describeError, fireAndForget } from "./services/log";
@@ -42,11 +42,14 @@ installSystemBack(stack, device);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
-createRoot(root).render(
+const app = (
   <StrictMode>
     <App container={container} navigator={stack} />
-  </StrictMode>,
+  </StrictMode>
 );
+// The built page already shows the home screen: take over its markup instead of redrawing it.
+if (root.firstElementChild) hydrateRoot(root, app);
+else createRoot(root).render(app);
 analytics.logScreenView("home");
 
 const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;

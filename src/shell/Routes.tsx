@@ -39,7 +39,7 @@ function EntryView({ entry, hidden, inert }: { entry: Entry; hidden: boolean; in
 
 /** The host of all screens: every live entry of the stack, only the top one usable. */
 export function Routes({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const entries = navigator.live;
   let topRoute = entries.length - 1;
   while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;

@@ -21,6 +21,6 @@ export function AppStateProvider({
 export function useAppStateContainer(): AppStateContainer {
   const container = useContext(InheritedStateContainer);
   if (!container) throw new Error("no game state container above this screen");
-  useSyncExternalStore(container.subscribe, container.getSnapshot);
+  useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
   return container;
 }
