@@ -5,10 +5,9 @@ type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
 export type FrameScheduler = (callback: () => void) => void;
 
-const nextFrame: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(callback);
-  else queueMicrotask(callback);
-};
+// A microtask still comes before the next frame, and it does not stall when frames do
+// (a hidden tab, a paused test clock), so a tap's change always reaches the screen.
+const nextFrame: FrameScheduler = (callback) => queueMicrotask(callback);
 
 /**
  * Owner of the one `GameState` and carrier of the game's operations.

@@ -32,7 +32,9 @@ beforeEach(() => {
   sounds = [];
   burst.calls.length = 0;
   vi.spyOn(Sounds.prototype, "playSound").mockImplementation((id) => void sounds.push(id));
-  vi.spyOn(Sounds.prototype, "playTimer").mockImplementation((id) => void sounds.push(`timer:${id}`));
+  vi.spyOn(Sounds.prototype, "playTimer").mockImplementation(
+    (id) => void sounds.push(`timer:${id}`),
+  );
 });
 
 afterEach(() => {
@@ -173,8 +175,10 @@ describe("countdown", () => {
     tap(S.ready);
     advance(2_000);
     await act(() => navigator.systemBack());
+    expect(navigator.names).toEqual(["home", "game", "exitGame"]);
+    act(() => void navigator.pop());
     tap(S.leaveGame);
-    expect(navigator.names).toEqual(["home", "game", "exitGame", "exitGame"]);
+    expect(navigator.names).toEqual(["home", "game", "exitGame"]);
     expect(sounds).toEqual([Sounds.BUTTON, Sounds.ALERT]);
     advance(29_000);
     expect(sounds.at(-1)).toBe(Sounds.DING);
@@ -276,7 +280,9 @@ describe("taking back points", () => {
 
   it("strikes both rows of a word guessed twice with one tap and takes one point", () => {
     summary(["Apfel", "Birne", "Apfel"], 3);
-    fireEvent.click(screen.getAllByRole("button", { name: `${S.takeBack}Apfel` })[1] as HTMLElement);
+    fireEvent.click(
+      screen.getAllByRole("button", { name: `${S.takeBack}Apfel` })[1] as HTMLElement,
+    );
     expect(rows()).toEqual(["Apfel (struck)", "Birne", "Apfel (struck)"]);
     expect(points()).toBe("2");
     fireEvent.click(

@@ -125,7 +125,11 @@ export function GamePage() {
     const countdown = timer.current;
     if (phase.current !== TurnPhase.running || !countdown) return;
     if (countdown.isPaused) countdown.resume();
-    else countdown.pause();
+    else {
+      countdown.pause();
+      // Nothing moves on a paused screen.
+      burst.clear();
+    }
     setIsPaused(countdown.isPaused);
   });
 
@@ -257,6 +261,7 @@ function useBurst() {
     },
     [],
   );
+  const clear = () => instance.current?.reset();
   const fire = (from: HTMLElement) => {
     const target = canvas.current;
     if (!target) return;
@@ -291,7 +296,7 @@ function useBurst() {
       debugLog(`burst failed: ${describeError(error)}`);
     }
   };
-  return { canvas, fire };
+  return { canvas, fire, clear };
 }
 
 /** The round's picture and name, the words and seconds left, and the time bar. */

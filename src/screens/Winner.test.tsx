@@ -48,6 +48,7 @@ function showWinner(scores: number[][]) {
 }
 
 describe("winner screen", () => {
+  // biome-ignore format: one game per line
   it.each([
     [[[3, 1, 1], [2, 1, 1]], "Team Red", S.winner],
     [[[0, 0, 5], [2, 2, 2], [1, 1, 1]], "Team Blue", S.winner],
@@ -69,8 +70,9 @@ describe("winner screen", () => {
     expect(sounds).toEqual([Sounds.WINNER]);
     act(() => container.nextTeam()); // any update rebuilds the screen
     expect(sounds).toEqual([Sounds.WINNER]);
-    const dialog = act(() => navigator.pushDialog("alert", () => null));
-    act(() => navigator.popEntry(dialog));
+    act(() => void navigator.pushDialog("alert", () => null));
+    expect(sounds).toEqual([Sounds.WINNER]);
+    act(() => void navigator.pop());
     expect(sounds).toEqual([Sounds.WINNER, Sounds.WINNER]);
   });
 

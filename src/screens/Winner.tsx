@@ -14,7 +14,8 @@ import { GoBack } from "../ui/TopBarButtons";
 function useIsTop(): boolean {
   const navigator = useNavigator();
   const entry = useEntry();
-  return useSyncExternalStore(navigator.subscribe, () => !entry || navigator.top === entry);
+  const isTop = () => !entry || navigator.top === entry;
+  return useSyncExternalStore(navigator.subscribe, isTop, isTop);
 }
 
 /** The end of a game: the winning team or a tie, the fanfare, and the way to a new game. */

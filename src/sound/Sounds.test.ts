@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from "vitest";
+import { type AudioEnvironment, Sounds } from "./Sounds";
+
+/** A fake context that records which decoded file each source played and stopped. */
+function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = {}) {
+  const started: string[] = [];
+  const stopped: string[] = [];
+  const fetched: string[] = [];
+  const gestures = new Set<() => void>();
+  let state: AudioContextState = options.state ?? "running";
+  const stateListeners: (() => void)[] = [];
+  const context = {
+    get state() {
+      return state;
+    },
+    currentTime: 0,
+    destination: {},
+    createGain: () => ({ gain: { value: 1 }, connect() {} }),
+    createBufferSource() {
+      const source = {
+        buffer: null as { name: string } | null,
+        onended: null,
+        connect() {},
+        disconnect() {},
+        start: () => started.push(source.buffer?.name ?? "?"),
+        stop: () => stopped.push(source.buffer?.name ?? "?"),
+      };
+      return source;
+    },
+    decodeAudioData: async (bytes: ArrayBuffer) => ({ name: new TextDecoder().decode(bytes) }),
+    resume: vi.fn(async () => {
+      state = "running";
+      for (const l of stateListeners) l();
+    }),
+    addEventListener: (_: string, l: () => void) => stateListeners.push(l),
+  };
+  const env: AudioEnvironment = {
+    createContext: () => context as unknown as AudioContext,
+    async fetchBytes(url) {
+      fetched.push(url);
+      const name = url.replace("/base/audio/", "");
+      if (options.failing?.includes(name)) throw new Error("404");
+      return new TextEncoder().encode(name).buffer as ArrayBuffer;
+    },
+    onGesture(listener) {
+      gestures.add(listener);
+      return () => gestures.delete(listener);
+    },
+    onVisible() {},
+  };
+  const tap = () => {
+    for (const g of [...gestures]) g();
+  };
+  return { env, context, started, stopped, fetched, gestures, tap };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("Sounds", () => {
+  it("preloads the six files in order and plays from the cache", async () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds(audio.env, "/base/");
+    expect(audio.fetched).toEqual(
+      ["alert", "button", "correct", "timer", "winner", "ding"].map((n) => `/base/audio/${n}.mp3`),
+    );
+    await settle();
+    sounds.playSound(Sounds.CORRECT);
+    expect(audio.started).toEqual(["correct.mp3"]);
+  });
+
+  it("plays a sound pressed before loading finished once it arrives", async () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds(audio.env, "/base/");
+    sounds.playSound(Sounds.BUTTON);
+    expect(audio.started).toEqual([]);
+    await settle();
+    expect(audio.started).toEqual(["button.mp3"]);
+  });
+
+  it("keeps the timer on its own channel: an effect does not cut it, stopTimer does", async () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds(audio.env, "/base/");
+    await settle();
+    sounds.playTimer(Sounds.TIMER);
+    sounds.playSound(Sounds.DING);
+    expect(audio.stopped).toEqual([]);
+    sounds.playSound(Sounds.CORRECT);
+    expect(audio.stopped).toEqual(["ding.mp3"]);
+    sounds.stopTimer();
+    expect(audio.stopped).toEqual(["ding.mp3", "timer.mp3"]);
+  });
+
+  it("decodes the effects again after clearAllSounds without fetching them again", async () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds(audio.env, "/base/");
+    await settle();
+    const fetches = audio.fetched.length;
+    sounds.clearAllSounds();
+    sounds.playSound(Sounds.WINNER);
+    await settle();
+    expect(audio.started).toEqual(["winner.mp3"]);
+    expect(audio.fetched).toHaveLength(fetches);
+  });
+
+  it("only logs a file that cannot be loaded, and tries it again later", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const audio = fakeAudio({ failing: ["ding.mp3"] });
+    const sounds = new Sounds(audio.env, "/base/");
+    await settle();
+    sounds.playSound(Sounds.DING);
+    await settle();
+    expect(audio.started).toEqual([]);
+    expect(
+      debug.mock.calls.some(([line]) => String(line).startsWith("sound ding.mp3 failed")),
+    ).toBe(true);
+    expect(audio.fetched.filter((u) => u.endsWith("ding.mp3")).length).toBeGreaterThan(1);
+    debug.mockRestore();
+  });
+
+  it("starts a suspended context from a gesture and stops listening once it runs", async () => {
+    const audio = fakeAudio({ state: "suspended" });
+    new Sounds(audio.env, "/base/");
+    expect(audio.gestures.size).toBe(1);
+    audio.tap();
+    await settle();
+    expect(audio.context.resume).toHaveBeenCalledTimes(1);
+    expect(audio.gestures.size).toBe(0);
+  });
+
+  it("works silently without any audio", () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds({ ...audio.env, createContext: () => null }, "/base/");
+    expect(() => {
+      sounds.playSound(Sounds.BUTTON);
+      sounds.playTimer(Sounds.TIMER);
+      sounds.stopTimer();
+      sounds.clearAllSounds();
+    }).not.toThrow();
+  });
+});
