@@ -23,7 +23,8 @@ function contentSecurityPolicy(cloud: boolean): Plugin {
     "style-src 'self' 'unsafe-inline'",
     // Promoted games bring their pictures from the network.
     "img-src 'self' data: https:",
-    "font-src 'self'",
+    // The first screen's own letters come inline.
+    "font-src 'self' data:",
     `connect-src ${connect}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -42,7 +43,20 @@ function contentSecurityPolicy(cloud: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The production bundle runs on a lighter runtime with the same component interface: React
+ * alone weighs more than the whole first screen may. Development and unit tests keep React.
+ */
+const lightRuntime = [
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-runtime" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY);
   return {
@@ -86,11 +100,15 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: { alias: command === "build" ? lightRuntime : [] },
     server: { host: true },
     preview: { host: true, port: 4173, strictPort: true },
     build: {
       target: "es2022",
-      assetsInlineLimit: 0,
+      // One style sheet, inline in the page: opening a screen never restyles the document.
+      cssCodeSplit: false,
+      // Files stay files (sounds, pictures), but for the first screen's own letters.
+      assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
         output: {
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>

@@ -11,15 +11,37 @@ const dist = process.argv[2] ?? "dist";
 const ssr = process.argv[3] ?? "dist-ssr";
 const { renderHome } = await import(pathToFileURL(join(ssr, "prerender.js")).href);
 
-// Must choose as the app does: the first preferred tag in one of our languages, else German.
-const chooser = `(function(){var l="de";try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];for(var i=0;i<p.length;i++){var c;try{c=new Intl.Locale(p[i]).language}catch(e){continue}if(c==="de"||c==="en"||c==="es"){l=c;break}}}catch(e){}document.documentElement.lang=l;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true))})()`;
-const hash = createHash("sha256").update(chooser).digest("base64");
-
 const file = join(dist, "index.html");
 let html = readFileSync(file, "utf8");
-const templates = ["de", "en", "es"]
-  .map((language) => `<template id="home-${language}">${renderHome(language)}</template>`)
+
+// The app's script loads once the first screen has painted, so that paint waits for nothing.
+const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+if (!entry) throw new Error("no entry script in index.html");
+html = html.replace(entry[0], "");
+
+// Must choose the language as the app does: the first preferred tag in one of our languages,
+// else German. The screen goes in once its own letters are ready (they come inline, so at
+// once), so nothing moves when the full font arrives. Taps that land before the app has
+// started are kept and replayed by it.
+const chooser = `(function(){var l="de";try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];for(var i=0;i<p.length;i++){var c;try{c=new Intl.Locale(p[i]).language}catch(e){continue}if(c==="de"||c==="en"||c==="es"){l=c;break}}}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
+const hash = createHash("sha256").update(chooser).digest("base64");
+const homes = ["de", "en", "es"].map((language) => [language, renderHome(language)]);
+const templates = homes
+  .map(([language, markup]) => `<template id="home-${language}">${markup}</template>`)
   .join("");
+
+// The first screen paints with the inline letters only: each of its letters must be there.
+const glyphs = new Set(readFileSync("src/assets/fonts/home-glyphs.txt", "utf8"));
+for (const [language, markup] of homes) {
+  const text = markup.replace(/<svg[\s\S]*?<\/svg>/g, "").replace(/<[^>]+>/g, "");
+  const missing = [...new Set(text)].filter((c) => c.trim() !== "" && !glyphs.has(c));
+  if (missing.length > 0) {
+    throw new Error(
+      `home screen (${language}) uses letters missing from the inline font: ${missing.join("")}. ` +
+        "Add them to src/assets/fonts/home-glyphs.txt and run scripts/make-home-fonts.sh.",
+    );
+  }
+}
 html = html.replace(
   '<div id="root"></div>',
   `<div id="root"></div>${templates}<script>${chooser}</script>`,

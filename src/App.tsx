@@ -3,6 +3,7 @@ import { languageOf } from "./i18n";
 import { useS } from "./i18n/useS";
 import type { AppStateContainer } from "./model/AppStateContainer";
 import { AppStateProvider } from "./shell/appState";
+import { replayEarlyTaps } from "./shell/earlyTaps";
 import type { Navigator } from "./shell/Navigator";
 import { Routes } from "./shell/Routes";
 
@@ -19,6 +20,7 @@ export function App({
     document.documentElement.lang = languageOf(S);
     document.documentElement.dir = S.textDirection;
   }, [S]);
+  useEffect(replayEarlyTaps, []);
   return (
     <AppStateProvider container={container}>
       <Routes navigator={navigator} />

@@ -47,13 +47,21 @@ const app = (
     <App container={container} navigator={stack} />
   </StrictMode>
 );
-// The built page already shows the home screen: take over its markup instead of redrawing it.
-if (root.firstElementChild) hydrateRoot(root, app);
-else createRoot(root).render(app);
-analytics.logScreenView("home");
 
-const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback;
-(idle ?? ((cb: () => void) => setTimeout(cb, 200)))(prefetchScreens);
+/** Runs in a task of its own, so start-up never blocks the page in one long piece. */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => run();
+  channel.port2.postMessage(null);
+}
+
+nextTask(() => {
+  // The built page already shows the home screen: take over its markup instead of redrawing it.
+  if (root.firstElementChild) hydrateRoot(root, app);
+  else createRoot(root).render(app);
+  analytics.logScreenView("home");
+  prefetchScreens();
+});
 
 // Offline play after the first visit. A new version waits for the next start.
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform()) {

@@ -4,7 +4,8 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 
 const languages = { en, de, es } as const;
 
-// Keys added beside the 86 shared texts: icon-button names and the empty-deck alert.
+// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert and the
+// heading of the shipped packages.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -18,6 +19,7 @@ const EXTRA_KEYS = [
   "nextPage",
   "noWords",
   "chooseOtherSets",
+  "thirdParty",
 ];
 
 describe("catalogue texts", () => {
@@ -56,6 +58,8 @@ describe("catalogue texts", () => {
     ["es", "yes", "Si"],
     ["de", "removeTeam", "Team entfernen: "],
     ["es", "takeBack", "Quitar punto: "],
+    ["de", "thirdParty", "Icons, flags & fonts:"],
+    ["es", "thirdParty", "Iconos, banderas y fuentes:"],
     [
       "en",
       "ruleText5",

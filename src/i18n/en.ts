@@ -119,6 +119,8 @@ export const en = {
   nextPage: "Next page",
   noWords: "No words in the selected sets",
   chooseOtherSets: "Choose other sets to play",
+  // Heads the packages we ship on the credits screen.
+  thirdParty: "Icons, flags & fonts:",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

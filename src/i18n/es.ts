@@ -96,4 +96,5 @@ export const es: Catalogue = {
   nextPage: "Página siguiente",
   noWords: "Los sets seleccionados no tienen palabras",
   chooseOtherSets: "Elige otros sets para jugar",
+  thirdParty: "Iconos, banderas y fuentes:",
 };

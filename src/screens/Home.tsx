@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useS } from "../i18n/useS";
-import { images } from "../shell/assets";
+import { welcomePicture } from "../shell/assets";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { routeTable } from "../shell/routeTable";
 import { Sounds } from "../sound/Sounds";
@@ -74,7 +74,13 @@ export function Home() {
         </div>
         <div className="home-title">
           <h1 className="headline">{S.applicationName}</h1>
-          <img className="home-welcome" src={images.welcome} alt="" width={210} height={210} />
+          <span
+            className="home-welcome"
+            aria-hidden="true"
+            // Our own static drawing, shipped with the app: no outside input reaches it.
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: a fixed asset of the app
+            dangerouslySetInnerHTML={{ __html: welcomePicture }}
+          />
         </div>
         <div className="home-start">
           <MainButton

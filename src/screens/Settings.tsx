@@ -96,6 +96,13 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
     const element = pager.current;
     if (!element) return;
     animating.current?.();
+    // The animation may finish at once (reduced motion): only a running one is kept.
+    let finished = false;
+    const stop = animatePagerTo(element, languagePages.indexOf(language), FLAG_ANIMATION_MS, () => {
+      finished = true;
+      animating.current = null;
+    });
+    if (!finished) animating.current = stop;
     animating.current = animatePagerTo(
       element,
       languagePages.indexOf(language),

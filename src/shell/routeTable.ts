@@ -19,7 +19,22 @@ export const routeTable: Partial<Record<RouteName, ComponentType>> = Object.from
   Object.entries(loaders).map(([name, load]) => [name, lazy(load as Loader)]),
 );
 
-/** Starts loading every screen, so none waits for the network when it is opened. */
-export function prefetchScreens(): void {
-  for (const load of Object.values(loaders)) void load?.();
+/**
+ * Loads every screen ahead, one per idle moment, so none waits for the network when it is
+ * opened and none of it weighs on the start.
+ */
+export function prefetchScreens(
+  schedule: (run: () => void) => void = (run) => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
+      .requestIdleCallback;
+    (idle ?? ((cb: () => void) => setTimeout(cb, 50)))(run);
+  },
+): void {
+  const pending = Object.values(loaders);
+  const next = () => {
+    const load = pending.shift();
+    if (!load) return;
+    void load().finally(() => schedule(next));
+  };
+  schedule(next);
 }

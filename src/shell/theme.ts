@@ -15,7 +15,7 @@ export const palette = {
 } as const;
 
 export const textFont = "Nunito";
-const dosis = `"Dosis", system-ui, sans-serif`;
+const dosis = `"Dosis Home", "Dosis", system-ui, sans-serif`;
 const text = `"${textFont}", system-ui, sans-serif`;
 /** What a slot without its own colour shows in a light theme. */
 const defaultInk = "rgba(0, 0, 0, 0.87)";

@@ -57,15 +57,20 @@ function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Sounds", () => {
-  it("preloads the six files in order and plays from the cache", async () => {
+  it("fetches the six files in order at once, starts audio with the first touch, then plays from the cache", async () => {
     const audio = fakeAudio();
+    const create = vi.spyOn(audio.env, "createContext");
     const sounds = new Sounds(audio.env, "/base/");
     expect(audio.fetched).toEqual(
       ["alert", "button", "correct", "timer", "winner", "ding"].map((n) => `/base/audio/${n}.mp3`),
     );
+    expect(create).not.toHaveBeenCalled();
+    audio.tap();
+    expect(create).toHaveBeenCalledTimes(1);
     await settle();
     sounds.playSound(Sounds.CORRECT);
     expect(audio.started).toEqual(["correct.mp3"]);
+    expect(audio.fetched).toHaveLength(6);
   });
 
   it("plays a sound pressed before loading finished once it arrives", async () => {
@@ -80,6 +85,7 @@ describe("Sounds", () => {
   it("keeps the timer on its own channel: an effect does not cut it, stopTimer does", async () => {
     const audio = fakeAudio();
     const sounds = new Sounds(audio.env, "/base/");
+    audio.tap();
     await settle();
     sounds.playTimer(Sounds.TIMER);
     sounds.playSound(Sounds.DING);
@@ -93,6 +99,7 @@ describe("Sounds", () => {
   it("decodes the effects again after clearAllSounds without fetching them again", async () => {
     const audio = fakeAudio();
     const sounds = new Sounds(audio.env, "/base/");
+    audio.tap();
     await settle();
     const fetches = audio.fetched.length;
     sounds.clearAllSounds();
@@ -106,6 +113,7 @@ describe("Sounds", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const audio = fakeAudio({ failing: ["ding.mp3"] });
     const sounds = new Sounds(audio.env, "/base/");
+    audio.tap();
     await settle();
     sounds.playSound(Sounds.DING);
     await settle();
@@ -120,6 +128,7 @@ describe("Sounds", () => {
   it("starts a suspended context from a gesture and stops listening once it runs", async () => {
     const audio = fakeAudio({ state: "suspended" });
     new Sounds(audio.env, "/base/");
+    audio.tap();
     expect(audio.gestures.size).toBe(1);
     audio.tap();
     await settle();

@@ -43,16 +43,24 @@ class Channel {
   readonly buffers = new Map<string, AudioBuffer>();
   readonly loading = new Map<string, Promise<AudioBuffer | null>>();
   private sources = new Set<AudioBufferSourceNode>();
+  private output: AudioNode | null = null;
+  private context: AudioContext | null = null;
 
   constructor(
-    private readonly output: AudioNode | null,
     /** One sound at a time, like a single player; a new one cuts the last. */
     private readonly exclusive: boolean,
   ) {}
 
+  connect(context: AudioContext): void {
+    this.context = context;
+    const gain = context.createGain();
+    gain.connect(context.destination);
+    this.output = gain;
+  }
+
   play(context: AudioContext, buffer: AudioBuffer): void {
     if (!this.output) return;
-    if (this.exclusive) this.stop(context);
+    if (this.exclusive) this.stop();
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(this.output);
@@ -64,7 +72,9 @@ class Channel {
     source.start();
   }
 
-  stop(context: AudioContext): void {
+  stop(): void {
+    const context = this.context;
+    if (!context) return;
     for (const source of this.sources) {
       try {
         source.stop(context.currentTime);
@@ -97,9 +107,10 @@ export class Sounds {
     return Sounds.instance;
   }
 
-  private readonly context: AudioContext | null;
-  private readonly effects: Channel;
-  private readonly timer: Channel;
+  private context: AudioContext | null = null;
+  private contextTried = false;
+  private readonly effects = new Channel(true);
+  private readonly timer = new Channel(true);
   /** Fetched bytes, kept so that a cleared cache decodes again without the network. */
   private readonly bytes = new Map<string, Promise<ArrayBuffer>>();
   private disarm: (() => void) | null = null;
@@ -108,24 +119,12 @@ export class Sounds {
     private readonly env: AudioEnvironment,
     private readonly base: string,
   ) {
-    let context: AudioContext | null = null;
-    try {
-      context = env.createContext();
-    } catch (error) {
-      debugLog(`audio unavailable: ${describeError(error)}`);
-    }
-    this.context = context;
-    const out = (gain: number) => {
-      if (!context) return null;
-      const node = context.createGain();
-      node.gain.value = gain;
-      node.connect(context.destination);
-      return node;
-    };
-    this.effects = new Channel(out(1), true);
-    this.timer = new Channel(out(1), true);
-    context?.addEventListener("statechange", () => this.onStateChange());
-    this.arm();
+    // Starting audio costs a long task on a slow phone, and browsers start it only from a
+    // gesture anyway: the files are fetched now, audio starts with the first touch.
+    const removeFirst = env.onGesture(() => {
+      removeFirst();
+      this.audio();
+    });
     // A hidden page or a phone call may suspend audio; the next gesture starts it again.
     env.onVisible(() => this.arm());
     this.loadSounds();
@@ -133,17 +132,39 @@ export class Sounds {
 
   /** Starts loading every effect in the background; nobody waits for it. */
   loadSounds(): void {
-    for (const id of [
+    const ids = [
       Sounds.ALERT,
       Sounds.BUTTON,
       Sounds.CORRECT,
       Sounds.TIMER,
       Sounds.WINNER,
       Sounds.DING,
-    ]) {
-      void this.load(this.effects, id);
+    ];
+    if (!this.context) {
+      for (const id of ids) void this.fetchOnce(id).catch(() => {});
+      return;
     }
+    for (const id of ids) void this.load(this.effects, id);
     void this.load(this.timer, Sounds.TIMER);
+  }
+
+  /** The audio context, made on first need; null where the browser has no audio. */
+  private audio(): AudioContext | null {
+    if (this.contextTried) return this.context;
+    this.contextTried = true;
+    try {
+      this.context = this.env.createContext();
+    } catch (error) {
+      debugLog(`audio unavailable: ${describeError(error)}`);
+    }
+    const context = this.context;
+    if (!context) return null;
+    this.effects.connect(context);
+    this.timer.connect(context);
+    context.addEventListener("statechange", () => this.onStateChange());
+    this.arm();
+    this.loadSounds();
+    return context;
   }
 
   playSound(id: string): void {
@@ -155,7 +176,7 @@ export class Sounds {
   }
 
   stopTimer(): void {
-    if (this.context) this.timer.stop(this.context);
+    this.timer.stop();
   }
 
   /** Drops the decoded effects; they are decoded again, in the background, for later plays. */
@@ -166,7 +187,7 @@ export class Sounds {
   }
 
   private playOn(channel: Channel, id: string): void {
-    const context = this.context;
+    const context = this.audio();
     if (!context) return;
     if (context.state !== "running") this.resume();
     const buffer = channel.buffers.get(id);

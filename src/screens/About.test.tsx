@@ -1,0 +1,104 @@
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { creditLinks, thirdPartyCredits } from "../config";
+import { en } from "../i18n/en";
+import { Navigator } from "../shell/Navigator";
+import { EntryContext, NavigatorContext } from "../shell/navigation";
+import { provideServices, type Services } from "../shell/services";
+import { About } from "./About";
+
+// One address of each kind: set, empty, and set but not one we may open.
+vi.mock("../config", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../config")>();
+  return {
+    ...actual,
+    credits: { ...actual.credits, architectEmail: "arch@zumbra.example", developerEmail: "" },
+    creditLinks: {
+      ...actual.creditLinks,
+      makerSite: "https://maker.example/",
+      privacyPolicyDe: "",
+      privacyPolicyEn: "https://privacy.example/en",
+      illustrationsSite: "javascript:alert(1)",
+      soundLibrarySite: "https://sounds.example/",
+    },
+  };
+});
+
+const S = en;
+let opened: string[];
+
+beforeEach(() => {
+  Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
+  opened = [];
+  const device = {
+    openUrl: async (url: string) => {
+      opened.push(url);
+      return true;
+    },
+  };
+  provideServices({ device } as unknown as Services);
+});
+
+afterEach(cleanup);
+
+function showAbout() {
+  const navigator = new Navigator("home");
+  navigator.push("about");
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <EntryContext.Provider value={navigator.top}>
+        <About />
+      </EntryContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+}
+
+describe("credits links", () => {
+  it("links only the lines whose address can be opened", () => {
+    showAbout();
+    const links = screen.getAllByRole("link");
+    expect(links.map((link) => link.textContent)).toEqual([
+      "arch@zumbra.example",
+      S.privacyPolicy,
+      S.freesound,
+      ...thirdPartyCredits.map((credit) => credit.name),
+    ]);
+    expect(links[0]).toHaveAttribute("href", "mailto:arch@zumbra.example");
+    // The empty and the unsafe address leave their text standing, untappable.
+    expect(screen.getByText(S.datenSchutz)).toBeVisible();
+    expect(screen.getByText(S.illustrations.trim()).parentElement).toHaveTextContent(
+      `${S.illustrations}${S.ouch}`,
+    );
+    expect(screen.getAllByText(/@/)).toHaveLength(1);
+  });
+
+  it("opens the text of a link but not its icon", async () => {
+    showAbout();
+    const policy = screen.getByRole("link", { name: S.privacyPolicy });
+    const icon = policy.parentElement?.querySelector(".linked-icon");
+    if (!icon) throw new Error("no icon before the policy link");
+    fireEvent.click(icon);
+    fireEvent.click(policy);
+    fireEvent.click(screen.getByRole("link", { name: S.freesound }));
+    await vi.waitFor(() =>
+      expect(opened).toEqual(["https://privacy.example/en", "https://sounds.example/"]),
+    );
+  });
+
+  it("makes the logo a button only while the maker's site is set", async () => {
+    showAbout();
+    fireEvent.click(screen.getByRole("button", { name: S.quendel }));
+    await vi.waitFor(() => expect(opened).toEqual(["https://maker.example/"]));
+    cleanup();
+
+    const site = creditLinks.makerSite;
+    Object.assign(creditLinks, { makerSite: "" });
+    try {
+      showAbout();
+      expect(screen.queryByRole("button", { name: S.quendel })).toBeNull();
+      expect(screen.getByRole("img", { name: S.quendel })).toBeVisible();
+    } finally {
+      Object.assign(creditLinks, { makerSite: site });
+    }
+  });
+});
