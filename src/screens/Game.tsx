@@ -48,6 +48,9 @@ function hapticTick(): void {
   }
 }
 
+/** A click this soon after a pointer landed on the guessed button belongs to that tap. */
+const TAP_CLICK_MS = 1000;
+
 /** One turn of one team: waiting, the running countdown with the word, and the summary. */
 export function GamePage() {
   const S = useS();
@@ -68,6 +71,7 @@ export function GamePage() {
     setTurnPhaseState(next);
   };
   const timer = useRef<Countdown | null>(null);
+  const pointerTapAt = useRef(Number.NEGATIVE_INFINITY);
   const gone = useRef(false);
 
   useEffect(() => {
@@ -112,8 +116,9 @@ export function GamePage() {
   const burst = useBurst();
   const guessed = topOnly((origin: HTMLElement) => {
     if (phase.current !== TurnPhase.running || timer.current?.isPaused) return;
-    burst.fire(origin);
+    // The chime first: nothing may stand between the touch and the sound.
     Sounds.get().playSound(Sounds.CORRECT);
+    burst.fire(origin);
     hapticTick();
     container.guessedWord(() => {
       setTurnPhase(record.state === 3 ? TurnPhase.gameOver : TurnPhase.turnOver);
@@ -202,7 +207,17 @@ export function GamePage() {
                 type="button"
                 className="turn-guessed"
                 aria-label={S.guessed}
-                onClick={(event) => guessed(event.currentTarget)}
+                // The guess counts when the finger lands, so the chime sounds with the touch;
+                // the click that follows is the same tap. Keys and assistive tools click only.
+                onPointerDown={(event) => {
+                  if (event.pointerType === "mouse" && event.button !== 0) return;
+                  pointerTapAt.current = event.timeStamp;
+                  guessed(event.currentTarget);
+                }}
+                onClick={(event) => {
+                  if (event.timeStamp - pointerTapAt.current < TAP_CLICK_MS) return;
+                  guessed(event.currentTarget);
+                }}
               >
                 <Icon path={mdiCheck} size={120} color="#fff" />
               </button>
