@@ -96,6 +96,9 @@ export default defineConfig(({ mode, command }) => {
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: cloud ? [] : ["**/firebase-*.js"],
           navigateFallback: "index.html",
+          // The first worker takes the open page at once; later ones wait for the next start.
+          clientsClaim: true,
+          skipWaiting: false,
           cleanupOutdatedCaches: true,
         },
       }),

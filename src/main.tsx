@@ -65,9 +65,11 @@ nextTask(() => {
 
 // Offline play after the first visit. A new version waits for the next start.
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform()) {
-  window.addEventListener("load", () => {
+  const register = () =>
     navigator.serviceWorker
       .register(`${import.meta.env.BASE_URL}sw.js`)
       .catch((error: unknown) => debugLog(`offline support unavailable: ${describeError(error)}`));
-  });
+  // The app starts after the first paint, often after the page has already loaded.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
