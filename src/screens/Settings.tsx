@@ -78,8 +78,6 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const [, redraw] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const animating = useRef<(() => void) | null>(null);
-  const timeId = useId();
-  const wordsId = useId();
   const { selectedSets } = container.state;
 
   useEffect(() => () => animating.current?.(), []);
@@ -137,40 +135,21 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
 
   return (
     <div className="settings">
-      <div className="settings-row">
-        <Icon path={mdiTimerOutline} size={24} color={palette.accentTextColor} />
-        <span id={timeId} className="title settings-label">
-          {S.time}
-        </span>
-        <span className="title settings-value">{`${turnSeconds}${S.seconds}`}</span>
-      </div>
-      <input
-        type="range"
-        className="slider"
-        min={TURN_SECONDS.min}
-        max={TURN_SECONDS.max}
-        step={1}
+      <SliderRow
+        icon={mdiTimerOutline}
+        label={S.time}
+        shown={`${turnSeconds}${S.seconds}`}
+        range={TURN_SECONDS}
         value={turnSeconds}
-        aria-labelledby={timeId}
-        aria-valuetext={`${turnSeconds}${S.seconds}`}
-        onChange={(event) => setTurnSeconds(Math.trunc(Number(event.target.value)))}
+        onChange={setTurnSeconds}
       />
-      <div className="settings-row">
-        <Icon path={mdiSpellcheck} size={24} color={palette.accentTextColor} />
-        <span id={wordsId} className="title settings-label">
-          {S.words}
-        </span>
-        <span className="title settings-value">{wordCount}</span>
-      </div>
-      <input
-        type="range"
-        className="slider"
-        min={WORD_COUNT.min}
-        max={WORD_COUNT.max}
-        step={1}
+      <SliderRow
+        icon={mdiSpellcheck}
+        label={S.words}
+        shown={String(wordCount)}
+        range={WORD_COUNT}
         value={wordCount}
-        aria-labelledby={wordsId}
-        onChange={(event) => setWordCount(Math.trunc(Number(event.target.value)))}
+        onChange={setWordCount}
       />
       <div className="set-area">
         <div className="flag-row">
@@ -207,6 +186,47 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         <MainButton label={S.play} onPressed={play} />
       </div>
     </div>
+  );
+}
+
+/** A labelled row with its value, and the slider below it; whole values only. */
+function SliderRow({
+  icon,
+  label,
+  shown,
+  range,
+  value,
+  onChange,
+}: {
+  icon: string;
+  label: string;
+  shown: string;
+  range: { min: number; max: number };
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  const labelId = useId();
+  return (
+    <>
+      <div className="settings-row">
+        <Icon path={icon} size={24} color={palette.accentTextColor} />
+        <span id={labelId} className="title settings-label">
+          {label}
+        </span>
+        <span className="title settings-value">{shown}</span>
+      </div>
+      <input
+        type="range"
+        className="slider"
+        min={range.min}
+        max={range.max}
+        step={1}
+        value={value}
+        aria-labelledby={labelId}
+        aria-valuetext={shown}
+        onChange={(event) => onChange(Math.trunc(Number(event.target.value)))}
+      />
+    </>
   );
 }
 
