@@ -7,6 +7,7 @@ import { AppStateProvider } from "../shell/appState";
 import { notifyGameLeft } from "../shell/gameExit";
 import { Navigator } from "../shell/Navigator";
 import { EntryContext, NavigatorContext } from "../shell/navigation";
+import { provideServices, type Services } from "../shell/services";
 import { Sounds } from "../sound/Sounds";
 import { GamePage } from "./Game";
 
@@ -25,9 +26,11 @@ vi.mock("canvas-confetti", () => ({ default: { create: () => burst.fire } }));
 
 const S = en;
 let sounds: string[];
+const haptics = vi.fn();
 
 beforeEach(() => {
   vi.useFakeTimers();
+  provideServices({ device: { hapticTick: haptics } } as unknown as Services);
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
   sounds = [];
   burst.calls.length = 0;

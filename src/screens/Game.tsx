@@ -12,6 +12,7 @@ import { images, roundImage } from "../shell/assets";
 import { onGameLeft } from "../shell/gameExit";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { services } from "../shell/services";
 import { palette } from "../shell/theme";
 import { Sounds } from "../sound/Sounds";
 import { exitGameAlertDialog } from "../ui/dialogs";
@@ -37,16 +38,6 @@ const BURST_COLORS = [
 ];
 /** Frames a burst lives: about half a second at 60 frames a second. */
 const BURST_TICKS = 30;
-const HAPTIC_TICK_MS = 10;
-
-/** A light tick under the finger where the device has one; nothing anywhere else. */
-function hapticTick(): void {
-  try {
-    globalThis.navigator?.vibrate?.(HAPTIC_TICK_MS);
-  } catch {
-    // No vibration here: the sound and the count carry the tap.
-  }
-}
 
 /** A click this soon after a pointer landed on the guessed button belongs to that tap. */
 const TAP_CLICK_MS = 1000;
@@ -119,7 +110,7 @@ export function GamePage() {
     // The chime first: nothing may stand between the touch and the sound.
     Sounds.get().playSound(Sounds.CORRECT);
     burst.fire(origin);
-    hapticTick();
+    services().device.hapticTick();
     container.guessedWord(() => {
       setTurnPhase(record.state === 3 ? TurnPhase.gameOver : TurnPhase.turnOver);
       timer.current?.stop();

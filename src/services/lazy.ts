@@ -13,6 +13,7 @@ export function lazyDevice(load: () => Promise<DevicePort>): DevicePort {
     isAndroid: () => nativePlatform() === "android",
     openUrl: (url) => device.then((d) => d.openUrl(url)),
     onBackButton: (listener) => void device.then((d) => d.onBackButton(listener)),
+    hapticTick: () => void device.then((d) => d.hapticTick()),
     exitApp: () => void device.then((d) => d.exitApp()),
   };
 }

@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
+import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { KeepAwake } from "@capacitor-community/keep-awake";
 import type { DevicePort } from "./types";
@@ -20,6 +21,9 @@ export function createNativeDevice(): DevicePort {
     },
     onBackButton(listener) {
       void App.addListener("backButton", () => listener());
+    },
+    hapticTick() {
+      Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
     },
     exitApp() {
       void App.exitApp();

@@ -10,6 +10,8 @@ export interface DevicePort {
   openUrl(url: string): Promise<boolean>;
   /** Calls `listener` on the platform's own back request (hardware back button). */
   onBackButton(listener: () => void): void;
+  /** A light tick under the finger, where the device has one. */
+  hapticTick(): void;
   /** Leaves the app when the last screen is backed out of (phones only). */
   exitApp(): void;
 }

@@ -13,6 +13,8 @@ export function browserIsAndroid(nav: Navigator = navigator): boolean {
   return hints?.platform === "Android" || /Android/i.test(nav.userAgent);
 }
 
+const HAPTIC_TICK_MS = 10;
+
 export function createWebDevice(): DevicePort {
   let wakeLock: WakeLockSentinelLike | null = null;
   let wantAwake = false;
@@ -68,6 +70,13 @@ export function createWebDevice(): DevicePort {
     },
     onBackButton() {
       // The browser's back arrives as history navigation, handled by the shell.
+    },
+    hapticTick() {
+      try {
+        navigator.vibrate?.(HAPTIC_TICK_MS);
+      } catch {
+        // No vibration here: the sound and the count carry the tap.
+      }
     },
     exitApp() {},
   };
