@@ -22,6 +22,8 @@ const DIST = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
+  // The long soak runs only when asked for (npm run soak).
+  testIgnore: process.env.SOAK ? [] : ["soak/**"],
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -45,6 +47,9 @@ export default defineConfig({
         "--disable-component-update",
         "--disable-sync",
         "--autoplay-policy=no-user-gesture-required",
+        // The soak weighs what the app keeps: the engine's optimised code, which grows as it
+        // warms up over the first games, would hide a leak of the same size.
+        ...(process.env.SOAK ? ["--js-flags=--no-opt --no-maglev --no-sparkplug"] : []),
       ],
     },
   },

@@ -86,6 +86,8 @@ export function Home() {
           <MainButton
             label={S.startGame}
             onPressed={topOnly(() => {
+              // A new game's setup begins: the screens of an earlier game stay behind for good.
+              navigator.freezeBelowTop();
               navigator.push("team");
               Sounds.get().playSound(Sounds.BUTTON);
             })}

@@ -150,7 +150,21 @@ export class Navigator {
         break;
       }
     }
-    if (keepFrom === 0) return;
+    this.freezeBefore(keepFrom);
+  }
+
+  /**
+   * Unmounts everything below the top entry for good. Setting up a new game calls it: the
+   * last game's screens must not come back by a back once its teams may have changed.
+   */
+  freezeBelowTop(): void {
+    if (this.entries.length <= 1) return;
+    this.freezeBefore(this.entries.length - 1);
+    this.changed();
+  }
+
+  private freezeBefore(keepFrom: number): void {
+    if (keepFrom <= 0) return;
     for (const entry of this.entries.splice(0, keepFrom)) {
       if (entry.kind === "route") this.frozen.push(entry.name);
     }

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from "react";
+import { debugLog, describeError } from "../services/log";
 import type { RouteName } from "./routeNames";
 
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -15,8 +16,33 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   about: () => import("../screens/About").then((m) => ({ default: m.About })),
 };
 
+const RETRY_MS = 3_000;
+
+/**
+ * A screen whose code could not be fetched (the network went away before it was loaded)
+ * waits and asks again, when the browser is back online or after a while, instead of
+ * failing: a failed load would blank the whole app for good.
+ */
+export function retrying(name: string, load: Loader, retryMs = RETRY_MS): Loader {
+  const attempt = (): ReturnType<Loader> =>
+    load().catch(
+      (error: unknown) =>
+        new Promise((resolve) => {
+          debugLog(`screen ${name} not loaded, trying again: ${describeError(error)}`);
+          const again = () => {
+            clearTimeout(timer);
+            globalThis.removeEventListener?.("online", again);
+            resolve(attempt());
+          };
+          const timer = setTimeout(again, retryMs);
+          globalThis.addEventListener?.("online", again);
+        }),
+    );
+  return attempt;
+}
+
 export const routeTable: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, lazy(load as Loader)]),
+  Object.entries(loaders).map(([name, load]) => [name, lazy(retrying(name, load as Loader))]),
 );
 
 /**
@@ -30,7 +56,7 @@ export function prefetchScreens(
     (idle ?? ((cb: () => void) => setTimeout(cb, 50)))(run);
   },
 ): void {
-  const pending = Object.values(loaders);
+  const pending = Object.entries(loaders).map(([name, load]) => retrying(name, load as Loader));
   const next = () => {
     const load = pending.shift();
     if (!load) return;

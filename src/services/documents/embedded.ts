@@ -31,11 +31,18 @@ export function createEmbeddedDocuments(loadShipped: Loader, seed?: EmbeddedSeed
   let shipped: Promise<void> | undefined;
 
   const ensureShipped = () => {
-    shipped ??= loadShipped().then((collections) => {
-      for (const name of ["sets", "gameReferences"] as const) {
-        if (!content.has(name)) content.set(name, seed?.[name] ?? collections[name]);
-      }
-    });
+    shipped ??= loadShipped().then(
+      (collections) => {
+        for (const name of ["sets", "gameReferences"] as const) {
+          if (!content.has(name)) content.set(name, seed?.[name] ?? collections[name]);
+        }
+      },
+      (error: unknown) => {
+        // The content's code did not arrive (offline): the next query asks again.
+        shipped = undefined;
+        throw error;
+      },
+    );
     return shipped;
   };
 
