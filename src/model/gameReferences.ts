@@ -10,7 +10,7 @@ export interface GameReference {
 const FIELDS = ["title", "description", "imageUrl", "playStoreUrl", "appStoreUrl"] as const;
 
 /** The hosts each store address must be on; anything else could open a foreign app or page. */
-const STORE_HOSTS: Record<"playStoreUrl" | "appStoreUrl", readonly string[]> = {
+export const STORE_HOSTS: Record<"playStoreUrl" | "appStoreUrl", readonly string[]> = {
   playStoreUrl: ["play.google.com"],
   appStoreUrl: ["apps.apple.com", "itunes.apple.com"],
 };

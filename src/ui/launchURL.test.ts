@@ -38,7 +38,7 @@ const HOSTILE = [
   "",
 ];
 
-/** A web address on a host that imitates the store's: only the store parser knows hosts. */
+/** A web address on a host that imitates a store's: somebody else's page. */
 const LOOK_ALIKES = [
   "https://play.google.com.example.net/store/apps/details?id=x",
   "https://apps.apple.com.example.net/app/id123",
@@ -107,12 +107,15 @@ const OPENERS = [
 ];
 
 describe.each(OPENERS)("a hostile address through $path", ({ setUp }) => {
-  it.each(HOSTILE.map((link) => [JSON.stringify(link), link]))("refuses %s", async (_, link) => {
-    const opener = setUp();
-    await expect(launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
-    expect(opener).not.toHaveBeenCalled();
-    expect(launcher.openUrl).not.toHaveBeenCalled();
-  });
+  it.each([...HOSTILE, ...LOOK_ALIKES].map((link) => [JSON.stringify(link), link]))(
+    "refuses %s",
+    async (_, link) => {
+      const opener = setUp();
+      await expect(launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
+      expect(opener).not.toHaveBeenCalled();
+      expect(launcher.openUrl).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("the promotion sheet's parser", () => {
@@ -134,10 +137,8 @@ describe("addresses that may be opened", () => {
   it.each([
     [GOOD.playStoreUrl, GOOD.playStoreUrl],
     ["HTTPS://Apps.Apple.com/app/id123", "https://apps.apple.com/app/id123"],
-    ["  https://example.org/credits ", "https://example.org/credits"],
+    ["  https://fonts.google.com/specimen/Dosis ", "https://fonts.google.com/specimen/Dosis"],
     ["mailto:hello@example.org", "mailto:hello@example.org"],
-    // A look-alike host is still only a web page in the browser, never an app.
-    [LOOK_ALIKES[0] as string, LOOK_ALIKES[0] as string],
   ])("hands %j to the launcher as %j", async (link, normalised) => {
     withDevice(lazyDevice(async () => createNativeDevice()));
     await launchURL(link);

@@ -1,12 +1,39 @@
+import { creditLinks, thirdPartyCredits } from "../config";
+import { STORE_HOSTS } from "../model/gameReferences";
 import { services } from "../shell/services";
 
 const OPENABLE = new Set(["https:", "http:", "mailto:"]);
 
+function hostOf(link: string): string | null {
+  try {
+    return new URL(link).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web hosts the app ever links to: its own credit settings, the packages it credits and
+ * the two stores. A host that only looks like one of them is somebody else's.
+ */
+export const trustedHosts: ReadonlySet<string> = new Set(
+  [
+    ...Object.values(creditLinks).map(hostOf),
+    ...thirdPartyCredits.map((credit) => hostOf(credit.link)),
+    ...STORE_HOSTS.playStoreUrl,
+    ...STORE_HOSTS.appStoreUrl,
+  ].filter((host): host is string => !!host),
+);
+
 /**
  * The address to hand to the launcher, or null when it must not be opened: only web and
- * mail addresses, parsed as a whole, so a script, data or app-intent link never runs.
+ * mail addresses, parsed as a whole, so a script, data or app-intent link never runs, and
+ * web addresses only on a host the app links to.
  */
-export function openableLink(link: string): string | null {
+export function openableLink(
+  link: string,
+  hosts: ReadonlySet<string> = trustedHosts,
+): string | null {
   let url: URL;
   try {
     url = new URL(link);
@@ -14,9 +41,8 @@ export function openableLink(link: string): string | null {
     return null;
   }
   if (!OPENABLE.has(url.protocol)) return null;
-  if (url.protocol !== "mailto:" && (url.hostname === "" || url.username || url.password)) {
-    return null;
-  }
+  if (url.protocol === "mailto:") return url.href;
+  if (url.hostname === "" || url.username || url.password || !hosts.has(url.hostname)) return null;
   return url.href;
 }
 
