@@ -28,3 +28,42 @@ test("reports the first screen view", async ({ page, harness }) => {
   await expect(page.getByRole("heading", { name: "Zumbra" })).toBeVisible();
   await expect.poll(() => harness.screenViews()).toEqual(["home"]);
 });
+
+test("plays on a paused page clock: nothing waits for a frame or a timer but the turn", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "languages", { get: () => ["en-US"] });
+    window.zumbraSeed = {
+      sets: [
+        {
+          slug: "c",
+          title: "Clock",
+          language: "de",
+          description: "d",
+          words: [{ word: "Uhr" }, { word: "Zeit" }],
+        },
+      ],
+    } as never;
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Start Game" }).click();
+  await page.getByRole("button", { name: "Add team" }).click();
+  await page.getByRole("button", { name: "Add team" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("switch", { name: "Clock" }).click();
+  await page.getByRole("button", { name: "Play" }).click();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog")).toContainText(
+    "Are you sure you want to exit the game?",
+  );
+  await page.getByRole("button", { name: "No" }).click();
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("button", { name: "Tap to Start!" }).click();
+  await expect(page.locator(".route:not([hidden]) .turn-seconds-left")).toHaveText("60");
+  await page.clock.runFor(61_000);
+  await expect(page.getByText("Last Points: ")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Next Team!" })).toBeVisible();
+});

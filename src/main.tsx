@@ -3,6 +3,7 @@ import "@fontsource/dosis/latin-700.css";
 import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
 import "./styles.css";
+import { options } from "preact";
 import { StrictMode } from "react";
 import { createRoot, hydrateRoot } from "react-dom/client";
 import { App } from "./App";
@@ -17,6 +18,18 @@ import { provideServices } from "./shell/services";
 import { chooseServices } from "./shell/startup";
 import { installSystemBack } from "./shell/systemBack";
 import { Sounds } from "./sound/Sounds";
+
+/** Runs in a task of its own, so start-up never blocks the page in one long piece. */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => run();
+  channel.port2.postMessage(null);
+}
+
+// The production runtime runs effects after a frame timer by default; in the next task they
+// come as soon, and they still come when frames stall (a hidden tab, a paused test clock).
+(options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
+  nextTask;
 
 const { device, analytics, documents, push, ads } = chooseServices();
 provideServices({ device, analytics, documents });
@@ -47,13 +60,6 @@ const app = (
     <App container={container} navigator={stack} />
   </StrictMode>
 );
-
-/** Runs in a task of its own, so start-up never blocks the page in one long piece. */
-function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => run();
-  channel.port2.postMessage(null);
-}
 
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.

@@ -71,3 +71,13 @@ describe("bounded memory", () => {
     expect(n.names.length).toBeLessThan(20);
   });
 });
+
+describe("back before a screen is ready", () => {
+  it("never leaves a round, turn or score screen that has not asked yet", async () => {
+    const { n } = nav();
+    n.push("score");
+    n.push("round");
+    await n.systemBack();
+    expect(n.names.slice(-1)).toEqual(["round"]);
+  });
+});

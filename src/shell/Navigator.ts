@@ -123,6 +123,9 @@ export class Navigator {
       if (top.dismissible) this.popEntry(top);
       return true;
     }
+    // A round, turn or score screen is never left by back, even before its screen has
+    // mounted and registered the question it asks.
+    if (!top.backQuery && anchoredRoutes.has(top.name)) return true;
     const answer = top.backQuery ? await top.backQuery() : true;
     if (!answer) return true;
     if (this.top !== top) return true;
