@@ -155,16 +155,19 @@ export function GamePage() {
   const barScale = record.time > 0 ? shownSeconds / record.time : 0;
 
   let body: ReactNode;
+  const header = (
+    <TitleSection
+      S={S}
+      round={record.state}
+      wordsLeft={wordsLeft}
+      seconds={shownSeconds}
+      bar={barScale}
+    />
+  );
   if (turnPhase === TurnPhase.beforeStart) {
     body = (
       <div className="play-page turn-page turn-ready">
-        <TitleSection
-          S={S}
-          round={record.state}
-          wordsLeft={wordsLeft}
-          seconds={shownSeconds}
-          bar={barScale}
-        />
+        {header}
         <div className="turn-ready-middle">
           <img className="turn-ready-picture" src={images.ready} alt="" height={200} />
           <p className="title accent">{S.areYouReady}</p>
@@ -178,13 +181,7 @@ export function GamePage() {
     const word = record.words[record.wordIndex] ?? record.words[record.words.length - 1] ?? "";
     body = (
       <div className="play-page turn-page turn-running">
-        <TitleSection
-          S={S}
-          round={record.state}
-          wordsLeft={wordsLeft}
-          seconds={shownSeconds}
-          bar={barScale}
-        />
+        {header}
         <div className="turn-word-card">
           <p className="turn-word" aria-live="polite">
             {isPaused ? S.gamePaused : word}
