@@ -55,6 +55,7 @@ test("plays on a paused page clock: nothing waits for a frame or a timer but the
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("switch", { name: "Clock" }).click();
   await page.getByRole("button", { name: "Play" }).click();
+  await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByRole("alertdialog")).toContainText(
     "Are you sure you want to exit the game?",

@@ -21,9 +21,12 @@ export function ScreenTemplate({
   const entry = useEntry();
   const query = useRef<BackQuery | undefined>(onBackPressed);
   query.current = onBackPressed;
+  // Set while rendering, so a back that comes right after the screen appears is answered by
+  // it; the same function each time, so rendering twice changes nothing.
+  if (entry && !entry.backQuery) entry.backQuery = () => (query.current ? query.current() : true);
   useEffect(() => {
     if (!entry) return;
-    entry.backQuery = () => (query.current ? query.current() : true);
+    entry.backQuery ??= () => (query.current ? query.current() : true);
     return () => {
       entry.backQuery = undefined;
     };
