@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { holdClock as pauseClock } from "./fixtures/party";
 import { expect, stackOf, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
@@ -72,20 +73,10 @@ const scoreLine = (page: Page, team: string) =>
     .filter({ has: page.getByText(team, { exact: true }) })
     .getByRole("cell");
 
-/** Stops the page clock, so the countdown moves only when the test says. */
+/** Stops the page clock once the turn screen's own loading timers have run. */
 async function holdClock(page: Page) {
-  // Timers of the page's own loading must have run first.
   await expect(topScreen(page).getByRole("button", { name: "Tap to Start!" })).toBeVisible();
-  // The page's time runs on while the request travels: aim a little ahead, again if missed.
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 200);
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await pauseClock(page);
 }
 
 test("a whole game with three teams, to a single winner and back home", async ({

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { seeded } from "../test-support/seeded";
 import { AppStateContainer } from "./AppStateContainer";
 import { GameState } from "./GameState";
 
@@ -9,18 +10,6 @@ const RUNS = Number(process.env.INVARIANT_RUNS ?? (process.env.SOAK ? 100_000 : 
 const TEAM_POOL = ["Red", "Blue", "Green", "Gold", "Red", "Ünal", "🦊", "Team 3"];
 const WORD_POOL = ["Apfel", "Birne", "Kirsche", "Apfel", "Zug", "Straße", "🍋", "Wal"];
 const SLUGS = ["tiere", "essen", "orte"];
-
-/** A small seeded generator, so a failing sequence replays exactly. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The plain arrays behind the guarded ones: the checks read these, unwatched. */
 const unguarded = new WeakMap<object, unknown[]>();

@@ -106,7 +106,7 @@ function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
   return (
     <div className="teaser-card">
       <p className="teaser-heading">{HEADING}</p>
-      <div className="teaser-pager" ref={pager} onScroll={onScroll}>
+      <div className="snap-pager teaser-pager" ref={pager} onScroll={onScroll}>
         {data.map((game, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the order of the result is the identity
           <AppRow key={index} game={game} android={android} />

@@ -85,7 +85,7 @@ export function Rules() {
   return (
     <ScreenTemplate title={S.rules} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="rules">
-        <div className="rules-pager" ref={pager} onScroll={onScroll}>
+        <div className="snap-pager rules-pager" ref={pager} onScroll={onScroll}>
           {pages.map(({ upper, lower, picture }, index) => (
             <div key={upper} className="rules-page" aria-hidden={index !== page || undefined}>
               <div className="rules-picture">

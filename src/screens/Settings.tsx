@@ -166,7 +166,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
             </button>
           ))}
         </div>
-        <div className="language-pager" ref={pager} onScroll={onPagerScroll}>
+        <div className="snap-pager language-pager" ref={pager} onScroll={onPagerScroll}>
           {languagePages.map((language) => (
             <ul key={language} className="language-page" aria-label={languageNames[language]}>
               {setsOfLanguage(sets, language).map((set, index) => (
