@@ -1,4 +1,4 @@
-import react from "@vitejs/plugin-react";
+import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
@@ -43,25 +43,13 @@ function contentSecurityPolicy(cloud: boolean): Plugin {
   };
 }
 
-/**
- * The production bundle runs on a lighter runtime with the same component interface: React
- * alone weighs more than the whole first screen may. Development and unit tests keep React.
- */
-const lightRuntime = [
-  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-  { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
-  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-runtime" },
-  { find: /^react-dom$/, replacement: "preact/compat" },
-  { find: /^react$/, replacement: "preact/compat" },
-];
-
-export default defineConfig(({ mode, command }) => {
+export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY);
   return {
     plugins: [
-      react(),
+      // The app is written against Preact itself: no compatibility layer.
+      preact({ reactAliasesEnabled: false }),
       contentSecurityPolicy(cloud),
       VitePWA({
         // The page registers the worker itself after the first screen is up.
@@ -103,7 +91,6 @@ export default defineConfig(({ mode, command }) => {
         },
       }),
     ],
-    resolve: { alias: command === "build" ? lightRuntime : [] },
     server: { host: true },
     preview: { host: true, port: 4173, strictPort: true },
     build: {

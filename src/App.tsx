@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect } from "preact/hooks";
 import { languageOf } from "./i18n";
 import { useS } from "./i18n/useS";
 import type { AppStateContainer } from "./model/AppStateContainer";

@@ -3,9 +3,7 @@ import "@fontsource/dosis/latin-700.css";
 import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
 import "./styles.css";
-import { options } from "preact";
-import { StrictMode } from "react";
-import { createRoot, hydrateRoot } from "react-dom/client";
+import { hydrate, options, render } from "preact";
 import { App } from "./App";
 import { AppStateContainer } from "./model/AppStateContainer";
 import { debugLog, describeError, fireAndForget } from "./services/log";
@@ -26,7 +24,7 @@ function nextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
-// The production runtime runs effects after a frame timer by default; in the next task they
+// The runtime runs effects after a frame timer by default; in the next task they
 // come as soon, and they still come when frames stall (a hidden tab, a paused test clock).
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
@@ -55,16 +53,12 @@ installSystemBack(stack, device);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
-const app = (
-  <StrictMode>
-    <App container={container} navigator={stack} />
-  </StrictMode>
-);
+const app = <App container={container} navigator={stack} />;
 
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
-  if (root.firstElementChild) hydrateRoot(root, app);
-  else createRoot(root).render(app);
+  if (root.firstElementChild) hydrate(app, root);
+  else render(app, root);
   analytics.logScreenView("home");
   prefetchScreens();
 });

@@ -1,5 +1,5 @@
 import { mdiInformationOutline } from "@mdi/js";
-import type { ReactNode } from "react";
+import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
 import { useS } from "../i18n/useS";
 import { images } from "../shell/assets";
@@ -15,7 +15,15 @@ import "./info.css";
  * A credit line that links only when its address can be opened; otherwise the text stands
  * plain, so nothing invites a tap that leads nowhere.
  */
-export function CreditLink({ text, link, icon }: { text: string; link: string; icon?: ReactNode }) {
+export function CreditLink({
+  text,
+  link,
+  icon,
+}: {
+  text: string;
+  link: string;
+  icon?: ComponentChildren;
+}) {
   if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} />;
   return (
     <p className="linked-line credit-plain">

@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
@@ -71,15 +70,13 @@ function turn({
   navigator.push("game");
   const entry = navigator.top;
   const view = render(
-    <StrictMode>
-      <AppStateProvider container={container}>
-        <NavigatorContext.Provider value={navigator}>
-          <EntryContext.Provider value={entry}>
-            <GamePage />
-          </EntryContext.Provider>
-        </NavigatorContext.Provider>
-      </AppStateProvider>
-    </StrictMode>,
+    <AppStateProvider container={container}>
+      <NavigatorContext.Provider value={navigator}>
+        <EntryContext.Provider value={entry}>
+          <GamePage />
+        </EntryContext.Provider>
+      </NavigatorContext.Provider>
+    </AppStateProvider>,
   );
   return { container, s, navigator, view };
 }
@@ -89,7 +86,10 @@ const tap = (name: string) => fireEvent.click(button(name));
 const seconds = () => document.querySelector(".turn-seconds-left")?.textContent;
 const wordsLeft = () => document.querySelector(".turn-words-left")?.textContent;
 const points = () => document.querySelector(".summary-points-card")?.textContent;
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe("countdown", () => {
   it("counts T−1 … 0, starts the timer sound at 10, dings and sums up at T+1 s", () => {
@@ -177,7 +177,9 @@ describe("countdown", () => {
     const { navigator } = turn();
     tap(S.ready);
     advance(2_000);
-    await act(() => navigator.systemBack());
+    await act(async () => {
+      await navigator.systemBack();
+    });
     expect(navigator.names).toEqual(["home", "game", "exitGame"]);
     act(() => void navigator.pop());
     tap(S.leaveGame);

@@ -1,7 +1,8 @@
 import "./play.css";
 import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
 import confetti from "canvas-confetti";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import { useS } from "../i18n/useS";
 import type { AppStateContainer } from "../model/AppStateContainer";
@@ -154,7 +155,7 @@ export function GamePage() {
   const shownSeconds = timeLeft ?? record.time;
   const barScale = record.time > 0 ? shownSeconds / record.time : 0;
 
-  let body: ReactNode;
+  let body: ComponentChildren;
   const header = (
     <TitleSection
       S={S}
@@ -388,7 +389,7 @@ function FinishedSection({
           {guessedWords.map((word, index) => {
             const struck = bannedWords.includes(word);
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same word may be guessed twice; its place is its identity
+              // The same word may be guessed twice; its place is its identity.
               <li key={index}>
                 <button
                   type="button"

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { welcomePicture } from "../shell/assets";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
-import { routeTable } from "../shell/routeTable";
+import { hasScreen } from "../shell/routeTable";
 import { Sounds } from "../sound/Sounds";
 import { MainButton } from "../ui/MainButton";
 import type { PageKey } from "./ModalGameTeaser";
@@ -13,7 +14,7 @@ export function Home() {
   const navigator = useNavigator();
   const topOnly = useTopOnly();
   const entry = useEntry();
-  const [sheet, setSheet] = useState<ReactNode>(null);
+  const [sheet, setSheet] = useState<ComponentChildren>(null);
   const sheetBack = useRef<(() => void) | null>(null);
   const shown = useRef(false);
 
@@ -51,7 +52,7 @@ export function Home() {
     <div className="home">
       <div className="home-content">
         <div className="home-links">
-          {routeTable.about ? (
+          {hasScreen("about") ? (
             <button
               type="button"
               className="text-button"
@@ -62,7 +63,7 @@ export function Home() {
           ) : (
             <span />
           )}
-          {routeTable.rules ? (
+          {hasScreen("rules") ? (
             <button
               type="button"
               className="text-button"
@@ -78,7 +79,6 @@ export function Home() {
             className="home-welcome"
             aria-hidden="true"
             // Our own static drawing, shipped with the app: no outside input reaches it.
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: a fixed asset of the app
             dangerouslySetInnerHTML={{ __html: welcomePicture }}
           />
         </div>

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { type GameReference, toGameReferences } from "../model/gameReferences";
 import { debugLog } from "../services/log";
 import { images } from "../shell/assets";
@@ -9,7 +10,7 @@ import "./teaser.css";
 
 /** Where a sheet attaches: the page it belongs to, and how it claims that page's back. */
 export interface PageKey {
-  attach(sheet: ReactNode): void;
+  attach(sheet: ComponentChildren): void;
   /** While set, the system back closes the sheet instead of leaving the page. */
   setBackHandler(handler: (() => void) | null): void;
 }
@@ -51,10 +52,10 @@ function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
 
   if (!visible) return null;
 
-  const onPointerDown = (event: React.PointerEvent) => {
+  const onPointerDown = (event: PointerEvent) => {
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, dragging: false };
   };
-  const onPointerMove = (event: React.PointerEvent) => {
+  const onPointerMove = (event: PointerEvent) => {
     const s = start.current;
     if (!s || s.id !== event.pointerId) return;
     const dx = event.clientX - s.x;
@@ -108,14 +109,14 @@ function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
       <p className="teaser-heading">{HEADING}</p>
       <div className="snap-pager teaser-pager" ref={pager} onScroll={onScroll}>
         {data.map((game, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the order of the result is the identity
+          // The order of the result is the identity.
           <AppRow key={index} game={game} android={android} />
         ))}
       </div>
       <div className="teaser-dots" aria-hidden="true">
         {data.map((game, index) => (
           <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: the order of the result is the identity
+            // The order of the result is the identity.
             key={`${index}-${game.title}`}
             className={`teaser-dot ${index === currentPage ? "is-current" : ""}`}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { CatalogueKey } from "../i18n";
 import { useS } from "../i18n/useS";
 import { images } from "../shell/assets";

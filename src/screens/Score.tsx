@@ -55,7 +55,7 @@ export function Score() {
               const points = ROUNDS.map((round) => row[round - 1] ?? 0);
               const total = points.reduce((sum, value) => sum + value, 0);
               return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a team's place in the list is its identity here
+                // A team's place in the list is its identity here.
                 <tbody key={index} className="score-team">
                   <tr>
                     <th colSpan={4} scope="colgroup" className="body-strong score-team-name">
@@ -64,7 +64,7 @@ export function Score() {
                   </tr>
                   <tr className="score-line">
                     {points.map((value, round) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the column is the round
+                      // The column is the round.
                       <td key={round} className="body-strong score-points">
                         {value}
                       </td>

@@ -1,5 +1,5 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { createGame } from "../model/gameCreation";
 import {
@@ -171,7 +171,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
             <ul key={language} className="language-page" aria-label={languageNames[language]}>
               {setsOfLanguage(sets, language).map((set, index) => (
                 <SetCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: slugs may repeat; order is the identity
+                  // Slugs may repeat; order is the identity.
                   key={`${index}-${set.slug}`}
                   set={set}
                   on={selectedSets.includes(set.slug)}
@@ -224,7 +224,7 @@ function SliderRow({
         value={value}
         aria-labelledby={labelId}
         aria-valuetext={shown}
-        onChange={(event) => onChange(Math.trunc(Number(event.target.value)))}
+        onInput={(event) => onChange(Math.trunc(Number(event.currentTarget.value)))}
       />
     </>
   );

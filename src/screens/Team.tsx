@@ -1,5 +1,5 @@
 import { mdiAccountGroup, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
-import { useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { useAppStateContainer } from "../shell/appState";
 import { useNavigator, useTopOnly } from "../shell/navigation";
@@ -11,7 +11,7 @@ import { firstLetterCap } from "../ui/firstLetterCap";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
-import { cutToCharacters, defaultTeamName } from "./teamNames";
+import { defaultTeamName, limitEdit } from "./teamNames";
 import "./setup.css";
 
 /** Team setup: name the teams, then go on to the settings with at least two. */
@@ -48,7 +48,7 @@ export function Team() {
   });
 
   // A tap that no control takes closes the keyboard.
-  const blurOnBackground = (event: React.PointerEvent) => {
+  const blurOnBackground = (event: PointerEvent) => {
     const target = event.target as HTMLElement;
     if (!target.closest("input, button, label")) field.current?.blur();
   };
@@ -68,11 +68,20 @@ export function Team() {
               autoComplete="off"
               autoCorrect="off"
               autoCapitalize="sentences"
-              spellCheck={false}
+              spellcheck={false}
               enterKeyHint="done"
               aria-invalid={duplicate}
               aria-describedby={duplicate ? `${fieldId}-error` : undefined}
-              onChange={(event) => setName(cutToCharacters(event.target.value))}
+              onInput={(event) => {
+                const input = event.currentTarget;
+                const limited = limitEdit(name, input.value);
+                if (limited) {
+                  // The field is rewritten here: the state may already hold the same text.
+                  input.value = limited.text;
+                  input.setSelectionRange(limited.caret, limited.caret);
+                }
+                setName(limited ? limited.text : input.value);
+              }}
               onKeyDown={(event) => {
                 if (event.key === "Enter") event.currentTarget.blur();
               }}
@@ -98,7 +107,6 @@ export function Team() {
         <ul className="team-list">
           {teams.map((team, index) => (
             // Names may repeat; the position tells the cards apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: position is the identity here
             <li key={`${index}-${team}`} className="team-card">
               <Icon path={mdiAccountGroup} size={32} color={palette.brandColor} />
               <span className="team-name">{team}</span>

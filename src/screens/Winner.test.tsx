@@ -1,5 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
@@ -34,15 +33,13 @@ function showWinner(scores: number[][]) {
   navigator.push("winner");
   const entry = navigator.top;
   render(
-    <StrictMode>
-      <AppStateProvider container={container}>
-        <NavigatorContext.Provider value={navigator}>
-          <EntryContext.Provider value={entry}>
-            <Winner />
-          </EntryContext.Provider>
-        </NavigatorContext.Provider>
-      </AppStateProvider>
-    </StrictMode>,
+    <AppStateProvider container={container}>
+      <NavigatorContext.Provider value={navigator}>
+        <EntryContext.Provider value={entry}>
+          <Winner />
+        </EntryContext.Provider>
+      </NavigatorContext.Provider>
+    </AppStateProvider>,
   );
   return { container, navigator };
 }

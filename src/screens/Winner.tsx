@@ -1,11 +1,12 @@
 import "./play.css";
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { useAppStateContainer } from "../shell/appState";
 import { images } from "../shell/assets";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { palette } from "../shell/theme";
+import { useExternalStore } from "../shell/useExternalStore";
 import { Sounds } from "../sound/Sounds";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
@@ -15,7 +16,7 @@ function useIsTop(): boolean {
   const navigator = useNavigator();
   const entry = useEntry();
   const isTop = () => !entry || navigator.top === entry;
-  return useSyncExternalStore(navigator.subscribe, isTop, isTop);
+  return useExternalStore(navigator.subscribe, isTop);
 }
 
 /** The end of a game: the winning team or a tie, the fanfare, and the way to a new game. */
@@ -29,16 +30,9 @@ export function Winner() {
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
 
-  // Once per showing: a re-render, or the doubled effects of a development build, stay silent.
-  const played = useRef(false);
+  // Once per showing: each time the screen comes back to the top, never on a re-render.
   useEffect(() => {
-    if (!isTop) {
-      played.current = false;
-      return;
-    }
-    if (played.current) return;
-    played.current = true;
-    Sounds.get().playSound(Sounds.WINNER);
+    if (isTop) Sounds.get().playSound(Sounds.WINNER);
   }, [isTop]);
 
   return (

@@ -32,3 +32,39 @@ export function defaultTeamName(prefix: string, teams: readonly string[]): strin
   while (teams.includes(`${prefix}${number}`)) number++;
   return `${prefix}${number}`;
 }
+
+function characterCount(text: string): number {
+  const cutter = graphemes();
+  return cutter ? [...cutter.segment(text)].length : [...text].length;
+}
+
+/**
+ * The field's text after an edit, kept within `max` characters: what the edit inserted is cut
+ * to the room left (nothing when the field is full), wherever the caret was, and the caret
+ * lands after what was kept. Null when the edit fits as it is.
+ */
+export function limitEdit(
+  before: string,
+  after: string,
+  max = TEAM_NAME_MAX_CHARACTERS,
+): { text: string; caret: number } | null {
+  if (characterCount(after) <= max) return null;
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  )
+    tail++;
+  const kept = before.slice(0, head) + before.slice(before.length - tail);
+  const inserted = after.slice(head, after.length - tail);
+  const room = Math.max(0, max - characterCount(kept));
+  const fitted = room === 0 ? "" : cutToCharacters(inserted, room);
+  const text = cutToCharacters(
+    before.slice(0, head) + fitted + before.slice(before.length - tail),
+    max,
+  );
+  return { text, caret: Math.min(head + fitted.length, text.length) };
+}

@@ -1,25 +1,22 @@
-import { type ComponentType, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import type { ComponentChildren } from "preact";
 import { Home } from "../screens/Home";
 import type { AnalyticsPort } from "../services/analytics/types";
 import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext } from "./navigation";
 import type { RouteName } from "./routeNames";
-import { routeTable } from "./routeTable";
+import { LazyScreen } from "./routeTable";
+import { useExternalStore } from "./useExternalStore";
 
 function Screen({ name }: { name: RouteName }) {
-  const Component: ComponentType | undefined = name === "home" ? Home : routeTable[name];
-  if (!Component) return null;
-  return (
-    <Suspense fallback={null}>
-      <Component />
-    </Suspense>
-  );
+  return name === "home" ? <Home /> : <LazyScreen name={name} />;
 }
 
 function EntryView({ entry, hidden, inert }: { entry: Entry; hidden: boolean; inert: boolean }) {
   if (entry.kind === "dialog") {
     return (
-      <EntryContext.Provider value={entry}>{entry.render() as ReactNode}</EntryContext.Provider>
+      <EntryContext.Provider value={entry}>
+        {entry.render() as ComponentChildren}
+      </EntryContext.Provider>
     );
   }
   return (
@@ -39,7 +36,7 @@ function EntryView({ entry, hidden, inert }: { entry: Entry; hidden: boolean; in
 
 /** The host of all screens: every live entry of the stack, only the top one usable. */
 export function Routes({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  useExternalStore(navigator.subscribe, navigator.getSnapshot);
   const entries = navigator.live;
   let topRoute = entries.length - 1;
   while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;

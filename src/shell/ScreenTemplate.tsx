@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ComponentChildren } from "preact";
+import { useEffect, useRef } from "preact/hooks";
 import type { BackQuery } from "./Navigator";
 import { useEntry } from "./navigation";
 
@@ -12,11 +13,11 @@ export function ScreenTemplate({
   children,
 }: {
   title?: string;
-  leading?: ReactNode;
+  leading?: ComponentChildren;
   backgroundColor?: string;
   onBackPressed?: BackQuery;
   className?: string;
-  children?: ReactNode;
+  children?: ComponentChildren;
 }) {
   const entry = useEntry();
   const query = useRef<BackQuery | undefined>(onBackPressed);

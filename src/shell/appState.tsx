@@ -1,5 +1,7 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { type ComponentChildren, createContext } from "preact";
+import { useContext } from "preact/hooks";
 import type { AppStateContainer } from "../model/AppStateContainer";
+import { useExternalStore } from "./useExternalStore";
 
 const InheritedStateContainer = createContext<AppStateContainer | null>(null);
 
@@ -8,7 +10,7 @@ export function AppStateProvider({
   children,
 }: {
   container: AppStateContainer;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   return (
     <InheritedStateContainer.Provider value={container}>
@@ -21,6 +23,6 @@ export function AppStateProvider({
 export function useAppStateContainer(): AppStateContainer {
   const container = useContext(InheritedStateContainer);
   if (!container) throw new Error("no game state container above this screen");
-  useSyncExternalStore(container.subscribe, container.getSnapshot, container.getSnapshot);
+  useExternalStore(container.subscribe, container.getSnapshot);
   return container;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentChildren } from "preact";
 
 /** The wide green button; it plays no sound of its own. */
 export function MainButton({
@@ -8,7 +8,7 @@ export function MainButton({
 }: {
   label: string;
   onPressed: () => void;
-  children?: ReactNode;
+  children?: ComponentChildren;
 }) {
   return (
     <button type="button" className="main-button" onClick={onPressed}>

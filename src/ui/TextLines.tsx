@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ComponentChildren } from "preact";
 import { debugLog, describeError } from "../services/log";
 import { launchURL } from "./launchURL";
 
@@ -11,7 +11,15 @@ export function Subhead({ text }: { text: string }) {
 }
 
 /** A link line: the icon is decoration, only the text opens the link. */
-export function LinkedText({ text, link, icon }: { text: string; link: string; icon?: ReactNode }) {
+export function LinkedText({
+  text,
+  link,
+  icon,
+}: {
+  text: string;
+  link: string;
+  icon?: ComponentChildren;
+}) {
   return (
     <p className="linked-line">
       {icon ? <span className="linked-icon">{icon}</span> : null}

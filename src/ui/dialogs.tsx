@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useId, useRef } from "react";
+import type { ComponentChildren } from "preact";
+import { useEffect, useId, useRef } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { notifyGameLeft } from "../shell/gameExit";
 import type { DialogEntry, Navigator } from "../shell/Navigator";
@@ -19,7 +20,7 @@ export function DialogFrame({
   labelledBy?: string;
   describedBy?: string;
   className?: string;
-  children: ReactNode;
+  children: ComponentChildren;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -31,7 +32,7 @@ export function DialogFrame({
     };
   }, []);
 
-  const trapTab = (event: React.KeyboardEvent) => {
+  const trapTab = (event: KeyboardEvent) => {
     if (event.key !== "Tab" || !box.current) return;
     const items = [...box.current.querySelectorAll<HTMLElement>("button, [href], input")];
     const first = items[0];

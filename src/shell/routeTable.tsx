@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from "react";
+import type { ComponentType } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { debugLog, describeError } from "../services/log";
 import type { RouteName } from "./routeNames";
 
@@ -41,9 +42,44 @@ export function retrying(name: string, load: Loader, retryMs = RETRY_MS): Loader
   return attempt;
 }
 
-export const routeTable: Partial<Record<RouteName, ComponentType>> = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, lazy(retrying(name, load as Loader))]),
-);
+const loaded = new Map<RouteName, ComponentType>();
+const loading = new Map<RouteName, Promise<ComponentType>>();
+
+/** The screen's component, fetched once however many ask for it. */
+function loadScreen(name: RouteName): Promise<ComponentType> {
+  const load = loaders[name];
+  if (!load) return Promise.reject(new Error(`no screen ${name}`));
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = retrying(name, load)().then(({ default: component }) => {
+      loaded.set(name, component);
+      return component;
+    });
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Whether a route has a screen of its own in this build. */
+export function hasScreen(name: RouteName): boolean {
+  return name in loaders;
+}
+
+/** Renders a screen loaded on demand: nothing until its code is there, then the screen. */
+export function LazyScreen({ name }: { name: RouteName }) {
+  const [Component, setComponent] = useState<ComponentType | undefined>(() => loaded.get(name));
+  useEffect(() => {
+    if (Component) return;
+    let live = true;
+    void loadScreen(name).then((component) => {
+      if (live) setComponent(() => component);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Component, name]);
+  return Component ? <Component /> : null;
+}
 
 /**
  * Loads every screen ahead, one per idle moment, so none waits for the network when it is
@@ -56,11 +92,11 @@ export function prefetchScreens(
     (idle ?? ((cb: () => void) => setTimeout(cb, 50)))(run);
   },
 ): void {
-  const pending = Object.entries(loaders).map(([name, load]) => retrying(name, load as Loader));
+  const pending = Object.keys(loaders) as RouteName[];
   const next = () => {
-    const load = pending.shift();
-    if (!load) return;
-    void load().finally(() => schedule(next));
+    const name = pending.shift();
+    if (!name) return;
+    void loadScreen(name).finally(() => schedule(next));
   };
   schedule(next);
 }
