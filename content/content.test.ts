@@ -9,9 +9,9 @@ const LANGUAGES = ["de", "en", "es"];
 const SET_FIELDS = ["slug", "title", "language", "description", "words"];
 const TEXT_FIELDS = ["slug", "title", "language", "description"];
 const MIN_WORDS_PER_SET = 60;
-const MIN_SETS_PER_LANGUAGE = 8;
+const MIN_SETS_PER_LANGUAGE = 15;
 // Duplicates across sets count once: this is what a season of parties can draw from.
-const MIN_DISTINCT_WORDS_PER_LANGUAGE = 600;
+const MIN_DISTINCT_WORDS_PER_LANGUAGE = 1500;
 // Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
 const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
@@ -253,11 +253,11 @@ describe("the rules themselves", () => {
       withFirst({ words: wordList("de-0", MIN_WORDS_PER_SET - 1) }),
       ["de-0: 59 words, fewer than 60"],
     ],
-    ["every language has enough sets", base.slice(0, -1), ["es: 7 sets, fewer than 8"]],
+    ["every language has enough sets", base.slice(0, -1), ["es: 14 sets, fewer than 15"]],
     [
       "every language has enough distinct words, ignoring case",
       withFirst({ words: shouted(base[1] as Doc) }),
-      ["de: 525 distinct words, fewer than 600"],
+      ["de: 1400 distinct words, fewer than 1500"],
     ],
     [
       "no word is in more than two sets of its language, ignoring case",
