@@ -9,7 +9,11 @@ const LANGUAGES = ["de", "en", "es"];
 const SET_FIELDS = ["slug", "title", "language", "description", "words"];
 const TEXT_FIELDS = ["slug", "title", "language", "description"];
 const MIN_WORDS_PER_SET = 60;
-const MIN_SETS_PER_LANGUAGE = 8;
+const MIN_SETS_PER_LANGUAGE = 15;
+// Duplicates across sets count once: this is what a season of parties can draw from.
+const MIN_DISTINCT_WORDS_PER_LANGUAGE = 1500;
+// Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
+const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
 const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
@@ -30,6 +34,8 @@ const textOf = (doc: Doc, field: string) => {
   const value = doc[field];
   return typeof value === "string" ? value : "";
 };
+const ofLanguage = (docs: readonly Doc[], language: string) =>
+  docs.filter((doc) => doc.language === language);
 
 /** Runs a check on each document; its messages start with the set's slug. */
 const eachSet =
@@ -76,10 +82,36 @@ const rules: Record<string, Rule> = {
   }),
   "every language has enough sets": (docs) =>
     LANGUAGES.flatMap((language) => {
-      const count = docs.filter((doc) => doc.language === language).length;
+      const count = ofLanguage(docs, language).length;
       return count >= MIN_SETS_PER_LANGUAGE
         ? []
         : [`${language}: ${count} sets, fewer than ${MIN_SETS_PER_LANGUAGE}`];
+    }),
+  "every language has enough distinct words, ignoring case": (docs) =>
+    LANGUAGES.flatMap((language) => {
+      const words = ofLanguage(docs, language).flatMap(wordsOf);
+      const count = new Set(words.map((word) => word.toLowerCase())).size;
+      return count >= MIN_DISTINCT_WORDS_PER_LANGUAGE
+        ? []
+        : [`${language}: ${count} distinct words, fewer than ${MIN_DISTINCT_WORDS_PER_LANGUAGE}`];
+    }),
+  "no word is in more than two sets of its language, ignoring case": (docs) =>
+    LANGUAGES.flatMap((language) => {
+      // First spelling of each word, and the sets it is in.
+      const places = new Map<string, { word: string; slugs: string[] }>();
+      for (const doc of ofLanguage(docs, language)) {
+        for (const word of wordsOf(doc)) {
+          const place = places.get(word.toLowerCase()) ?? { word, slugs: [] };
+          if (!place.slugs.includes(textOf(doc, "slug"))) place.slugs.push(textOf(doc, "slug"));
+          places.set(word.toLowerCase(), place);
+        }
+      }
+      return [...places.values()]
+        .filter(({ slugs }) => slugs.length > MAX_SETS_PER_WORD)
+        .map(
+          ({ word, slugs }) =>
+            `${language}: "${word}" is in ${slugs.length} sets: ${slugs.join(", ")}`,
+        );
     }),
   "words are non-empty and trimmed": eachSet((doc) =>
     wordsOf(doc).flatMap((word) =>
@@ -130,13 +162,21 @@ describe("embedded sets", () => {
 });
 
 describe("set files", () => {
-  // A file dropped into sets/ but not imported by the index would never reach the app.
+  // The app finds a set by its slug, so a file named otherwise is a second key for the same set.
   const files = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
 
   it("are each exported once, under a file name equal to their slug", () => {
     const fromFiles = Object.entries(files).map(([path, doc]) => [path, `./sets/${doc.slug}.json`]);
     expect(fromFiles.filter(([path, expected]) => path !== expected)).toEqual([]);
     expect(sets.map((doc) => `./sets/${doc.slug}.json`).sort()).toEqual(Object.keys(files).sort());
+  });
+
+  it("are ordered by language, each language opening with its party mix", () => {
+    const languages = sets.map((doc) => textOf(doc, "language"));
+    const byLanguage = (a: string, b: string) => LANGUAGES.indexOf(a) - LANGUAGES.indexOf(b);
+    expect(languages).toEqual([...languages].sort(byLanguage));
+    const firsts = LANGUAGES.map((language) => ofLanguage(sets, language)[0]?.slug);
+    expect(firsts).toEqual(["de-party", "en-party", "es-fiesta"]);
   });
 });
 
@@ -148,23 +188,35 @@ describe("embedded game references", () => {
 });
 
 describe("the rules themselves", () => {
-  const wordList = (count: number) => Array.from({ length: count }, (_, i) => ({ word: `w${i}` }));
+  // Just enough sets, with words of their own, to reach every minimum.
+  const wordsPerSet = Math.max(
+    MIN_WORDS_PER_SET,
+    Math.ceil(MIN_DISTINCT_WORDS_PER_LANGUAGE / MIN_SETS_PER_LANGUAGE),
+  );
+  const wordList = (slug: string, count = wordsPerSet) =>
+    Array.from({ length: count }, (_, i) => ({ word: `${slug} ${i}` }));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
     Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => ({
       slug: `${language}-${i}`,
       title: "Title",
       language,
       description: "Description.",
-      words: wordList(MIN_WORDS_PER_SET),
+      words: wordList(`${language}-${i}`),
     })),
   );
   const entries = (...words: string[]) => words.map((word) => ({ word }));
+  // The collection with the first entries of some sets, named by slug, replaced.
+  const withEntries = (bySlug: Record<string, unknown[]>): Doc[] =>
+    base.map((doc) => {
+      const first = bySlug[textOf(doc, "slug")] ?? [];
+      return { ...doc, words: [...first, ...entriesOf(doc).slice(first.length)] };
+    });
   // The collection with its first set patched; `firstEntries` replace that set's first entries.
   const withFirst = (patch: Doc, firstEntries: unknown[] = []): Doc[] => {
-    const first = base[0] as Doc;
-    const words = [...firstEntries, ...wordList(MIN_WORDS_PER_SET).slice(firstEntries.length)];
-    return [{ ...first, words, ...patch }, ...base.slice(1)];
+    const [first, ...rest] = withEntries({ "de-0": firstEntries });
+    return [{ ...first, ...patch }, ...rest];
   };
+  const shouted = (doc: Doc) => wordsOf(doc).map((word) => ({ word: word.toUpperCase() }));
   const { words: _, ...withoutWords } = base[0] as Doc;
 
   it("accept a well-formed collection", () => {
@@ -198,10 +250,25 @@ describe("the rules themselves", () => {
     ],
     [
       "has enough words",
-      withFirst({ words: wordList(MIN_WORDS_PER_SET - 1) }),
+      withFirst({ words: wordList("de-0", MIN_WORDS_PER_SET - 1) }),
       ["de-0: 59 words, fewer than 60"],
     ],
-    ["every language has enough sets", base.slice(0, -1), ["es: 7 sets, fewer than 8"]],
+    ["every language has enough sets", base.slice(0, -1), ["es: 14 sets, fewer than 15"]],
+    [
+      "every language has enough distinct words, ignoring case",
+      withFirst({ words: shouted(base[1] as Doc) }),
+      ["de: 1400 distinct words, fewer than 1500"],
+    ],
+    [
+      "no word is in more than two sets of its language, ignoring case",
+      withEntries({
+        "de-0": entries("Drache", "Hexe", "Zwerg"),
+        "de-1": entries("drache", "Hexe", "Zwerg"),
+        "de-2": entries("DRACHE"),
+        "en-0": entries("Drache", "Hexe"),
+      }),
+      ['de: "Drache" is in 3 sets: de-0, de-1, de-2'],
+    ],
     [
       "words are non-empty and trimmed",
       withFirst({}, entries("", " Hund", "Katze\n", "   ")),
