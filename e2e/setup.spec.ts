@@ -142,6 +142,31 @@ test.describe("team setup", () => {
     await expect(field).toHaveValue("abcdefghijklmno");
   });
 
+  test("a full name field refuses more keys wherever the caret is, and cuts a paste", async ({
+    page,
+  }) => {
+    const field = page.getByRole("textbox", { name: "Pick a team name" });
+    await field.fill("");
+    await field.pressSequentially("abcdefghijklmnopqrs", { delay: 20 });
+    await expect(field).toHaveValue("abcdefghijklmno");
+    // A key in the middle changes nothing and leaves the caret where it was.
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+    await page.keyboard.type("XY", { delay: 20 });
+    await expect(field).toHaveValue("abcdefghijklmno");
+    expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+    // A paste into room for five keeps its first five characters.
+    await field.fill("abcdefghij");
+    await field.evaluate((input: HTMLInputElement) => input.setSelectionRange(5, 5));
+    await page.keyboard.insertText("1234567");
+    await expect(field).toHaveValue("abcde12345fghij");
+    // What is shown is what is added, and what another name is compared with.
+    await page.getByRole("button", { name: "Add team" }).click();
+    await field.fill("Abcde12345fghijZZ");
+    await page.getByRole("button", { name: "Add team" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Team name duplicated");
+    await expect(topScreen(page).locator(".team-name")).toHaveText(["Abcde12345fghij"]);
+  });
+
   test("needs two teams; the warning closes by its button, outside and back", async ({
     page,
     harness,

@@ -15,6 +15,7 @@ import { prefetchScreens } from "./shell/routeTable";
 import { provideServices } from "./shell/services";
 import { chooseServices } from "./shell/startup";
 import { installSystemBack } from "./shell/systemBack";
+import { watchTaps } from "./shell/TapShield";
 import { Sounds } from "./sound/Sounds";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
@@ -50,6 +51,7 @@ Sounds.get();
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
+watchTaps(window, () => stack.showing);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

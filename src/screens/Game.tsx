@@ -14,12 +14,14 @@ import { onGameLeft } from "../shell/gameExit";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { services } from "../shell/services";
+import { raiseTapShield } from "../shell/TapShield";
 import { palette } from "../shell/theme";
 import { Sounds } from "../sound/Sounds";
 import { exitGameAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
+import { TouchDownButton } from "../ui/TouchDownButton";
 import { getTitle } from "./Round";
 
 /** The phases of a turn, in the order they are passed. */
@@ -39,9 +41,6 @@ const BURST_COLORS = [
 ];
 /** Frames a burst lives: about half a second at 60 frames a second. */
 const BURST_TICKS = 30;
-
-/** A click this soon after a pointer landed on the guessed button belongs to that tap. */
-const TAP_CLICK_MS = 1000;
 
 /** One turn of one team: waiting, the running countdown with the word, and the summary. */
 export function GamePage() {
@@ -63,7 +62,6 @@ export function GamePage() {
     setTurnPhaseState(next);
   };
   const timer = useRef<Countdown | null>(null);
-  const pointerTapAt = useRef(Number.NEGATIVE_INFINITY);
   const gone = useRef(false);
 
   useEffect(() => {
@@ -101,6 +99,8 @@ export function GamePage() {
   const start = topOnly(() => {
     if (phase.current !== TurnPhase.beforeStart) return;
     setTurnPhase(TurnPhase.running);
+    // The guessed button appears where the finger may still be.
+    raiseTapShield();
     resetTimer();
     Sounds.get().playSound(Sounds.BUTTON);
   });
@@ -192,24 +192,9 @@ export function GamePage() {
           <div className="turn-strip-spacer" />
           <div className="turn-guessed-area">
             {isPaused ? null : (
-              <button
-                type="button"
-                className="turn-guessed"
-                aria-label={S.guessed}
-                // The guess counts when the finger lands, so the chime sounds with the touch;
-                // the click that follows is the same tap. Keys and assistive tools click only.
-                onPointerDown={(event) => {
-                  if (event.pointerType === "mouse" && event.button !== 0) return;
-                  pointerTapAt.current = event.timeStamp;
-                  guessed(event.currentTarget);
-                }}
-                onClick={(event) => {
-                  if (event.timeStamp - pointerTapAt.current < TAP_CLICK_MS) return;
-                  guessed(event.currentTarget);
-                }}
-              >
+              <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
                 <Icon path={mdiCheck} size={120} color="#fff" />
-              </button>
+              </TouchDownButton>
             )}
           </div>
           <div className="turn-pause-slot">

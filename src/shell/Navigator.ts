@@ -8,6 +8,8 @@ interface BaseEntry {
   backQuery?: BackQuery;
   /** The entry wants the system back even as the last entry (an open sheet closes first). */
   interceptsBack?: boolean;
+  /** How many times the entry has become the top: each time is one showing. */
+  showings: number;
 }
 
 export interface RouteEntry extends BaseEntry {
@@ -42,11 +44,13 @@ export class Navigator {
   private forgotten = 0;
   private nextId = 1;
   private version = 0;
+  private shownTop: Entry | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly observers: ScreenViewObserver[] = [];
 
   constructor(initial: RouteName) {
     this.entries.push(this.route(initial));
+    this.countShowing();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -79,6 +83,21 @@ export class Navigator {
     return this.entries[this.entries.length - 1] as Entry;
   }
 
+  /** Names the top entry's current showing: it changes whenever anything else comes on top. */
+  get showing(): string {
+    return `${this.top.id}:${this.top.showings}`;
+  }
+
+  /** Whether a system back now would be answered inside the app rather than leave it. */
+  get answersBack(): boolean {
+    const top = this.top;
+    return (
+      this.entries.length > 1 ||
+      top.interceptsBack === true ||
+      (top.kind === "route" && anchoredRoutes.has(top.name))
+    );
+  }
+
   push(name: RouteName): void {
     this.entries.push(this.route(name));
     this.changed();
@@ -86,7 +105,14 @@ export class Navigator {
   }
 
   pushDialog(name: string, render: DialogEntry["render"], dismissible = true): DialogEntry {
-    const entry: DialogEntry = { kind: "dialog", id: this.nextId++, name, render, dismissible };
+    const entry: DialogEntry = {
+      kind: "dialog",
+      id: this.nextId++,
+      name,
+      render,
+      dismissible,
+      showings: 0,
+    };
     this.entries.push(entry);
     this.changed();
     return entry;
@@ -133,7 +159,7 @@ export class Navigator {
   }
 
   private route(name: RouteName): RouteEntry {
-    return { kind: "route", id: this.nextId++, name };
+    return { kind: "route", id: this.nextId++, name, showings: 0 };
   }
 
   private report(name: RouteName): void {
@@ -178,8 +204,15 @@ export class Navigator {
     }
   }
 
+  private countShowing(): void {
+    if (this.top === this.shownTop) return;
+    this.shownTop = this.top;
+    this.top.showings++;
+  }
+
   private changed(): void {
     this.compact();
+    this.countShowing();
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }

@@ -5,6 +5,7 @@ import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext } from "./navigation";
 import type { RouteName } from "./routeNames";
 import { LazyScreen } from "./routeTable";
+import { TapShield } from "./TapShield";
 import { useExternalStore } from "./useExternalStore";
 
 function Screen({ name }: { name: RouteName }) {
@@ -51,6 +52,7 @@ export function Routes({ navigator }: { navigator: Navigator }) {
             inert={index !== entries.length - 1}
           />
         ))}
+        <TapShield showing={navigator.showing} />
       </div>
     </NavigatorContext.Provider>
   );

@@ -107,8 +107,11 @@ function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () 
   const close = closer(navigator, entry);
   const yes = () => {
     if (navigator.top !== entry()) return;
+    // A game that was left is over: no back brings its screens back, nothing of it sounds.
     navigator.replace("home");
+    navigator.freezeBelowTop();
     Sounds.get().stopTimer();
+    Sounds.get().clearAllSounds();
     notifyGameLeft();
   };
   return (

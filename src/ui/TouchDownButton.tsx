@@ -1,0 +1,75 @@
+import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { pressCount } from "../shell/TapShield";
+
+/** A click this soon after the last finger left belongs to the touch that already counted. */
+const CLICK_AFTER_RELEASE_MS = 1000;
+
+/**
+ * A button that acts when the finger lands, so the response comes with the touch. One touch
+ * gesture is one press however long it is held and however many fingers take part; the click
+ * that follows it is the same press. Keys and assistive tools, which only click, press once.
+ */
+export function TouchDownButton({
+  label,
+  className,
+  onPress,
+  children,
+}: {
+  label: string;
+  className?: string;
+  onPress: (button: HTMLElement) => void;
+  children?: ComponentChildren;
+}) {
+  // Pointers of the gesture in progress, and when its last one left; the same for touches
+  // alone, whose mouse events follow them.
+  const down = useRef(new Set<number>());
+  const releasedAt = useRef(Number.NEGATIVE_INFINITY);
+  const touchReleasedAt = useRef(Number.NEGATIVE_INFINITY);
+  const shownAfter = useRef(pressCount());
+
+  const release = (event: PointerEvent) => {
+    if (!down.current.delete(event.pointerId) || down.current.size > 0) return;
+    releasedAt.current = event.timeStamp;
+    if (event.pointerType !== "mouse") touchReleasedAt.current = event.timeStamp;
+  };
+
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onPointerDown={(event) => {
+        if (event.pointerType === "mouse" && event.button !== 0) return;
+        const button = event.currentTarget;
+        const first = down.current.size === 0;
+        down.current.add(event.pointerId);
+        // Its release then comes here even when the pointer slides off the button.
+        try {
+          button.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer is already gone; its up event will not come, nor does it matter.
+        }
+        // A mouse press counts on its own event below, which knows the clicks before it.
+        if (first && event.pointerType !== "mouse") onPress(button);
+      }}
+      onMouseDown={(event) => {
+        if (event.button !== 0) return;
+        if (event.timeStamp - touchReleasedAt.current < CLICK_AFTER_RELEASE_MS) return;
+        // The rest of a double click that began before this button was shown.
+        if (pressCount() - event.detail + 1 <= shownAfter.current) return;
+        onPress(event.currentTarget);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onLostPointerCapture={release}
+      onClick={(event) => {
+        if (down.current.size > 0) return;
+        if (event.timeStamp - releasedAt.current < CLICK_AFTER_RELEASE_MS) return;
+        onPress(event.currentTarget);
+      }}
+    >
+      {children}
+    </button>
+  );
+}
