@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, stackOf, swipe as swipeAcross, test, topScreen } from "./support";
 
 declare global {
   interface Window {
@@ -52,6 +52,7 @@ async function openRules(page: Page, lang: Lang = "en") {
 }
 
 const pager = (page: Page) => page.locator(".rules-pager");
+const swipe = (page: Page, distance: number) => swipeAcross(page, pager(page), distance);
 
 /** The pager rests on page `index` (0-based) and the dots say so. */
 async function expectPage(page: Page, index: number) {
@@ -70,26 +71,6 @@ async function turnTo(page: Page, lang: Lang, target: number) {
     await next.click();
     await expectPage(page, index);
   }
-}
-
-/** A finger drag across the pager; a positive distance moves towards later pages. */
-async function swipe(page: Page, distance: number) {
-  const box = await pager(page).boundingBox();
-  if (!box) throw new Error("pager not laid out");
-  const x = box.x + box.width / 2 + distance / 2;
-  const y = box.y + box.height / 3;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  const steps = 10;
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x - (distance * step) / steps, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 test.describe("rules", () => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, stackOf, swipe, test, topScreen } from "./support";
 
 const words = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ word: `${prefix}${i + 1}` }));
@@ -250,6 +250,94 @@ test.describe("settings", () => {
       "true",
     );
   });
+
+  const languages = ["Deutsch", "English", "Español"];
+  const languagePager = (page: Page) => page.locator(".language-pager");
+
+  /** Waits until the pager stops, then: it rests on a whole page and that page's flag is lit. */
+  async function expectRestsOnAPage(page: Page): Promise<number> {
+    const pager = languagePager(page);
+    let last = Number.NaN;
+    await expect
+      .poll(
+        async () => {
+          const now = await pager.evaluate((element) => element.scrollLeft);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
+    const { left, width } = await pager.evaluate((element) => ({
+      left: element.scrollLeft,
+      width: element.clientWidth,
+    }));
+    const index = Math.round(left / width);
+    expect(Math.abs(left - index * width), `${left} is a whole page of ${width}`).toBeLessThan(1);
+    const lit = () =>
+      page
+        .locator(".flag-button[aria-pressed=true]")
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")));
+    await expect.poll(lit).toEqual([languages[index]]);
+    await expect(page.getByRole("list", { name: languages[index] })).toBeInViewport({
+      ratio: 0.99,
+    });
+    return index;
+  }
+
+  const pagerCases = [
+    { name: "", motion: "no-preference", scrollend: true },
+    { name: " with reduced motion", motion: "reduce", scrollend: true },
+    // Older WebKit: rest is read from a quiet spell after the last scroll.
+    { name: " without scrollend", motion: "no-preference", scrollend: false },
+  ] as const;
+  for (const { name, motion, scrollend } of pagerCases) {
+    test(`after flag taps and swipes mixed the pager rests on a page whose flag is lit${name}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      if (!scrollend) {
+        await page.addInitScript(() => {
+          delete (HTMLElement.prototype as { onscrollend?: unknown }).onscrollend;
+        });
+      }
+      await toSettings(page);
+      const pager = languagePager(page);
+      const flag = (label: string) => page.getByRole("button", { name: label, exact: true });
+      const wheel = async (dx: number) => {
+        const box = await pager.boundingBox();
+        if (!box) throw new Error("pager not laid out");
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+        await page.mouse.wheel(dx, 0);
+      };
+      const steps: [() => Promise<unknown>, number][] = [
+        [() => flag("English").tap(), 150],
+        [() => flag("Español").tap(), 250],
+        [() => swipe(page, pager, -200), 100],
+        [() => flag("Deutsch").tap(), 300],
+        [() => swipe(page, pager, 220), 120],
+        [() => flag("Español").tap(), 200],
+        [() => wheel(-180), 150],
+        [() => flag("English").tap(), 100],
+        [() => swipe(page, pager, 250), 0],
+      ];
+      for (const [step, pause] of steps) {
+        await step();
+        await page.waitForTimeout(pause);
+      }
+      await expectRestsOnAPage(page);
+      // From a known page, a swipe and a wheel turn each move one page and the flag follows.
+      for (const move of [(dx: number) => swipe(page, pager, dx), wheel]) {
+        await flag("English").tap();
+        expect(await expectRestsOnAPage(page)).toBe(1);
+        await move(250);
+        expect(await expectRestsOnAPage(page)).toBe(2);
+        await move(-250);
+        expect(await expectRestsOnAPage(page)).toBe(1);
+      }
+    });
+  }
 
   test("shows loading, a live change, the error text and a fresh body afterwards", async ({
     page,

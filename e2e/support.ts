@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 declare global {
   interface Window {
@@ -107,4 +107,24 @@ export async function stackOf(page: Page): Promise<string[]> {
 /** The screen on top of the stack. */
 export function topScreen(page: Page) {
   return page.locator(".route:not([hidden]):not([inert])");
+}
+
+/** A finger drag across a pager, in real frames; a positive distance moves towards later pages. */
+export async function swipe(page: Page, pager: Locator, distance: number) {
+  const box = await pager.boundingBox();
+  if (!box) throw new Error("pager not laid out");
+  const x = box.x + box.width / 2 + distance / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  const steps = 10;
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x - (distance * step) / steps, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }

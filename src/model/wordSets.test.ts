@@ -114,6 +114,17 @@ describe("collecting and creating a game", () => {
     expect([...c.state.words].sort()).toEqual(["Hund", "Katze", "perro"]);
   });
 
+  it("starts with the chosen count from a set far larger than a call's argument limit", () => {
+    const huge = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
+    const big = [...sets, { ...doc("big", "de"), words: huge }];
+    const c = container();
+    c.state.selectedSets = ["big", "a"];
+    expect(createGame(c, big, 30, 60)).toBe("started");
+    expect(c.state.words).toHaveLength(30);
+    expect(new Set(c.state.words).size).toBe(30);
+    expect(collectWords(big, ["a", "big"])).toHaveLength(200_003);
+  });
+
   it.each([
     { selected: [], result: "noSetsSelected" },
     { selected: ["empty"], result: "noWords" },

@@ -76,7 +76,9 @@ export function collectWords(sets: readonly WordSet[], selectedSets: readonly st
   const selected = new Set(selectedSets);
   const words: string[] = [];
   for (const set of sets) {
-    if (selected.has(set.slug)) words.push(...set.words);
+    if (!selected.has(set.slug)) continue;
+    // One push per word: spreading a set into one call fails past the engine's argument limit.
+    for (const word of set.words) words.push(word);
   }
   return words;
 }

@@ -6,6 +6,7 @@ import { images } from "../shell/assets";
 import { Routes } from "../shell/Routes";
 import { services } from "../shell/services";
 import { openLink } from "../ui/TextLines";
+import { usePager } from "./pager";
 import "./teaser.css";
 
 /** Where a sheet attaches: the page it belongs to, and how it claims that page's back. */
@@ -94,20 +95,13 @@ function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
 
 /** The body: one pager page per game, dots that follow the resting page. */
 function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
-  const [currentPage, setCurrentPage] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = usePager(data.length);
   const android = services().device.isAndroid();
-
-  const onScroll = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    setCurrentPage(Math.round(element.scrollLeft / element.clientWidth));
-  };
 
   return (
     <div className="teaser-card">
       <p className="teaser-heading">{HEADING}</p>
-      <div className="snap-pager teaser-pager" ref={pager} onScroll={onScroll}>
+      <div className="snap-pager teaser-pager" ref={pager.ref}>
         {data.map((game, index) => (
           // The order of the result is the identity.
           <AppRow key={index} game={game} android={android} />
@@ -118,7 +112,7 @@ function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
           <span
             // The order of the result is the identity.
             key={`${index}-${game.title}`}
-            className={`teaser-dot ${index === currentPage ? "is-current" : ""}`}
+            className={`teaser-dot ${index === pager.page ? "is-current" : ""}`}
           />
         ))}
       </div>

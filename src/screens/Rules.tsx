@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "preact/hooks";
 import type { CatalogueKey } from "../i18n";
 import { useS } from "../i18n/useS";
 import { images } from "../shell/assets";
@@ -6,10 +5,8 @@ import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { palette } from "../shell/theme";
 import { GoBack } from "../ui/TopBarButtons";
-import { animatePagerTo } from "./pager";
+import { usePager } from "./pager";
 import "./info.css";
-
-const PAGE_CHANGE_MS = 350;
 
 const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: string }[] = [
   { upper: "ruleText1", lower: "ruleText2", picture: images.searching },
@@ -21,61 +18,17 @@ const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: strin
 ];
 const LAST_PAGE = pages.length - 1;
 
-/** The standard ease-in, cubic-bezier(0.42, 0, 1, 1): slow start, full speed at the end. */
-function easeIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Find the curve parameter whose x is t; x grows monotonically, so halving converges.
-  let low = 0;
-  let high = 1;
-  let u = t;
-  for (let i = 0; i < 20; i++) {
-    u = (low + high) / 2;
-    const x = 3 * (1 - u) * u * u + 3 * (1 - u) * (1 - u) * u * 0.42 + u * u * u;
-    if (x < t) low = u;
-    else high = u;
-  }
-  return u * u * (3 - 2 * u);
-}
-
 /** How to play: six illustrated pages, swiped through or turned with the next control. */
 export function Rules() {
   const S = useS();
   const navigator = useNavigator();
   const entry = useEntry();
   const topOnly = useTopOnly();
-  const pager = useRef<HTMLDivElement>(null);
-  const stopAnimation = useRef<(() => void) | null>(null);
-  const [page, setPage] = useState(0);
-  const [turning, setTurning] = useState(false);
-
-  useEffect(() => () => stopAnimation.current?.(), []);
-
-  const onScroll = () => {
-    const element = pager.current;
-    if (!element || element.clientWidth === 0) return;
-    const nearest = Math.round(element.scrollLeft / element.clientWidth);
-    setPage(Math.min(LAST_PAGE, Math.max(0, nearest)));
-  };
+  const pager = usePager(pages.length);
+  const { page, moving } = pager;
 
   const next = () => {
-    const element = pager.current;
-    if (!element || stopAnimation.current) return;
-    let finished = false;
-    setTurning(true);
-    const stop = animatePagerTo(
-      element,
-      Math.min(LAST_PAGE, page + 1),
-      PAGE_CHANGE_MS,
-      () => {
-        finished = true;
-        stopAnimation.current = null;
-        setTurning(false);
-      },
-      easeIn,
-    );
-    // With reduced motion the jump ends before the call returns: nothing left to stop.
-    if (!finished) stopAnimation.current = stop;
+    if (!moving) pager.goTo(page + 1);
   };
 
   const done = topOnly(() => {
@@ -85,7 +38,7 @@ export function Rules() {
   return (
     <ScreenTemplate title={S.rules} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="rules">
-        <div className="snap-pager rules-pager" ref={pager} onScroll={onScroll}>
+        <div className="snap-pager rules-pager" ref={pager.ref}>
           {pages.map(({ upper, lower, picture }, index) => (
             <div key={upper} className="rules-page" aria-hidden={index !== page || undefined}>
               <div className="rules-picture">
@@ -114,7 +67,7 @@ export function Rules() {
               type="button"
               className="flat-button rules-next"
               aria-label={S.nextPage}
-              aria-disabled={turning || undefined}
+              aria-disabled={moving || undefined}
               onClick={next}
             />
           )}

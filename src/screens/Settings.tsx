@@ -1,15 +1,8 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useState } from "preact/hooks";
 import { useS } from "../i18n/useS";
 import { createGame } from "../model/gameCreation";
-import {
-  flagOf,
-  type LanguageCode,
-  languagePages,
-  setsOfLanguage,
-  toWordSets,
-  type WordSet,
-} from "../model/wordSets";
+import { flagOf, languagePages, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
 import { useAppStateContainer } from "../shell/appState";
 import { flags, languageNames } from "../shell/flags";
@@ -22,7 +15,7 @@ import { standardAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
-import { animatePagerTo, pageAtRest } from "./pager";
+import { usePager } from "./pager";
 import "./setup.css";
 
 type Query =
@@ -32,7 +25,6 @@ type Query =
 
 export const TURN_SECONDS = { min: 30, max: 90, initial: 60 } as const;
 export const WORD_COUNT = { min: 20, max: 40, initial: 30 } as const;
-const FLAG_ANIMATION_MS = 200;
 
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
@@ -74,48 +66,16 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const topOnly = useTopOnly();
   const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
-  const [selectedLanguage, setSelectedLanguage] = useState<LanguageCode>("de");
   const [, redraw] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const animating = useRef<(() => void) | null>(null);
+  const pager = usePager(languagePages.length);
+  const selectedLanguage = languagePages[pager.page];
   const { selectedSets } = container.state;
-
-  useEffect(() => () => animating.current?.(), []);
 
   const toggle = (slug: string) => {
     const index = selectedSets.indexOf(slug);
     if (index >= 0) selectedSets.splice(index, 1);
     else selectedSets.push(slug);
     redraw((n) => n + 1);
-  };
-
-  const showLanguage = (language: LanguageCode) => {
-    setSelectedLanguage(language);
-    const element = pager.current;
-    if (!element) return;
-    animating.current?.();
-    // The animation may finish at once (reduced motion): only a running one is kept.
-    let finished = false;
-    const stop = animatePagerTo(element, languagePages.indexOf(language), FLAG_ANIMATION_MS, () => {
-      finished = true;
-      animating.current = null;
-    });
-    if (!finished) animating.current = stop;
-    animating.current = animatePagerTo(
-      element,
-      languagePages.indexOf(language),
-      FLAG_ANIMATION_MS,
-      () => {
-        animating.current = null;
-      },
-    );
-  };
-
-  const onPagerScroll = () => {
-    if (animating.current || !pager.current) return;
-    const page = pageAtRest(pager.current);
-    const language = page === undefined ? undefined : languagePages[page];
-    if (language) setSelectedLanguage(language);
   };
 
   const play = topOnly(() => {
@@ -153,20 +113,20 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
       />
       <div className="set-area">
         <div className="flag-row">
-          {languagePages.map((language) => (
+          {languagePages.map((language, index) => (
             <button
               key={language}
               type="button"
               className={`flag-button ${language === selectedLanguage ? "is-selected" : ""}`}
               aria-label={languageNames[language]}
               aria-pressed={language === selectedLanguage}
-              onClick={() => showLanguage(language)}
+              onClick={() => pager.goTo(index)}
             >
               <img src={flags[language]} alt="" />
             </button>
           ))}
         </div>
-        <div className="snap-pager language-pager" ref={pager} onScroll={onPagerScroll}>
+        <div className="snap-pager language-pager" ref={pager.ref}>
           {languagePages.map((language) => (
             <ul key={language} className="language-page" aria-label={languageNames[language]}>
               {setsOfLanguage(sets, language).map((set, index) => (

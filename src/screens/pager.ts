@@ -1,3 +1,9 @@
+import type { RefObject } from "preact";
+import { useEffect, useRef, useState } from "preact/hooks";
+
+/** Quiet time after the last scroll event that counts as rest where `scrollend` is missing. */
+const REST_MS = 120;
+
 /** The page a horizontal pager rests exactly on, or undefined between pages. */
 export function pageAtRest(element: HTMLElement): number | undefined {
   const width = element.clientWidth;
@@ -7,63 +13,72 @@ export function pageAtRest(element: HTMLElement): number | undefined {
   return Math.abs(position - page) * width < 1 ? page : undefined;
 }
 
-/** Bounce-in: little bounces at the start, then straight to the target. */
-export function bounceIn(t: number): number {
-  return 1 - bounceOut(1 - t);
+/** Where `scrollend` is missing (older WebKit), rest is taken from a quiet spell. */
+function endsScrolls(element: HTMLElement): boolean {
+  return "onscrollend" in element;
 }
 
-function bounceOut(t: number): number {
-  if (t < 1 / 2.75) return 7.5625 * t * t;
-  if (t < 2 / 2.75) {
-    const u = t - 1.5 / 2.75;
-    return 7.5625 * u * u + 0.75;
-  }
-  if (t < 2.5 / 2.75) {
-    const u = t - 2.25 / 2.75;
-    return 7.5625 * u * u + 0.9375;
-  }
-  const u = t - 2.625 / 2.75;
-  return 7.5625 * u * u + 0.984375;
+export interface Pager {
+  /** For the scroller, a `.snap-pager` whose pages are each its full width. */
+  ref: RefObject<HTMLDivElement | null>;
+  /** The page the pager rests on, or is on its way to after `goTo`. */
+  page: number;
+  /** From a `goTo` until the pager comes to rest. */
+  moving: boolean;
+  goTo(page: number): void;
 }
 
 /**
- * Moves a snapping pager to a page over `durationMs` on the bounce-in curve. Returns a
- * function that stops the animation where it is.
+ * A native scroll-snap pager. Moving never touches the snapping, so a swipe during or after a
+ * move still ends on a whole page; the page is read from where the scroller comes to rest.
  */
-export function animatePagerTo(
-  element: HTMLElement,
-  page: number,
-  durationMs: number,
-  done: () => void,
-  curve: (t: number) => number = bounceIn,
-): () => void {
-  const from = element.scrollLeft;
-  const to = page * element.clientWidth;
-  const reduce = globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
-  const snap = element.style.scrollSnapType;
-  let frame = 0;
-  let start: number | undefined;
-  const finish = () => {
-    element.style.scrollSnapType = snap;
-    done();
+export function usePager(pageCount: number): Pager {
+  const ref = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(0);
+  const [moving, setMoving] = useState(false);
+  const last = Math.max(0, pageCount - 1);
+  const lastPage = useRef(last);
+  lastPage.current = last;
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const rest = (at: number | undefined) => {
+      if (at === undefined) return;
+      setPage(Math.min(lastPage.current, Math.max(0, at)));
+      setMoving(false);
+    };
+    if (endsScrolls(element)) {
+      // Fires once any snapping has finished, so rounding only absorbs sub-pixel offsets.
+      const onEnd = () =>
+        rest(element.clientWidth ? Math.round(element.scrollLeft / element.clientWidth) : 0);
+      element.addEventListener("scrollend", onEnd);
+      return () => element.removeEventListener("scrollend", onEnd);
+    }
+    // A finger held still between pages is no rest: wait for the snap that follows its release.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => rest(pageAtRest(element)), REST_MS);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener("scroll", onScroll);
+    };
+  }, []);
+
+  const goTo = (target: number) => {
+    const element = ref.current;
+    if (!element) return;
+    const to = Math.min(last, Math.max(0, target));
+    const left = to * element.clientWidth;
+    setPage(to);
+    // Already there, no rest would follow to end the move; the call still cancels one under way.
+    setMoving(Math.abs(element.scrollLeft - left) >= 1);
+    const reduced = globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    element.scrollTo({ left, behavior: reduced ? "auto" : "smooth" });
   };
-  if (reduce || from === to || typeof requestAnimationFrame !== "function") {
-    element.scrollLeft = to;
-    finish();
-    return () => {};
-  }
-  // Snapping would fight every step of the animation.
-  element.style.scrollSnapType = "none";
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / durationMs);
-    element.scrollLeft = from + (to - from) * curve(t);
-    if (t < 1) frame = requestAnimationFrame(step);
-    else finish();
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    cancelAnimationFrame(frame);
-    finish();
-  };
+
+  return { ref, page: Math.min(page, last), moving, goTo };
 }

@@ -2,7 +2,20 @@ import { describe, expect, it, vi } from "vitest";
 import { type AudioEnvironment, Sounds } from "./Sounds";
 
 /** A fake context that records which decoded file each source played and stopped. */
-function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = {}) {
+function fakeAudio(
+  options: {
+    failing?: string[];
+    state?: AudioContextState;
+    /** Files whose download, or decoding, waits for `release()`. */
+    slow?: { files: string[]; at: "fetch" | "decode" };
+  } = {},
+) {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const waits = (name: string, at: "fetch" | "decode") =>
+    options.slow?.at === at && options.slow.files.includes(name) ? gate : undefined;
   const started: string[] = [];
   const stopped: string[] = [];
   const fetched: string[] = [];
@@ -27,7 +40,11 @@ function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = 
       };
       return source;
     },
-    decodeAudioData: async (bytes: ArrayBuffer) => ({ name: new TextDecoder().decode(bytes) }),
+    async decodeAudioData(bytes: ArrayBuffer) {
+      const name = new TextDecoder().decode(bytes);
+      await waits(name, "decode");
+      return { name };
+    },
     resume: vi.fn(async () => {
       state = "running";
       for (const l of stateListeners) l();
@@ -39,6 +56,7 @@ function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = 
     async fetchBytes(url) {
       fetched.push(url);
       const name = url.replace("/base/audio/", "");
+      await waits(name, "fetch");
       if (options.failing?.includes(name)) throw new Error("404");
       return new TextEncoder().encode(name).buffer as ArrayBuffer;
     },
@@ -51,7 +69,7 @@ function fakeAudio(options: { failing?: string[]; state?: AudioContextState } = 
   const tap = () => {
     for (const g of [...gestures]) g();
   };
-  return { env, context, started, stopped, fetched, gestures, tap };
+  return { env, context, started, stopped, fetched, gestures, tap, release };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,6 +112,40 @@ describe("Sounds", () => {
     expect(audio.stopped).toEqual(["ding.mp3"]);
     sounds.stopTimer();
     expect(audio.stopped).toEqual(["ding.mp3", "timer.mp3"]);
+  });
+
+  describe("leaving the game drops plays still waiting for their file", () => {
+    const cases = [
+      { ask: "playTimer", file: Sounds.TIMER, leave: "stopTimer", at: "fetch" },
+      { ask: "playSound", file: Sounds.DING, leave: "stopTimer", at: "fetch" },
+      { ask: "playTimer", file: Sounds.TIMER, leave: "stopTimer", at: "decode" },
+      { ask: "playSound", file: Sounds.WINNER, leave: "clearAllSounds", at: "fetch" },
+      { ask: "playSound", file: Sounds.DING, leave: "clearAllSounds", at: "decode" },
+    ] as const;
+
+    it.each(cases)("$ask($file) then $leave, file late at $at: nothing starts", async (c) => {
+      const audio = fakeAudio({ slow: { files: [c.file], at: c.at } });
+      const sounds = new Sounds(audio.env, "/base/");
+      audio.tap();
+      sounds[c.ask](c.file);
+      await settle();
+      sounds[c.leave]();
+      audio.release();
+      await settle();
+      expect(audio.started).toEqual([]);
+    });
+
+    it.each(cases)("$ask($file) asked again after $leave sounds once", async (c) => {
+      const audio = fakeAudio({ slow: { files: [c.file], at: c.at } });
+      const sounds = new Sounds(audio.env, "/base/");
+      audio.tap();
+      sounds[c.ask](c.file);
+      sounds[c.leave]();
+      sounds[c.ask](c.file);
+      audio.release();
+      await settle();
+      expect(audio.started).toEqual([c.file]);
+    });
   });
 
   it("decodes the effects again after clearAllSounds without fetching them again", async () => {

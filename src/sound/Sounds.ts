@@ -114,6 +114,8 @@ export class Sounds {
   /** Fetched bytes, kept so that a cleared cache decodes again without the network. */
   private readonly bytes = new Map<string, Promise<ArrayBuffer>>();
   private disarm: (() => void) | null = null;
+  /** Bumped when the game is left; a play waiting for its file sounds only if unchanged. */
+  private playsEpoch = 0;
 
   constructor(
     private readonly env: AudioEnvironment,
@@ -175,12 +177,21 @@ export class Sounds {
     this.playOn(this.timer, id);
   }
 
+  /**
+   * Stops the timer sound. It is called as the game is left, so plays still waiting for their
+   * file are dropped too: a late timer or ding would sound on the next screen.
+   */
   stopTimer(): void {
     this.timer.stop();
+    this.playsEpoch++;
   }
 
-  /** Drops the decoded effects; they are decoded again, in the background, for later plays. */
+  /**
+   * Drops the decoded effects, and every play still waiting for its file; the effects are
+   * decoded again, in the background, for later plays.
+   */
   clearAllSounds(): void {
+    this.playsEpoch++;
     this.effects.buffers.clear();
     this.effects.loading.clear();
     this.loadSounds();
@@ -196,8 +207,9 @@ export class Sounds {
       return;
     }
     // Not loaded yet: the play itself loads it and sounds as soon as it can.
+    const epoch = this.playsEpoch;
     void this.load(channel, id).then((loaded) => {
-      if (loaded) channel.play(context, loaded);
+      if (loaded && epoch === this.playsEpoch) channel.play(context, loaded);
     });
   }
 
