@@ -1,10 +1,8 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
 import { en } from "../i18n/en";
-import { Navigator } from "../shell/Navigator";
-import { EntryContext, NavigatorContext } from "../shell/navigation";
-import { provideServices, type Services } from "../shell/services";
+import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
 // One address of each kind: set, empty, and set but not one we may open.
@@ -29,28 +27,12 @@ let opened: string[];
 
 beforeEach(() => {
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-  opened = [];
-  const device = {
-    openUrl: async (url: string) => {
-      opened.push(url);
-      return true;
-    },
-  };
-  provideServices({ device } as unknown as Services);
 });
 
 afterEach(cleanup);
 
 function showAbout() {
-  const navigator = new Navigator("home");
-  navigator.push("about");
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <EntryContext.Provider value={navigator.top}>
-        <About />
-      </EntryContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  opened = renderScreen(<About />, { stack: ["home", "about"] }).device.opened;
 }
 
 describe("credits links", () => {

@@ -1,14 +1,14 @@
 import { mdiInformationOutline } from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { useS } from "../i18n/useS";
-import { images } from "../shell/assets";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
+import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { openableLink } from "../ui/launchURL";
 import { Headline, LinkedText, openLink, Subhead } from "../ui/TextLines";
 import { GoBack } from "../ui/TopBarButtons";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import "./info.css";
 
 /**

@@ -1,13 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
-import { AppStateProvider } from "../shell/appState";
+import { SOUND } from "../services/sound/types";
 import { notifyGameLeft } from "../shell/gameExit";
-import { Navigator } from "../shell/Navigator";
-import { EntryContext, NavigatorContext } from "../shell/navigation";
-import { provideServices, type Services } from "../shell/services";
-import { Sounds } from "../sound/Sounds";
+import { renderScreen } from "../test-support/renderScreen";
 import { GamePage } from "./Game";
 
 const burst = vi.hoisted(() => {
@@ -25,18 +22,12 @@ vi.mock("canvas-confetti", () => ({ default: { create: () => burst.fire } }));
 
 const S = en;
 let sounds: string[];
-const haptics = vi.fn();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  provideServices({ device: { hapticTick: haptics } } as unknown as Services);
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
   sounds = [];
   burst.calls.length = 0;
-  vi.spyOn(Sounds.prototype, "playSound").mockImplementation((id) => void sounds.push(id));
-  vi.spyOn(Sounds.prototype, "playTimer").mockImplementation(
-    (id) => void sounds.push(`timer:${id}`),
-  );
 });
 
 afterEach(() => {
@@ -66,19 +57,9 @@ function turn({
   s.teamsIndex = 1;
   s.wordIndex = wordIndex;
   s.startIndex = wordIndex;
-  const navigator = new Navigator("home");
-  navigator.push("game");
-  const entry = navigator.top;
-  const view = render(
-    <AppStateProvider container={container}>
-      <NavigatorContext.Provider value={navigator}>
-        <EntryContext.Provider value={entry}>
-          <GamePage />
-        </EntryContext.Provider>
-      </NavigatorContext.Provider>
-    </AppStateProvider>,
-  );
-  return { container, s, navigator, view };
+  const screen = renderScreen(<GamePage />, { stack: ["home", "game"], container });
+  sounds = screen.sounds.calls;
+  return { container, s, navigator: screen.navigator, view: screen.view, device: screen.device };
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -101,7 +82,7 @@ describe("countdown", () => {
     expect(seconds()).toBe("30"); // nothing runs before the start
 
     tap(S.ready);
-    expect(sounds).toEqual([Sounds.BUTTON]);
+    expect(sounds).toEqual([SOUND.button]);
     expect(screen.getByText("Apfel")).toBeVisible();
     expect(seconds()).toBe("30");
     advance(999);
@@ -112,20 +93,20 @@ describe("countdown", () => {
     expect(seconds()).toBe("15");
     expect(document.querySelector<HTMLElement>(".turn-bar")?.style.transform).toBe("scaleX(0.5)");
     advance(4_999);
-    expect(sounds).toEqual([Sounds.BUTTON]);
+    expect(sounds).toEqual([SOUND.button]);
     advance(1);
     expect(seconds()).toBe("10");
-    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+    expect(sounds).toEqual([SOUND.button, `timer:${SOUND.timer}`]);
     advance(10_000);
     expect(seconds()).toBe("0");
-    expect(sounds).not.toContain(Sounds.DING);
+    expect(sounds).not.toContain(SOUND.ding);
     advance(1_000);
-    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`, Sounds.DING]);
+    expect(sounds).toEqual([SOUND.button, `timer:${SOUND.timer}`, SOUND.ding]);
     expect(button(S.nextTeam)).toBeVisible();
     expect(points()).toBe("0");
     expect(screen.getByText(S.noWordsGuessed)).toBeVisible();
     advance(60_000);
-    expect(sounds.filter((id) => id === Sounds.DING)).toHaveLength(1);
+    expect(sounds.filter((id) => id === SOUND.ding)).toHaveLength(1);
   });
 
   it("a second tap on the start button does not restart the clock", () => {
@@ -135,7 +116,7 @@ describe("countdown", () => {
     advance(3_000);
     fireEvent.click(start);
     expect(seconds()).toBe("27");
-    expect(sounds).toEqual([Sounds.BUTTON]);
+    expect(sounds).toEqual([SOUND.button]);
   });
 
   it("pause hides the word and the guessed button and resumes with the second's rest", () => {
@@ -155,9 +136,9 @@ describe("countdown", () => {
     advance(1);
     expect(seconds()).toBe("28");
     advance(28_000);
-    expect(sounds).not.toContain(Sounds.DING);
+    expect(sounds).not.toContain(SOUND.ding);
     advance(1_000);
-    expect(sounds).toContain(Sounds.DING);
+    expect(sounds).toContain(SOUND.ding);
   });
 
   it.each([
@@ -167,10 +148,10 @@ describe("countdown", () => {
     const { view } = turn();
     tap(S.ready);
     advance(21_500);
-    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+    expect(sounds).toEqual([SOUND.button, `timer:${SOUND.timer}`]);
     act(() => end(view));
     advance(60_000);
-    expect(sounds).toEqual([Sounds.BUTTON, `timer:${Sounds.TIMER}`]);
+    expect(sounds).toEqual([SOUND.button, `timer:${SOUND.timer}`]);
   });
 
   it("keeps running while the leave-game question is open", async () => {
@@ -184,9 +165,9 @@ describe("countdown", () => {
     act(() => void navigator.pop());
     tap(S.leaveGame);
     expect(navigator.names).toEqual(["home", "game", "exitGame"]);
-    expect(sounds).toEqual([Sounds.BUTTON, Sounds.ALERT]);
+    expect(sounds).toEqual([SOUND.button, SOUND.alert]);
     advance(29_000);
-    expect(sounds.at(-1)).toBe(Sounds.DING);
+    expect(sounds.at(-1)).toBe(SOUND.ding);
   });
 });
 
@@ -200,7 +181,7 @@ describe("guessing", () => {
     expect(wordsLeft()).toBe("3");
     expect(s.wordIndex).toBe(2);
     expect(s.scores[1]).toEqual([2, 0, 0]);
-    expect(sounds).toEqual([Sounds.BUTTON, Sounds.CORRECT, Sounds.CORRECT]);
+    expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
     expect(burst.calls).toEqual(["reset", "burst square", "reset", "burst square"]);
   });
 
@@ -216,7 +197,7 @@ describe("guessing", () => {
     expect(button(label)).toBeVisible();
     expect(points()).toBe("2");
     advance(60_000);
-    expect(sounds).toEqual([Sounds.BUTTON, Sounds.CORRECT, Sounds.CORRECT]);
+    expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
   });
 
   it("Next Round! starts the next round with the same team and opens the score", () => {
@@ -228,7 +209,7 @@ describe("guessing", () => {
     expect(s.teamsIndex).toBe(1);
     expect(s.wordIndex).toBe(0);
     expect(navigator.names).toEqual(["home", "game", "score"]);
-    expect(sounds.at(-1)).toBe(Sounds.BUTTON);
+    expect(sounds.at(-1)).toBe(SOUND.button);
   });
 
   it("Final score closes the game, lowering the last turn's points, and replaces itself", () => {
@@ -243,7 +224,7 @@ describe("guessing", () => {
     expect(s.scores[1]).toEqual([0, 0, 1]);
     expect(s.teamsIndex).toBe(1);
     expect(navigator.names).toEqual(["home", "score"]);
-    expect(sounds.filter((id) => id === Sounds.BUTTON)).toHaveLength(2);
+    expect(sounds.filter((id) => id === SOUND.button)).toHaveLength(2);
   });
 });
 

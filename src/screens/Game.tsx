@@ -4,24 +4,24 @@ import confetti from "canvas-confetti";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
-import { useS } from "../i18n/useS";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { Countdown } from "../model/countdown";
 import { debugLog, describeError } from "../services/log";
-import { useAppStateContainer } from "../shell/appState";
-import { images, roundImage } from "../shell/assets";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { onGameLeft } from "../shell/gameExit";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { services } from "../shell/services";
 import { raiseTapShield } from "../shell/TapShield";
-import { palette } from "../shell/theme";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
+import { images, roundImage } from "../ui/assets";
 import { exitGameAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import { getTitle } from "./Round";
 
 /** The phases of a turn, in the order they are passed. */
@@ -85,9 +85,9 @@ export function GamePage() {
     if (gone.current) return;
     const countdown = new Countdown(record.time, {
       onTick: (left) => setTimeLeft(left),
-      onWarning: () => Sounds.get().playTimer(Sounds.TIMER),
+      onWarning: () => services().sounds.playTimer(SOUND.timer),
       onExpire: () => {
-        Sounds.get().playSound(Sounds.DING);
+        services().sounds.playSound(SOUND.ding);
         setTurnPhase(TurnPhase.turnOver);
       },
     });
@@ -102,14 +102,14 @@ export function GamePage() {
     // The guessed button appears where the finger may still be.
     raiseTapShield();
     resetTimer();
-    Sounds.get().playSound(Sounds.BUTTON);
+    services().sounds.playSound(SOUND.button);
   });
 
   const burst = useBurst();
   const guessed = topOnly((origin: HTMLElement) => {
     if (phase.current !== TurnPhase.running || timer.current?.isPaused) return;
     // The chime first: nothing may stand between the touch and the sound.
-    Sounds.get().playSound(Sounds.CORRECT);
+    services().sounds.playSound(SOUND.correct);
     burst.fire(origin);
     services().device.hapticTick();
     container.guessedWord(() => {
@@ -143,10 +143,10 @@ export function GamePage() {
     if (current === TurnPhase.gameOver) {
       record.state = 4;
       navigator.replace("score");
-      Sounds.get().playSound(Sounds.BUTTON);
+      services().sounds.playSound(SOUND.button);
     } else {
       container.nextTeam();
-      Sounds.get().playSound(Sounds.BUTTON);
+      services().sounds.playSound(SOUND.button);
       navigator.push("score");
     }
   });

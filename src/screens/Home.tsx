@@ -1,11 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { useS } from "../i18n/useS";
-import { welcomePicture } from "../shell/assets";
-import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
-import { hasScreen } from "../shell/routeTable";
-import { Sounds } from "../sound/Sounds";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
+import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigation";
+import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
+import { useS } from "../ui/useS";
 import type { PageKey } from "./ModalGameTeaser";
 
 /** The first screen: the game's name, its picture, and the way into a new game. */
@@ -13,6 +13,7 @@ export function Home() {
   const S = useS();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
+  const screens = useScreens();
   const entry = useEntry();
   const [sheet, setSheet] = useState<ComponentChildren>(null);
   const sheetBack = useRef<(() => void) | null>(null);
@@ -52,7 +53,7 @@ export function Home() {
     <div className="home">
       <div className="home-content">
         <div className="home-links">
-          {hasScreen("about") ? (
+          {screens.has("about") ? (
             <button
               type="button"
               className="text-button"
@@ -63,7 +64,7 @@ export function Home() {
           ) : (
             <span />
           )}
-          {hasScreen("rules") ? (
+          {screens.has("rules") ? (
             <button
               type="button"
               className="text-button"
@@ -89,7 +90,7 @@ export function Home() {
               // A new game's setup begins: the screens of an earlier game stay behind for good.
               navigator.freezeBelowTop();
               navigator.push("team");
-              Sounds.get().playSound(Sounds.BUTTON);
+              services().sounds.playSound(SOUND.button);
             })}
           />
         </div>

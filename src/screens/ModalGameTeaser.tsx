@@ -2,11 +2,10 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { type GameReference, toGameReferences } from "../model/gameReferences";
 import { debugLog } from "../services/log";
-import { images } from "../shell/assets";
-import { Routes } from "../shell/Routes";
-import { services } from "../shell/services";
+import { services } from "../services/registry";
+import { images } from "../ui/assets";
+import { usePager } from "../ui/pager";
 import { openLink } from "../ui/TextLines";
-import { usePager } from "./pager";
 import "./teaser.css";
 
 /** Where a sheet attaches: the page it belongs to, and how it claims that page's back. */
@@ -124,7 +123,7 @@ function AppRow({ game, android }: { game: GameReference; android: boolean }) {
   const [broken, setBroken] = useState(false);
   const store = android ? game.playStoreUrl : game.appStoreUrl;
   const open = () => {
-    Routes.analytics?.logEvent("modal_conversion_click", {
+    services().analytics.logEvent("modal_conversion_click", {
       app: game.title,
       platform: android ? "Android" : "iOS",
     });

@@ -1,14 +1,15 @@
 import "./play.css";
 import type { Catalogue } from "../i18n/en";
-import { useS } from "../i18n/useS";
-import { useAppStateContainer } from "../shell/appState";
-import { roundImage } from "../shell/assets";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
+import { roundImage } from "../ui/assets";
 import { exitGameAlertDialog } from "../ui/dialogs";
 import { MainButton } from "../ui/MainButton";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 
 /** The name of a round (1 describe, 2 pantomime, 3 one word); empty for any other number. */
 export function getTitle(S: Catalogue, round: number): string {
@@ -58,7 +59,7 @@ export function Round() {
             label={S.next}
             onPressed={topOnly(() => {
               navigator.replace("game");
-              Sounds.get().playSound(Sounds.BUTTON);
+              services().sounds.playSound(SOUND.button);
             })}
           />
         </div>

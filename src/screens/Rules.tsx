@@ -1,11 +1,11 @@
 import type { CatalogueKey } from "../i18n";
-import { useS } from "../i18n/useS";
-import { images } from "../shell/assets";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
+import { images } from "../ui/assets";
+import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
-import { usePager } from "./pager";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import "./info.css";
 
 const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: string }[] = [

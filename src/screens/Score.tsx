@@ -1,13 +1,14 @@
 import "./play.css";
-import { useS } from "../i18n/useS";
-import { useAppStateContainer } from "../shell/appState";
-import { roundImage } from "../shell/assets";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
+import { roundImage } from "../ui/assets";
 import { exitGameAlertDialog } from "../ui/dialogs";
 import { MainButton } from "../ui/MainButton";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import { getTitle } from "./Round";
 
 const ROUNDS = [1, 2, 3] as const;
@@ -81,7 +82,7 @@ export function Score() {
             label={S.next}
             onPressed={topOnly(() => {
               navigator.push(state === 4 ? "winner" : "round");
-              Sounds.get().playSound(Sounds.BUTTON);
+              services().sounds.playSound(SOUND.button);
             })}
           />
         </div>

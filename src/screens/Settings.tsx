@@ -1,21 +1,21 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
-import { useS } from "../i18n/useS";
 import { createGame } from "../model/gameCreation";
 import { flagOf, languagePages, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
-import { useAppStateContainer } from "../shell/appState";
-import { flags, languageNames } from "../shell/flags";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { services } from "../shell/services";
-import { palette } from "../shell/theme";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
 import { standardAlertDialog } from "../ui/dialogs";
+import { flags, languageNames } from "../ui/flags";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
+import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
-import { usePager } from "./pager";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import "./setup.css";
 
 type Query =
@@ -82,14 +82,14 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
     const result = createGame(container, sets, wordCount, turnSeconds);
     if (result === "started") {
       navigator.replace("round");
-      Sounds.get().playSound(Sounds.BUTTON);
+      services().sounds.playSound(SOUND.button);
     } else {
       const [title, text] =
         result === "noSetsSelected"
           ? [S.noSetsSelected, S.selectOneSet]
           : [S.noWords, S.chooseOtherSets];
       standardAlertDialog(navigator, title, text);
-      Sounds.get().playSound(Sounds.ALERT);
+      services().sounds.playSound(SOUND.alert);
     }
   });
 

@@ -1,17 +1,18 @@
 import { mdiAccountGroup, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
-import { useS } from "../i18n/useS";
-import { useAppStateContainer } from "../shell/appState";
+import { defaultTeamName, limitEdit } from "../model/teamNames";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
 import { standardAlertDialog } from "../ui/dialogs";
 import { firstLetterCap } from "../ui/firstLetterCap";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
-import { defaultTeamName, limitEdit } from "./teamNames";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 import "./setup.css";
 
 /** Team setup: name the teams, then go on to the settings with at least two. */
@@ -40,10 +41,10 @@ export function Team() {
   const next = topOnly(() => {
     if (container.state.teams.length >= 2) {
       navigator.push("settings");
-      Sounds.get().playSound(Sounds.BUTTON);
+      services().sounds.playSound(SOUND.button);
     } else {
       standardAlertDialog(navigator, S.emptyTeam, S.messageTeam);
-      Sounds.get().playSound(Sounds.ALERT);
+      services().sounds.playSound(SOUND.alert);
     }
   });
 

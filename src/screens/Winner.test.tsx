@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
-import { AppStateProvider } from "../shell/appState";
-import { Navigator } from "../shell/Navigator";
-import { EntryContext, NavigatorContext } from "../shell/navigation";
-import { Sounds } from "../sound/Sounds";
+import { SOUND } from "../services/sound/types";
+import { renderScreen } from "../test-support/renderScreen";
 import { Winner } from "./Winner";
 
 const S = en;
@@ -13,9 +11,6 @@ let sounds: string[];
 
 beforeEach(() => {
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-  sounds = [];
-  vi.spyOn(Sounds.prototype, "playSound").mockImplementation((id) => void sounds.push(id));
-  vi.spyOn(Sounds.prototype, "clearAllSounds").mockImplementation(() => void sounds.push("clear"));
 });
 
 afterEach(() => {
@@ -28,19 +23,9 @@ function showWinner(scores: number[][]) {
   container.state.teams = scores.map((_, i) => ["Red", "Blue", "Green"][i] as string);
   container.state.scores = scores;
   container.state.selectedSets = ["de-tiere"];
-  const navigator = new Navigator("home");
-  navigator.push("score");
-  navigator.push("winner");
-  const entry = navigator.top;
-  render(
-    <AppStateProvider container={container}>
-      <NavigatorContext.Provider value={navigator}>
-        <EntryContext.Provider value={entry}>
-          <Winner />
-        </EntryContext.Provider>
-      </NavigatorContext.Provider>
-    </AppStateProvider>,
-  );
+  const screen = renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
+  sounds = screen.sounds.calls;
+  const { navigator } = screen;
   return { container, navigator };
 }
 
@@ -64,13 +49,13 @@ describe("winner screen", () => {
       [1, 0, 0],
       [0, 0, 0],
     ]);
-    expect(sounds).toEqual([Sounds.WINNER]);
+    expect(sounds).toEqual([SOUND.winner]);
     act(() => container.nextTeam()); // any update rebuilds the screen
-    expect(sounds).toEqual([Sounds.WINNER]);
+    expect(sounds).toEqual([SOUND.winner]);
     act(() => void navigator.pushDialog("alert", () => null));
-    expect(sounds).toEqual([Sounds.WINNER]);
+    expect(sounds).toEqual([SOUND.winner]);
     act(() => void navigator.pop());
-    expect(sounds).toEqual([Sounds.WINNER, Sounds.WINNER]);
+    expect(sounds).toEqual([SOUND.winner, SOUND.winner]);
   });
 
   it("Play Again! goes home once, then drops the loaded sounds", () => {
@@ -82,6 +67,6 @@ describe("winner screen", () => {
     fireEvent.click(again);
     fireEvent.click(again);
     expect(navigator.names).toEqual(["home", "score", "home"]);
-    expect(sounds).toEqual([Sounds.WINNER, Sounds.BUTTON, "clear"]);
+    expect(sounds).toEqual([SOUND.winner, SOUND.button, "clear"]);
   });
 });

@@ -1,15 +1,16 @@
 import "./play.css";
 import { useEffect } from "preact/hooks";
-import { useS } from "../i18n/useS";
-import { useAppStateContainer } from "../shell/appState";
-import { images } from "../shell/assets";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { palette } from "../shell/theme";
 import { useExternalStore } from "../shell/useExternalStore";
-import { Sounds } from "../sound/Sounds";
+import { useAppStateContainer } from "../ui/appState";
+import { images } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
 
 /** Whether this screen is the top of the stack, re-rendering when that changes. */
 function useIsTop(): boolean {
@@ -32,7 +33,7 @@ export function Winner() {
 
   // Once per showing: each time the screen comes back to the top, never on a re-render.
   useEffect(() => {
-    if (isTop) Sounds.get().playSound(Sounds.WINNER);
+    if (isTop) services().sounds.playSound(SOUND.winner);
   }, [isTop]);
 
   return (
@@ -54,8 +55,8 @@ export function Winner() {
             label={S.playAgain}
             onPressed={topOnly(() => {
               navigator.replace("home");
-              const sounds = Sounds.get();
-              sounds.playSound(Sounds.BUTTON);
+              const sounds = services().sounds;
+              sounds.playSound(SOUND.button);
               sounds.clearAllSounds();
             })}
           />

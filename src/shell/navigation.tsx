@@ -1,6 +1,16 @@
-import { createContext } from "preact";
+import { type ComponentChildren, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Entry, Navigator } from "./Navigator";
+import type { RouteName } from "./routeNames";
+
+/** What the application gives the stack: each route's screen. */
+export interface ScreenHost {
+  render(name: RouteName): ComponentChildren;
+  /** Whether this build has a screen for the route. */
+  has(name: RouteName): boolean;
+}
+
+export const ScreensContext = createContext<ScreenHost>({ render: () => null, has: () => false });
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 /** The stack entry a screen or dialog belongs to. */
@@ -30,4 +40,9 @@ export function useTopOnly(): <A extends unknown[]>(
       if (entry && navigator.top !== entry) return;
       handler(...args);
     };
+}
+
+/** The screens of this build, to offer a way only to those there are. */
+export function useScreens(): ScreenHost {
+  return useContext(ScreensContext);
 }

@@ -1,9 +1,10 @@
 import { mdiChevronLeft, mdiHome } from "@mdi/js";
-import { useS } from "../i18n/useS";
+import { services } from "../services/registry";
+import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator } from "../shell/navigation";
-import { Sounds } from "../sound/Sounds";
 import { exitGameAlertDialog } from "./dialogs";
 import { Icon } from "./Icon";
+import { useS } from "./useS";
 
 /** Top-bar back: pops the current screen at once, without a question or a sound. */
 export function GoBack() {
@@ -29,7 +30,7 @@ export function GoHome() {
       className="icon-button"
       aria-label={S.leaveGame}
       onClick={() => {
-        Sounds.get().playSound(Sounds.ALERT);
+        services().sounds.playSound(SOUND.alert);
         exitGameAlertDialog(navigator);
       }}
     >

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef } from "preact/hooks";
-import { useS } from "../i18n/useS";
+import { services } from "../services/registry";
 import { notifyGameLeft } from "../shell/gameExit";
 import type { DialogEntry, Navigator } from "../shell/Navigator";
-import { Sounds } from "../sound/Sounds";
+import { useS } from "./useS";
 
 /**
  * The frame of every dialog: a modal box over a barrier. It takes the focus, keeps Tab
@@ -110,8 +110,8 @@ function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () 
     // A game that was left is over: no back brings its screens back, nothing of it sounds.
     navigator.replace("home");
     navigator.freezeBelowTop();
-    Sounds.get().stopTimer();
-    Sounds.get().clearAllSounds();
+    services().sounds.stopTimer();
+    services().sounds.clearAllSounds();
     notifyGameLeft();
   };
   return (

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { parseGameReference } from "../model/gameReferences";
+import { createFakeAnalytics } from "../services/analytics/fake";
+import { createFakeDevice } from "../services/device/fake";
 import type { DevicePort } from "../services/device/types";
 import { createWebDevice } from "../services/device/web";
+import { createFakeDocuments } from "../services/documents/fake";
 import { lazyDevice } from "../services/lazy";
-import { provideServices } from "../shell/services";
+import { provideServices } from "../services/registry";
+import { createFakeSounds } from "../services/sound/fake";
 import { launchURL } from "./launchURL";
 
 const launcher = vi.hoisted(() => ({
@@ -53,25 +57,18 @@ const GOOD = {
   appStoreUrl: "https://apps.apple.com/app/id123",
 };
 
-const noAnalytics = { logScreenView() {}, logEvent() {} };
-const noDocuments = { watch: () => () => {} };
-
 function withDevice(device: DevicePort) {
-  provideServices({ device, analytics: noAnalytics, documents: noDocuments });
+  provideServices({
+    device,
+    analytics: createFakeAnalytics(),
+    documents: createFakeDocuments(),
+    sounds: createFakeSounds(),
+  });
 }
 
 function fakeDevice() {
   const openUrl = vi.fn(async (_: string) => true);
-  const device: DevicePort = {
-    lockPortrait: async () => {},
-    keepScreenOn: async () => {},
-    isAndroid: () => true,
-    openUrl,
-    onBackButton() {},
-    hapticTick() {},
-    exitApp() {},
-  };
-  return { device, openUrl };
+  return { device: createFakeDevice({ isAndroid: () => true, openUrl }), openUrl };
 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { creditLinks, thirdPartyCredits } from "../config";
 import { STORE_HOSTS } from "../model/gameReferences";
-import { services } from "../shell/services";
+import { services } from "../services/registry";
 
 const OPENABLE = new Set(["https:", "http:", "mailto:"]);
 

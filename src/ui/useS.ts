@@ -1,5 +1,5 @@
+import { type Catalogue, localeStore } from "../i18n/index";
 import { useExternalStore } from "../shell/useExternalStore";
-import { type Catalogue, localeStore } from "./index";
 
 /** The catalogue of the device's current language; re-renders when the language changes. */
 export function useS(): Catalogue {

@@ -1,7 +1,7 @@
 import { renderToString } from "preact-render-to-string";
+import { AppStateContainer } from "../model/AppStateContainer";
+import { Navigator } from "../shell/Navigator";
 import { App } from "./App";
-import { AppStateContainer } from "./model/AppStateContainer";
-import { Navigator } from "./shell/Navigator";
 
 /** The first screen's markup in one language, rendered at build time. */
 export function renderHome(language: "de" | "en" | "es"): string {

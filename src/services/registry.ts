@@ -1,12 +1,14 @@
-import type { AnalyticsPort } from "../services/analytics/types";
-import type { DevicePort } from "../services/device/types";
-import type { DocumentsPort } from "../services/documents/types";
+import type { AnalyticsPort } from "./analytics/types";
+import type { DevicePort } from "./device/types";
+import type { DocumentsPort } from "./documents/types";
+import type { SoundsPort } from "./sound/types";
 
 /** The implementations chosen once at start-up by the composition root. */
 export interface Services {
   device: DevicePort;
   analytics: AnalyticsPort;
   documents: DocumentsPort;
+  sounds: SoundsPort;
 }
 
 let current: Services | undefined;

@@ -1,4 +1,5 @@
-import { debugLog, describeError } from "../services/log";
+import { debugLog, describeError } from "../log";
+import { SOUND, type SoundsPort } from "./types";
 
 type AudioContextClass = typeof AudioContext;
 
@@ -90,22 +91,14 @@ class Channel {
  * The one sound player: effects on one channel, the timer sound on its own, so the two can
  * sound together. Every call returns at once; failures only reach the debug log.
  */
-export class Sounds {
-  static readonly DING = "ding.mp3";
-  static readonly WINNER = "winner.mp3";
-  static readonly TIMER = "timer.mp3";
-  static readonly CORRECT = "correct.mp3";
-  static readonly BUTTON = "button.mp3";
-  static readonly ALERT = "alert.mp3";
+export class Sounds implements SoundsPort {
+  static readonly DING = SOUND.ding;
+  static readonly WINNER = SOUND.winner;
+  static readonly TIMER = SOUND.timer;
+  static readonly CORRECT = SOUND.correct;
+  static readonly BUTTON = SOUND.button;
+  static readonly ALERT = SOUND.alert;
   static readonly PREFIX = "audio/";
-
-  private static instance: Sounds | undefined;
-
-  /** The one instance, created on first use. */
-  static get(): Sounds {
-    Sounds.instance ??= new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/");
-    return Sounds.instance;
-  }
 
   private context: AudioContext | null = null;
   private contextTried = false;

@@ -1,7 +1,9 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { Home } from "../screens/Home";
 import { debugLog, describeError } from "../services/log";
-import type { RouteName } from "./routeNames";
+import type { ScreenHost } from "../shell/navigation";
+import type { RouteName } from "../shell/routeNames";
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
@@ -60,13 +62,14 @@ function loadScreen(name: RouteName): Promise<ComponentType> {
   return pending;
 }
 
-/** Whether a route has a screen of its own in this build. */
-export function hasScreen(name: RouteName): boolean {
-  return name in loaders;
-}
+/** Every route's screen: the first one at once, the others as their code arrives. */
+export const screens: ScreenHost = {
+  render: (name) => (name === "home" ? <Home /> : <LazyScreen name={name} />),
+  has: (name) => name === "home" || name in loaders,
+};
 
 /** Renders a screen loaded on demand: nothing until its code is there, then the screen. */
-export function LazyScreen({ name }: { name: RouteName }) {
+function LazyScreen({ name }: { name: RouteName }) {
   const [Component, setComponent] = useState<ComponentType | undefined>(() => loaded.get(name));
   useEffect(() => {
     if (Component) return;

@@ -1,11 +1,12 @@
 import { useEffect } from "preact/hooks";
-import { languageOf } from "./i18n";
-import { useS } from "./i18n/useS";
-import type { AppStateContainer } from "./model/AppStateContainer";
-import { AppStateProvider } from "./shell/appState";
-import { replayEarlyTaps } from "./shell/earlyTaps";
-import type { Navigator } from "./shell/Navigator";
-import { Routes } from "./shell/Routes";
+import { languageOf } from "../i18n";
+import type { AppStateContainer } from "../model/AppStateContainer";
+import type { Navigator } from "../shell/Navigator";
+import { Routes } from "../shell/Routes";
+import { AppStateProvider } from "../ui/appState";
+import { useS } from "../ui/useS";
+import { replayEarlyTaps } from "./earlyTaps";
+import { screens } from "./routeTable";
 
 /** The root: the game state container above the screen host. */
 export function App({
@@ -23,7 +24,7 @@ export function App({
   useEffect(replayEarlyTaps, []);
   return (
     <AppStateProvider container={container}>
-      <Routes navigator={navigator} />
+      <Routes navigator={navigator} screens={screens} />
     </AppStateProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { type ComponentChildren, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppStateContainer } from "../model/AppStateContainer";
-import { useExternalStore } from "./useExternalStore";
+import { useExternalStore } from "../shell/useExternalStore";
 
 const InheritedStateContainer = createContext<AppStateContainer | null>(null);
 

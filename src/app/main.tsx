@@ -2,21 +2,19 @@ import "@fontsource/dosis/latin-400.css";
 import "@fontsource/dosis/latin-700.css";
 import "@fontsource/nunito/latin-400.css";
 import "@fontsource/nunito/latin-700.css";
-import "./styles.css";
+import "../styles.css";
 import { hydrate, options, render } from "preact";
+import { AppStateContainer } from "../model/AppStateContainer";
+import { debugLog, describeError, fireAndForget } from "../services/log";
+import { isNativePlatform } from "../services/platform";
+import { FirebaseNotificationHandler } from "../services/push/FirebaseNotificationHandler";
+import { provideServices } from "../services/registry";
+import { Navigator } from "../shell/Navigator";
+import { installSystemBack } from "../shell/systemBack";
+import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
-import { AppStateContainer } from "./model/AppStateContainer";
-import { debugLog, describeError, fireAndForget } from "./services/log";
-import { isNativePlatform } from "./services/platform";
-import { FirebaseNotificationHandler } from "./services/push/FirebaseNotificationHandler";
-import { Navigator } from "./shell/Navigator";
-import { Routes } from "./shell/Routes";
-import { prefetchScreens } from "./shell/routeTable";
-import { provideServices } from "./shell/services";
-import { chooseServices } from "./shell/startup";
-import { installSystemBack } from "./shell/systemBack";
-import { watchTaps } from "./shell/TapShield";
-import { Sounds } from "./sound/Sounds";
+import { prefetchScreens } from "./routeTable";
+import { chooseServices } from "./startup";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
 function nextTask(run: () => void): void {
@@ -30,9 +28,8 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, push, ads } = chooseServices();
-provideServices({ device, analytics, documents });
-Routes.analytics = analytics;
+const { device, analytics, documents, sounds, push, ads } = chooseServices();
+provideServices({ device, analytics, documents, sounds });
 
 // 1. Portrait only; nobody waits for the answer.
 fireAndForget("orientation lock", () => device.lockPortrait());
@@ -46,7 +43,6 @@ stack.addObserver((name) => analytics.logScreenView(name));
 FirebaseNotificationHandler.setClient(push);
 FirebaseNotificationHandler.setUpFirebase();
 fireAndForget("advertising SDK", () => ads.initialize());
-Sounds.get();
 
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());

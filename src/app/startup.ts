@@ -15,7 +15,8 @@ import type { DocumentsPort } from "../services/documents/types";
 import { lazyAnalytics, lazyDevice, lazyPushClient } from "../services/lazy";
 import { isNativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
-import type { Services } from "./services";
+import type { Services } from "../services/registry";
+import { browserAudio, Sounds } from "../services/sound/Sounds";
 
 declare global {
   interface Window {
@@ -74,6 +75,8 @@ export function chooseServices(): Services & { push: PushClient; ads: AdsPort } 
     device,
     analytics: chooseAnalytics(native),
     documents: chooseDocuments(),
+    // Made at start: it fetches the files now, and audio itself starts with the first touch.
+    sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
     push: choosePush(native),
     ads: chooseAds(native),
   };

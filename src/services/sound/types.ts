@@ -1,0 +1,24 @@
+/** The game's sound files, by role; each is a file under `audio/`. */
+export const SOUND = {
+  ding: "ding.mp3",
+  winner: "winner.mp3",
+  timer: "timer.mp3",
+  correct: "correct.mp3",
+  button: "button.mp3",
+  alert: "alert.mp3",
+} as const;
+
+export type SoundId = (typeof SOUND)[keyof typeof SOUND];
+
+/**
+ * The sound player: short effects on one channel, the last seconds' timer on another. Plays
+ * never throw and never wait for anyone; a sound not loaded yet sounds once it is.
+ */
+export interface SoundsPort {
+  playSound(id: SoundId): void;
+  playTimer(id: SoundId): void;
+  /** Cuts the timer, and drops any play still waiting for its file. */
+  stopTimer(): void;
+  /** Drops the decoded effects (decoded again in the background) and every waiting play. */
+  clearAllSounds(): void;
+}

@@ -1,0 +1,50 @@
+import { render } from "@testing-library/preact";
+import type { ComponentChildren } from "preact";
+import { AppStateContainer } from "../model/AppStateContainer";
+import { createFakeAnalytics } from "../services/analytics/fake";
+import { createFakeDevice } from "../services/device/fake";
+import { createFakeDocuments } from "../services/documents/fake";
+import { provideServices } from "../services/registry";
+import { createFakeSounds } from "../services/sound/fake";
+import { Navigator } from "../shell/Navigator";
+import { EntryContext, NavigatorContext } from "../shell/navigation";
+import type { RouteName } from "../shell/routeNames";
+import { AppStateProvider } from "../ui/appState";
+
+/**
+ * Renders one screen as the top of a stack, under fake services that record what they are
+ * asked. The container rebuilds at once, so each step can be read back directly.
+ */
+export function renderScreen(
+  screen: ComponentChildren,
+  {
+    stack = ["home"],
+    container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 }),
+    device = createFakeDevice(),
+  }: {
+    /** The routes below and including the screen's own, bottom first. */
+    stack?: RouteName[];
+    container?: AppStateContainer;
+    device?: ReturnType<typeof createFakeDevice>;
+  } = {},
+) {
+  const services = {
+    device,
+    analytics: createFakeAnalytics(),
+    documents: createFakeDocuments(),
+    sounds: createFakeSounds(),
+  };
+  provideServices(services);
+  const [first = "home", ...rest] = stack;
+  const navigator = new Navigator(first);
+  for (const name of rest) navigator.push(name);
+  const entry = navigator.top;
+  const view = render(
+    <AppStateProvider container={container}>
+      <NavigatorContext.Provider value={navigator}>
+        <EntryContext.Provider value={entry}>{screen}</EntryContext.Provider>
+      </NavigatorContext.Provider>
+    </AppStateProvider>,
+  );
+  return { ...services, container, navigator, view };
+}
