@@ -1,5 +1,17 @@
 import { GameState } from "./GameState";
+import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import {
+  emptyDeck,
+  expireTurn,
+  isOver,
+  newTurn,
+  pauseTurn,
+  resumeTurn,
+  startTurn,
+  tickTurn,
+  toggleTakeBack,
+} from "./turn";
 
 type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
@@ -52,7 +64,7 @@ export class AppStateContainer {
   addTeam(name: string): void {
     this.update(() => {
       this.state.teams.push(name);
-      this.state.scores.push([0, 0, 0]);
+      this.state.scores.push(noPoints());
     });
   }
 
@@ -74,15 +86,16 @@ export class AppStateContainer {
     s.time = seconds;
     s.wordIndex = 0;
     shuffleInPlace(s.teams, this.random);
-    s.scores = s.teams.map(() => [0, 0, 0]);
+    s.scores = s.teams.map(noPoints);
     s.startIndex = 0;
+    s.turn = newTurn();
     // Teams may have been removed since the last game: never point past the list.
     if (s.teams.length > 0 && (s.teamsIndex < 0 || s.teamsIndex >= s.teams.length)) {
       s.teamsIndex = ((s.teamsIndex % s.teams.length) + s.teams.length) % s.teams.length;
     }
   }
 
-  guessedWord(onDeckEmpty: () => void): void {
+  guessedWord(onDeckEmpty: () => void = () => {}): void {
     const s = this.state;
     // A second tap that lands after the last word must not count past the deck.
     if (s.wordIndex >= s.words.length) return;
@@ -90,7 +103,10 @@ export class AppStateContainer {
       s.wordIndex++;
       const row = s.scores[s.teamsIndex];
       if (row) row[s.state - 1] = (row[s.state - 1] ?? 0) + 1;
-      if (s.wordIndex >= s.words.length) onDeckEmpty();
+      if (s.wordIndex >= s.words.length) {
+        s.turn = emptyDeck(s.turn, s.state === ROUND_COUNT);
+        onDeckEmpty();
+      }
     });
   }
 
@@ -120,6 +136,66 @@ export class AppStateContainer {
     }
     this.state.selectedSets = [];
     return winners;
+  }
+
+  startTurn(): void {
+    this.update(() => {
+      this.state.turn = startTurn(this.state.turn, this.state.time);
+    });
+  }
+
+  /** The countdown shows `secondsLeft`, with `elapsedMs` of running time used. */
+  tickTurn(secondsLeft: number, elapsedMs: number): void {
+    this.update(() => {
+      this.state.turn = tickTurn(this.state.turn, secondsLeft, elapsedMs);
+    });
+  }
+
+  pauseTurn(elapsedMs: number): void {
+    this.update(() => {
+      this.state.turn = pauseTurn(this.state.turn, elapsedMs);
+    });
+  }
+
+  resumeTurn(): void {
+    this.update(() => {
+      this.state.turn = resumeTurn(this.state.turn);
+    });
+  }
+
+  expireTurn(): void {
+    this.update(() => {
+      this.state.turn = expireTurn(this.state.turn);
+    });
+  }
+
+  toggleTakeBack(word: string): void {
+    this.update(() => {
+      this.state.turn = toggleTakeBack(this.state.turn, word);
+    });
+  }
+
+  /**
+   * Closes the summary: the taken-back points go, then the next team's turn comes, or after
+   * the last word of the last round the game ends. Says which, or null when no turn was over.
+   */
+  closeTurn(): "nextTeam" | "gameOver" | null {
+    const s = this.state;
+    const { turn } = s;
+    if (!isOver(turn)) return null;
+    this.takeBackPoints(turn.takenBack.length);
+    if (turn.phase === "gameOver") {
+      this.update(() => {
+        s.state = FINISHED_ROUND;
+        s.turn = newTurn();
+      });
+      return "gameOver";
+    }
+    this.nextTeam();
+    this.update(() => {
+      s.turn = newTurn();
+    });
+    return "nextTeam";
   }
 
   /** Direct writes of the turn summary: take back points, close the game. */

@@ -6,6 +6,8 @@ export interface GameStateOptions {
   wordIndex?: number;
 }
 
+import { newTurn, type Turn } from "./turn";
+
 /** The one record that describes the game. Plain data: the rules live in the container. */
 export class GameState {
   /** Team names in playing order. */
@@ -26,6 +28,8 @@ export class GameState {
   startIndex: number;
   /** Slugs of the word sets chosen for the next deck. */
   selectedSets: string[] = [];
+  /** The turn on the turn screen. */
+  turn: Turn = newTurn();
 
   constructor({
     startIndex = 0,

@@ -62,14 +62,22 @@ export class Countdown {
     return this.started && !this.stopped && this.pausedAt !== null;
   }
 
-  /** Starts from the full time. Ignored once stopped. */
-  start(): void {
+  /** Running time used so far, pauses not counted. */
+  get elapsedMs(): number {
+    return this.started ? Math.max(0, this.runningMs()) : 0;
+  }
+
+  /**
+   * Starts from the full time, or goes on after `elapsedMs` of running time already used
+   * (the seconds already shown are not shown again). Ignored once stopped.
+   */
+  start(elapsedMs = 0): void {
     if (this.stopped) return;
     this.cancel();
-    this.startedAt = this.clock.now();
+    this.startedAt = this.clock.now() - elapsedMs;
     this.pausedMs = 0;
     this.pausedAt = null;
-    this.ticks = 0;
+    this.ticks = Math.min(Math.floor(elapsedMs / TICK_MS), this.seconds);
     this.started = true;
     this.schedule();
   }

@@ -218,8 +218,9 @@ describe("guessing", () => {
     tap(S.guessed);
     tap(S.guessed);
     tap(`${S.takeBack}Melone`);
-    tap(S.score);
-    tap(S.score);
+    const close = button(S.score);
+    fireEvent.click(close);
+    fireEvent.click(close);
     expect(s.state).toBe(4);
     expect(s.scores[1]).toEqual([0, 0, 1]);
     expect(s.teamsIndex).toBe(1);

@@ -1,0 +1,62 @@
+import confetti from "canvas-confetti";
+import { useEffect, useRef } from "preact/hooks";
+import { debugLog, describeError } from "../services/log";
+import { palette } from "./theme";
+
+const BURST_COLORS = [
+  palette.brandColor,
+  palette.accentTextColor,
+  palette.buttonColor,
+  palette.buttonSplashColor,
+];
+/** Frames a burst lives: about half a second at 60 frames a second. */
+const BURST_TICKS = 30;
+
+/** A burst of small squares from a button, drawn on a canvas of this screen. */
+export function useBurst() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const instance = useRef<confetti.CreateTypes | null>(null);
+  useEffect(
+    () => () => {
+      instance.current?.reset();
+      instance.current = null;
+    },
+    [],
+  );
+  const clear = () => instance.current?.reset();
+  const fire = (from: HTMLElement) => {
+    const target = canvas.current;
+    if (!target) return;
+    try {
+      instance.current ??= confetti.create(target, {
+        resize: true,
+        useWorker: false,
+        disableForReducedMotion: true,
+      });
+      const box = from.getBoundingClientRect();
+      const width = window.innerWidth || 1;
+      const height = window.innerHeight || 1;
+      // Each tap starts the effect afresh rather than piling bursts on each other.
+      instance.current.reset();
+      void instance.current({
+        particleCount: 40,
+        spread: 360,
+        startVelocity: 24,
+        gravity: 0.7,
+        decay: 0.88,
+        scalar: 0.9,
+        ticks: BURST_TICKS,
+        shapes: ["square"],
+        colors: BURST_COLORS,
+        origin: {
+          x: (box.left + box.width / 2) / width,
+          y: (box.top + box.height / 2) / height,
+        },
+      });
+    } catch (error) {
+      // Decoration only: the count and the sound must not depend on it.
+      debugLog(`burst failed: ${describeError(error)}`);
+    }
+  };
+  return { canvas, fire, clear };
+}
