@@ -1,19 +1,11 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { defineConfig, devices } from "@playwright/test";
+import { findBrowser, NO_BROWSER } from "./scripts/ensure-browser.mjs";
 
-/** Debian's Chromium (or CHROME_PATH); this project never downloads a browser. */
+/** Found by the same script that `npm test` runs first, which installs one where none is. */
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
+  const found = findBrowser();
+  if (!found) throw new Error(NO_BROWSER);
+  return found.path;
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
