@@ -141,6 +141,10 @@ export default defineConfig(({ mode, command }) => {
       environment: "happy-dom",
       include: ["src/**/*.test.{ts,tsx}", "content/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
+      // scripts/with-emulator.mjs counts the emulator tests from this report.
+      reporters: process.env.EMULATOR_TALLY
+        ? ["default", ["json", { outputFile: `${process.env.EMULATOR_TALLY}/vitest.json` }]]
+        : ["default"],
     },
   };
 });
