@@ -1,5 +1,4 @@
 import { defineConfig, devices } from "@playwright/test";
-import { CLOUD_PROJECT } from "./e2e/cloud-build";
 import { findBrowser, NO_BROWSER } from "./scripts/ensure-browser.mjs";
 
 /** Found by the same script that `npm test` runs first, which installs one where none is. */
@@ -13,17 +12,6 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** Another build folder lets two checkouts test side by side. */
 const DIST = process.env.E2E_DIST ?? "dist";
 
-/** The database emulator that scripts/with-emulator.mjs started, if any. */
-const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST;
-/** The cloud path's own production build, on the emulator, beside the main one. */
-const CLOUD_PORT = PORT + 1;
-const CLOUD_DIST = `${DIST}-cloud`;
-const cloudBuild = [
-  `npx vite build --outDir ${CLOUD_DIST} --emptyOutDir --logLevel error`,
-  `npx vite build --ssr src/prerender.tsx --outDir ${CLOUD_DIST}-ssr --emptyOutDir --logLevel error`,
-  `node scripts/prerender.mjs ${CLOUD_DIST} ${CLOUD_DIST}-ssr`,
-  `npx vite preview --host 127.0.0.1 --port ${CLOUD_PORT} --strictPort --outDir ${CLOUD_DIST}`,
-].join(" && ");
 const EMULATOR_TESTS = "**/*.emulator.spec.ts";
 const TALLY = process.env.EMULATOR_TALLY;
 
@@ -60,38 +48,15 @@ export default defineConfig({
     },
   },
   projects: [
+    // First, so that its worker builds while the others test.
+    { name: "cloud", testMatch: EMULATOR_TESTS },
     // The long soak runs only when asked for (npm run soak).
     { name: "phone", testIgnore: [...(process.env.SOAK ? [] : ["soak/**"]), EMULATOR_TESTS] },
-    {
-      name: "cloud",
-      testMatch: EMULATOR_TESTS,
-      use: { baseURL: `http://127.0.0.1:${CLOUD_PORT}` },
-    },
   ],
-  webServer: [
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
-      url: `http://127.0.0.1:${PORT}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    ...(EMULATOR
-      ? [
-          {
-            command: cloudBuild,
-            url: `http://127.0.0.1:${CLOUD_PORT}`,
-            // Built for this emulator's port: a server left from another run would be stale.
-            reuseExistingServer: false,
-            timeout: 120_000,
-            env: {
-              VITE_FIREBASE_PROJECT_ID: CLOUD_PROJECT,
-              VITE_FIREBASE_API_KEY: "demo-key",
-              VITE_FIRESTORE_EMULATOR_HOST: EMULATOR,
-              VITE_FIREBASE_VAPID_KEY: "",
-              VITE_FIREBASE_MEASUREMENT_ID: "",
-            },
-          },
-        ]
-      : []),
-  ],
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
+    url: `http://127.0.0.1:${PORT}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
 });

@@ -1,7 +1,7 @@
 import { emulatorClient, emulatorHost, resetDatabase } from "../src/test-support/emulator";
-import { CLOUD_PROJECT } from "./cloud-build";
+import { CLOUD_PROJECT, expect, test } from "./cloud-build";
 import { addTeams, EN, playToWinner, setOf } from "./fixtures/party";
-import { expect, test, topScreen } from "./support";
+import { topScreen } from "./support";
 
 test.skip(!emulatorHost, "needs the database emulator (npm test starts it where it is installed)");
 

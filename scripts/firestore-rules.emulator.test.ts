@@ -7,8 +7,10 @@ const project = "demo-zumbra-rules";
 const documents = `http://${emulatorHost}/v1/projects/${project}/databases/(default)/documents`;
 
 describe.skipIf(!emulatorHost)("database rules", () => {
-  beforeAll(() =>
-    loadRules(project, readFileSync(new URL("../firestore.rules", import.meta.url), "utf8")),
+  // The emulator may still be starting: the first call waits for it.
+  beforeAll(
+    () => loadRules(project, readFileSync(new URL("../firestore.rules", import.meta.url), "utf8")),
+    60_000,
   );
 
   it.each([

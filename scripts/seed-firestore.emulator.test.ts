@@ -17,7 +17,7 @@ describe.skipIf(!emulatorHost)("npm run seed on the database emulator", () => {
       env: { ...process.env, FIRESTORE_EMULATOR_HOST: emulatorHost, FIREBASE_PROJECT_ID: project },
     });
     output = stdout;
-  }, 30_000);
+  }, 60_000);
 
   it("uploads content/ so that the app reads back the same documents", async () => {
     const visitor = emulatorClient(project, "visitor");

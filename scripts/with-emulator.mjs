@@ -75,6 +75,7 @@ function startEmulator(java, jar, port) {
   };
 }
 
+/** Milliseconds until it answered, or undefined when it died or never did. */
 async function waitUntilReady(host, emulator, limitMs = 60_000) {
   const start = Date.now();
   while (Date.now() - start < limitMs && !emulator.exited()) {
@@ -89,17 +90,20 @@ async function waitUntilReady(host, emulator, limitMs = 60_000) {
   return undefined;
 }
 
+/** Starts the command; `done` gives its exit code. */
 function run(command, args, env) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: "inherit", env });
-    const forward = (signal) => child.kill(signal);
-    for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, forward);
+  const child = spawn(command, args, { stdio: "inherit", env });
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+    process.on(signal, () => child.kill(signal));
+  }
+  const done = new Promise((resolve) => {
     child.on("error", (error) => {
       console.error(`${command}: ${error.message}`);
       resolve(1);
     });
     child.on("exit", (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+  return { child, done };
 }
 
 /** What is missing for the emulator, or how to start it. */
@@ -127,20 +131,33 @@ const setup = env.FIRESTORE_EMULATOR_HOST ? {} : emulatorSetup();
 let emulator;
 let code = 1;
 try {
+  let ready = Promise.resolve(undefined);
   if (setup.jar) {
     const port = await freePort();
-    const host = `127.0.0.1:${port}`;
+    env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
     emulator = startEmulator(setup.java, setup.jar, port);
-    const readyMs = await waitUntilReady(host, emulator);
-    if (readyMs === undefined) {
-      throw new Error(`The database emulator did not start:\n${emulator.output()}`);
-    }
-    console.log(`Database emulator ready on ${host} in ${(readyMs / 1000).toFixed(1)} s`);
-    env.FIRESTORE_EMULATOR_HOST = host;
+    // The command starts at once; its emulator tests wait for the emulator themselves.
+    ready = waitUntilReady(env.FIRESTORE_EMULATOR_HOST, emulator);
+    console.log(`Database emulator starting on ${env.FIRESTORE_EMULATOR_HOST}`);
   }
-  code = await run(command, args, env);
+  const { child, done } = run(command, args, env);
+  let readyMs;
+  let failed = false;
+  let finished = false;
+  // An emulator that dies or never answers ends the run, rather than every test timing out.
+  ready.then((ms) => {
+    readyMs = ms;
+    if (!emulator || ms !== undefined || finished) return;
+    failed = true;
+    console.error(`The database emulator did not start:\n${emulator.output()}`);
+    child.kill("SIGTERM");
+  });
+  code = await done;
+  finished = true;
+  if (failed) code = 1;
+  const started = readyMs === undefined ? "" : `; it was ready in ${(readyMs / 1000).toFixed(1)} s`;
   const line = tallyEmulatorTests(tally, setup.missing);
-  if (line) console.log(line);
+  if (line) console.log(`${line}${started}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
 } finally {

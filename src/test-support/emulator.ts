@@ -6,12 +6,31 @@ import * as firestore from "firebase/firestore";
 /** `127.0.0.1:port` of the running emulator; empty when there is none (the tests skip). */
 export const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? "";
 
+let ready: Promise<void> | undefined;
+
+/** Resolves once the emulator answers: it starts alongside the tests, not before them. */
+export function emulatorReady(): Promise<void> {
+  ready ??= (async () => {
+    for (const start = Date.now(); Date.now() - start < 60_000; ) {
+      try {
+        if ((await fetch(`http://${emulatorHost}/`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error(`the database emulator at ${emulatorHost} did not answer within a minute`);
+  })();
+  return ready;
+}
+
 async function emulatorCall(path: string, init: RequestInit): Promise<void> {
+  await emulatorReady();
   const response = await fetch(`http://${emulatorHost}/emulator/v1/projects/${path}`, init);
   if (!response.ok) throw new Error(`${init.method} ${path}: ${response.status}`);
 }
 
-/** Removes every document of the project. */
+/** Removes every document of the project; the first call waits for the emulator. */
 export function resetDatabase(project: string): Promise<void> {
   return emulatorCall(`${project}/databases/(default)/documents`, { method: "DELETE" });
 }

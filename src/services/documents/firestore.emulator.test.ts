@@ -51,12 +51,13 @@ describe.skipIf(!emulatorHost)("the cloud documents port on the database emulato
   let visitor: ReturnType<typeof emulatorClient>;
   let port: DocumentsPort;
 
+  // The emulator may still be starting: the first reset waits for it.
   beforeEach(async () => {
     await resetDatabase(PROJECT);
     owner = emulatorClient(PROJECT, "owner");
     visitor = emulatorClient(PROJECT, "visitor");
     port = createFirestoreDocuments(async () => firestoreSdk(firestore, visitor.db));
-  });
+  }, 60_000);
   afterEach(async () => {
     await Promise.all([owner.close(), visitor.close()]);
   });
