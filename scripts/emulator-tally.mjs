@@ -12,12 +12,12 @@ function vitestStatuses(report) {
     .flatMap((file) => file.assertionResults.map((test) => test.status));
 }
 
-/** Playwright's report: nested suites of specs, each test with its outcome. */
+/** Playwright's report: nested suites of test declarations, each run with its outcome. */
 function playwrightStatuses(suite, inFile = false) {
   const here = inFile || EMULATOR_FILE.test(suite.file ?? "");
   const own = here
-    ? (suite.specs ?? []).flatMap((spec) =>
-        spec.tests.map((test) =>
+    ? (suite.specs ?? []).flatMap((declared) =>
+        declared.tests.map((test) =>
           test.status === "skipped"
             ? "skipped"
             : test.status === "unexpected"
