@@ -15,14 +15,29 @@ const cloudHosts = [
   "https://*.googletagmanager.com",
 ];
 
-function contentSecurityPolicy(cloud: boolean): Plugin {
-  const connect = ["'self'", ...(cloud ? cloudHosts : [])].join(" ");
+/**
+ * A test build reads the database from a local emulator: only with a demo project, whose data
+ * the cloud never has, and only on the loopback address, so no published build can carry it.
+ */
+function emulatorOrigin(host: string | undefined, projectId: string | undefined): string {
+  if (!host) return "";
+  if (!projectId?.startsWith("demo-") || !/^(127\.0\.0\.1|localhost):\d+$/.test(host)) {
+    throw new Error(
+      "VITE_FIRESTORE_EMULATOR_HOST needs a demo- project id and a 127.0.0.1:port address",
+    );
+  }
+  return `http://${host}`;
+}
+
+function contentSecurityPolicy(cloud: boolean, emulator: string): Plugin {
+  const remote = emulator ? [emulator] : cloud ? cloudHosts : [];
+  const connect = ["'self'", ...remote].join(" ");
   const policy = [
     "default-src 'self'",
-    `script-src 'self'${cloud ? " https://*.googletagmanager.com" : ""}`,
+    `script-src 'self'${cloud && !emulator ? " https://*.googletagmanager.com" : ""}`,
     "style-src 'self' 'unsafe-inline'",
-    // Promoted games bring their pictures from the network.
-    "img-src 'self' data: https:",
+    // Promoted games bring their pictures from the network (not in an emulator test build).
+    `img-src 'self' data:${emulator ? "" : " https:"}`,
     // The first screen's own letters come inline.
     "font-src 'self' data:",
     `connect-src ${connect}`,
@@ -46,11 +61,12 @@ function contentSecurityPolicy(cloud: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY);
+  const emulator = emulatorOrigin(env.VITE_FIRESTORE_EMULATOR_HOST, env.VITE_FIREBASE_PROJECT_ID);
   return {
     plugins: [
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
-      contentSecurityPolicy(cloud),
+      contentSecurityPolicy(cloud, emulator),
       VitePWA({
         // The page registers the worker itself after the first screen is up.
         injectRegister: false,
@@ -112,6 +128,10 @@ export default defineConfig(({ mode }) => {
       environment: "happy-dom",
       include: ["src/**/*.test.{ts,tsx}", "content/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
+      // scripts/with-emulator.mjs counts the emulator tests from this report.
+      reporters: process.env.EMULATOR_TALLY
+        ? ["default", ["json", { outputFile: `${process.env.EMULATOR_TALLY}/vitest.json` }]]
+        : ["default"],
     },
   };
 });

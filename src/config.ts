@@ -25,6 +25,13 @@ export const firebaseConfig = {
 /** True when a cloud project is configured. */
 export const hasCloudProject = firebaseConfig.projectId !== "" && firebaseConfig.apiKey !== "";
 
+/**
+ * `host:port` of a local database emulator, for test builds only: the word sets are read from
+ * it, and nothing else of the cloud project is used. The build refuses it unless the project
+ * id starts with `demo-` and the host is the loopback address, so no published build has it.
+ */
+export const firestoreEmulatorHost = setting("VITE_FIRESTORE_EMULATOR_HOST", "");
+
 /** Advertising application id, used by the native wrap only. */
 export const admobAppId = setting("VITE_ADMOB_APP_ID", "");
 

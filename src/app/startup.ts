@@ -1,4 +1,4 @@
-import { firebaseConfig, hasCloudProject } from "../config";
+import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
@@ -27,6 +27,9 @@ declare global {
   }
 }
 
+/** A test build on the database emulator reaches no other cloud service. */
+const otherCloudServices = hasCloudProject && firestoreEmulatorHost === "";
+
 function chooseDocuments(): DocumentsPort {
   if (hasCloudProject) return createFirestoreDocuments();
   const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
@@ -35,12 +38,12 @@ function chooseDocuments(): DocumentsPort {
 }
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
-  if (native && hasCloudProject) {
+  if (native && otherCloudServices) {
     return lazyAnalytics(() =>
       import("../services/analytics/native").then((m) => m.createNativeAnalytics()),
     );
   }
-  return hasCloudProject ? createFirebaseAnalytics() : createDebugLogAnalytics();
+  return otherCloudServices ? createFirebaseAnalytics() : createDebugLogAnalytics();
 }
 
 function choosePush(native: boolean): PushClient {
@@ -49,7 +52,7 @@ function choosePush(native: boolean): PushClient {
       import("../services/push/native").then((m) => m.createNativePushClient()),
     );
   }
-  if (hasCloudProject && firebaseConfig.vapidKey !== "" && "Notification" in window) {
+  if (otherCloudServices && firebaseConfig.vapidKey !== "" && "Notification" in window) {
     return lazyPushClient(() =>
       import("../services/push/web").then((m) => m.createWebPushClient()),
     );
