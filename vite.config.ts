@@ -1,9 +1,23 @@
+import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
-const palette = { paper: "#FCF5E2", brand: "#F9B45D" };
+/** The app's colours, read from the one place they are defined: the style sheet's root. */
+function styleColor(name: string): string {
+  const css = readFileSync(new URL("./src/styles.css", import.meta.url), "utf8");
+  const value = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`).exec(css)?.[1];
+  if (!value) throw new Error(`no colour --${name} in the style sheet`);
+  return value.toUpperCase();
+}
+const palette = { paper: styleColor("paper"), brand: styleColor("brand") };
+
+/** The page's theme colour is the brand colour of the style sheet. */
+const themeColor: Plugin = {
+  name: "zumbra-theme-color",
+  transformIndexHtml: (html) => html.replace("%BRAND_COLOR%", palette.brand),
+};
 
 /** Hosts the cloud project's SDKs talk to; allowed only when a project is configured. */
 const cloudHosts = [
@@ -66,6 +80,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
+      themeColor,
       contentSecurityPolicy(cloud, emulator),
       VitePWA({
         // The page registers the worker itself after the first screen is up.

@@ -3,6 +3,7 @@ import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
 import type { AnalyticsPort } from "../services/analytics/types";
+import type { DevicePort } from "../services/device/types";
 import { createWebDevice } from "../services/device/web";
 import {
   createEmbeddedDocuments,
@@ -12,8 +13,8 @@ import {
 import { createFirestoreDocuments } from "../services/documents/firestore";
 import { loadShippedContent } from "../services/documents/shipped";
 import type { DocumentsPort } from "../services/documents/types";
-import { lazyAnalytics, lazyDevice, lazyPushClient } from "../services/lazy";
-import { isNativePlatform } from "../services/platform";
+import { lazyPort } from "../services/lazy";
+import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
@@ -39,7 +40,7 @@ function chooseDocuments(): DocumentsPort {
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
   if (native && otherCloudServices) {
-    return lazyAnalytics(() =>
+    return lazyPort<AnalyticsPort>("analytics", () =>
       import("../services/analytics/native").then((m) => m.createNativeAnalytics()),
     );
   }
@@ -48,12 +49,12 @@ function chooseAnalytics(native: boolean): AnalyticsPort {
 
 function choosePush(native: boolean): PushClient {
   if (native) {
-    return lazyPushClient(() =>
+    return lazyPort<PushClient>("push", () =>
       import("../services/push/native").then((m) => m.createNativePushClient()),
     );
   }
   if (otherCloudServices && firebaseConfig.vapidKey !== "" && "Notification" in window) {
-    return lazyPushClient(() =>
+    return lazyPort<PushClient>("push", () =>
       import("../services/push/web").then((m) => m.createWebPushClient()),
     );
   }
@@ -72,7 +73,11 @@ function chooseAds(native: boolean): AdsPort {
 export function chooseServices(): Services & { push: PushClient; ads: AdsPort } {
   const native = isNativePlatform();
   const device = native
-    ? lazyDevice(() => import("../services/device/native").then((m) => m.createNativeDevice()))
+    ? lazyPort<DevicePort>(
+        "device",
+        () => import("../services/device/native").then((m) => m.createNativeDevice()),
+        { isAndroid: () => nativePlatform() === "android" },
+      )
     : createWebDevice();
   return {
     device,

@@ -1,7 +1,7 @@
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "preact/hooks";
 import { debugLog, describeError } from "../services/log";
-import { palette } from "./theme";
+import { colorValue, palette } from "./theme";
 
 const BURST_COLORS = [
   palette.brandColor,
@@ -47,7 +47,7 @@ export function useBurst() {
         scalar: 0.9,
         ticks: BURST_TICKS,
         shapes: ["square"],
-        colors: BURST_COLORS,
+        colors: BURST_COLORS.map(colorValue),
         origin: {
           x: (box.left + box.width / 2) / width,
           y: (box.top + box.height / 2) / height,
