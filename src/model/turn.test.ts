@@ -28,69 +28,14 @@ describe("the turn's moves", () => {
     "empty deck": (turn) => emptyDeck(turn, false),
     "take back": (turn) => toggleTakeBack(turn, "Apfel"),
   };
-  // What each move does from each kind of turn; "—" leaves the turn as it was.
-  const table: [string, Record<string, string>][] = [
-    [
-      "ready",
-      {
-        start: "running",
-        tick: "—",
-        pause: "—",
-        resume: "—",
-        expire: "—",
-        "empty deck": "—",
-        "take back": "—",
-      },
-    ],
-    [
-      "running",
-      {
-        start: "—",
-        tick: "running",
-        pause: "paused",
-        resume: "—",
-        expire: "turnOver",
-        "empty deck": "turnOver",
-        "take back": "—",
-      },
-    ],
-    [
-      "paused",
-      {
-        start: "—",
-        tick: "—",
-        pause: "—",
-        resume: "running",
-        expire: "turnOver",
-        "empty deck": "turnOver",
-        "take back": "—",
-      },
-    ],
-    [
-      "turnOver",
-      {
-        start: "—",
-        tick: "—",
-        pause: "—",
-        resume: "—",
-        expire: "—",
-        "empty deck": "—",
-        "take back": "turnOver",
-      },
-    ],
-    [
-      "gameOver",
-      {
-        start: "—",
-        tick: "—",
-        pause: "—",
-        resume: "—",
-        expire: "—",
-        "empty deck": "—",
-        "take back": "gameOver",
-      },
-    ],
-  ];
+  // What each move, in the order above, does from each kind of turn; "—" leaves it as it was.
+  const table: Record<string, string[]> = {
+    ready: ["running", "—", "—", "—", "—", "—", "—"],
+    running: ["—", "running", "paused", "—", "turnOver", "turnOver", "—"],
+    paused: ["—", "—", "—", "running", "turnOver", "turnOver", "—"],
+    turnOver: ["—", "—", "—", "—", "—", "—", "turnOver"],
+    gameOver: ["—", "—", "—", "—", "—", "—", "gameOver"],
+  };
   const turns: Record<string, Turn> = {
     ready,
     running,
@@ -101,7 +46,9 @@ describe("the turn's moves", () => {
   const kind = (turn: Turn) => (turn.paused ? "paused" : turn.phase);
 
   it.each(
-    table.flatMap(([from, row]) => Object.entries(row).map(([move, to]) => ({ from, move, to }))),
+    Object.entries(table).flatMap(([from, row]) =>
+      Object.keys(moves).map((move, index) => ({ from, move, to: row[index] as string })),
+    ),
   )("$move from $from gives $to", ({ from, move, to }) => {
     const before = turns[from] as Turn;
     const after = (moves[move] as (turn: Turn) => Turn)(before);
