@@ -14,6 +14,7 @@ import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
 import { prefetchScreens } from "./routeTable";
+import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
@@ -28,7 +29,7 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads } = chooseServices();
+const { device, analytics, documents, sounds, push, ads, savedGames } = chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
 // 1. Portrait only; nobody waits for the answer.
@@ -48,6 +49,7 @@ fireAndForget("advertising SDK", () => ads.initialize());
 fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
+keepGameSaved(container, stack, savedGames);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
@@ -59,6 +61,7 @@ nextTask(() => {
   else render(app, root);
   analytics.logScreenView("home");
   prefetchScreens();
+  void offerSavedGame(container, stack, savedGames);
 });
 
 // Offline play after the first visit. A new version waits for the next start.

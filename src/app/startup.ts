@@ -18,6 +18,9 @@ import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
+import type { StoragePort } from "../services/storage/types";
+import { createWebStorage } from "../services/storage/web";
 
 declare global {
   interface Window {
@@ -70,7 +73,11 @@ function chooseAds(native: boolean): AdsPort {
 }
 
 /** Picks each outside service's implementation, once, for where the app runs. */
-export function chooseServices(): Services & { push: PushClient; ads: AdsPort } {
+export function chooseServices(): Services & {
+  push: PushClient;
+  ads: AdsPort;
+  savedGames: SavedGames;
+} {
   const native = isNativePlatform();
   const device = native
     ? lazyPort<DevicePort>(
@@ -87,5 +94,12 @@ export function chooseServices(): Services & { push: PushClient; ads: AdsPort } 
     sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
     push: choosePush(native),
     ads: chooseAds(native),
+    savedGames: createSavedGames(
+      native
+        ? lazyPort<StoragePort>("storage", () =>
+            import("../services/storage/native").then((m) => m.createNativeStorage()),
+          )
+        : createWebStorage(),
+    ),
   };
 }

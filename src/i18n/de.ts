@@ -80,4 +80,8 @@ export const de: Catalogue = {
   nextPage: "Nächste Seite",
   noWords: "Die ausgewählten Sets enthalten keine Wörter",
   chooseOtherSets: "Wählt andere Sets zum Spielen aus",
+  continueTitle: "Spiel fortsetzen?",
+  pointsSoFar: "Punkte bisher:",
+  continueGame: "Fortsetzen",
+  newGame: "Neues Spiel",
 };

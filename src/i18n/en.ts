@@ -121,6 +121,11 @@ export const en = {
   chooseOtherSets: "Choose other sets to play",
   // Heads the packages we ship on the credits screen.
   thirdParty: "Icons, flags & fonts:",
+  // The question on a start after a game was left unfinished.
+  continueTitle: "Continue your game?",
+  pointsSoFar: "Points so far:",
+  continueGame: "Continue",
+  newGame: "New game",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -97,4 +97,8 @@ export const es: Catalogue = {
   noWords: "Los sets seleccionados no tienen palabras",
   chooseOtherSets: "Elige otros sets para jugar",
   thirdParty: "Iconos, banderas y fuentes:",
+  continueTitle: "¿Continuar la partida?",
+  pointsSoFar: "Puntos hasta ahora:",
+  continueGame: "Continuar",
+  newGame: "Nueva partida",
 };

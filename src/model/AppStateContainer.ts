@@ -1,5 +1,6 @@
 import { GameState } from "./GameState";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { restoreGame, type SavedGame } from "./savedGame";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import {
   emptyDeck,
@@ -196,6 +197,13 @@ export class AppStateContainer {
       s.turn = newTurn();
     });
     return "nextTeam";
+  }
+
+  /** Goes on with a game kept from an earlier start. */
+  restore(game: SavedGame): void {
+    this.update(() => {
+      Object.assign(this.state, restoreGame(game));
+    });
   }
 
   /** Direct writes of the turn summary: take back points, close the game. */

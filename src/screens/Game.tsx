@@ -19,6 +19,7 @@ import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
+import { usePageHidden } from "../ui/usePageHidden";
 import { useS } from "../ui/useS";
 import { useTurnClock } from "../ui/useTurnClock";
 import { getTitle } from "./Round";
@@ -54,18 +55,26 @@ export function GamePage() {
     container.guessedWord(clock.halt);
   });
 
+  const pause = () => {
+    if (!canGuess(container.state.turn)) return;
+    container.pauseTurn(clock.halt());
+    // Nothing moves or sounds on a paused screen.
+    sounds.stopTimer();
+    burst.clear();
+  };
+
   const togglePause = topOnly(() => {
     const current = container.state.turn;
     if (current.phase !== "running") return;
-    if (current.paused) {
+    if (!current.paused) pause();
+    else {
       container.resumeTurn();
       clock.run();
-    } else {
-      container.pauseTurn(clock.halt());
-      // Nothing moves on a paused screen.
-      burst.clear();
     }
   });
+
+  // A call, the lock button or another app: the turn waits, paused, until Resume.
+  usePageHidden(pause);
 
   const finish = topOnly(() => {
     const closed = container.closeTurn();
