@@ -16,6 +16,7 @@ import { App } from "./App";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
+import { keepWordMemory } from "./wordMemory";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
 function nextTask(run: () => void): void {
@@ -29,7 +30,8 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, savedGames } = chooseServices();
+const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
+  chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
 // 1. Portrait only; nobody waits for the answer.
@@ -50,6 +52,7 @@ fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
+keepWordMemory(container, wordMemory);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

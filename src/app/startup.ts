@@ -21,6 +21,7 @@ import { browserAudio, Sounds } from "../services/sound/Sounds";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
+import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
 
 declare global {
   interface Window {
@@ -77,8 +78,14 @@ export function chooseServices(): Services & {
   push: PushClient;
   ads: AdsPort;
   savedGames: SavedGames;
+  wordMemory: WordMemory;
 } {
   const native = isNativePlatform();
+  const storage = native
+    ? lazyPort<StoragePort>("storage", () =>
+        import("../services/storage/native").then((m) => m.createNativeStorage()),
+      )
+    : createWebStorage();
   const device = native
     ? lazyPort<DevicePort>(
         "device",
@@ -94,12 +101,7 @@ export function chooseServices(): Services & {
     sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
     push: choosePush(native),
     ads: chooseAds(native),
-    savedGames: createSavedGames(
-      native
-        ? lazyPort<StoragePort>("storage", () =>
-            import("../services/storage/native").then((m) => m.createNativeStorage()),
-          )
-        : createWebStorage(),
-    ),
+    savedGames: createSavedGames(storage),
+    wordMemory: createWordMemory(storage),
   };
 }

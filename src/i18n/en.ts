@@ -126,6 +126,17 @@ export const en = {
   pointsSoFar: "Points so far:",
   continueGame: "Continue",
   newGame: "New game",
+  // The players' own words.
+  ownWords: "Own words",
+  editOwnWords: "Edit own words",
+  newWord: "New word",
+  addWord: "Add word",
+  removeWord: "Remove word ",
+  showWords: "Show words",
+  removeAll: "Remove all",
+  removeAllQuestion: "Remove all own words?",
+  ownWordDuplicate: "This word is already in the list",
+  ownWordsFull: "The list is full",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -212,3 +212,49 @@ export function continueGameDialog(
     />
   ));
 }
+
+function ConfirmDialog({
+  question,
+  close,
+  onYes,
+}: {
+  question: string;
+  close: () => void;
+  onYes: () => void;
+}) {
+  const S = useS();
+  const id = useId();
+  return (
+    <DialogFrame close={close} labelledBy={id} className="exit-dialog">
+      <p id={id} className="exit-question">
+        {question}
+      </p>
+      <div className="dialog-actions">
+        <button type="button" className="flat-button" onClick={onYes}>
+          {S.yes}
+        </button>
+        <button type="button" className="raised-button" onClick={close}>
+          {S.no}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** A yes-or-no question before something that cannot be undone; returns at once. */
+export function confirmDialog(navigator: Navigator, question: string, onYes: () => void): void {
+  let entry: DialogEntry | undefined;
+  const current = () => entry as DialogEntry;
+  const close = closer(navigator, current);
+  entry = navigator.pushDialog("confirm", () => (
+    <ConfirmDialog
+      question={question}
+      close={close}
+      onYes={() => {
+        if (navigator.top !== current()) return;
+        close();
+        onYes();
+      }}
+    />
+  ));
+}
