@@ -55,7 +55,8 @@ function contentSecurityPolicy(cloud: boolean, emulator: string): Plugin {
     // The first screen's own letters come inline.
     "font-src 'self' data:",
     `connect-src ${connect}`,
-    "worker-src 'self'",
+    // The guess burst draws in a worker made from the library's own code.
+    "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

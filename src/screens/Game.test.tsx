@@ -182,6 +182,9 @@ describe("guessing", () => {
     expect(s.wordIndex).toBe(2);
     expect(s.scores[1]).toEqual([2, 0, 0]);
     expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
+    // The bursts come after the frame that shows the next word.
+    expect(burst.calls).toEqual([]);
+    advance(50);
     expect(burst.calls).toEqual(["reset", "burst square", "reset", "burst square"]);
   });
 

@@ -37,12 +37,12 @@ export function GamePage() {
   const clock = useTurnClock(container);
   const burst = useBurst();
 
-  const start = topOnly(() => {
+  const start = topOnly((event: MouseEvent) => {
     if (container.state.turn.phase !== "ready") return;
     container.startTurn();
     // The guessed button appears where the finger may still be.
     raiseTapShield();
-    clock.run();
+    clock.run(event.timeStamp);
     sounds.playSound(SOUND.button);
   });
 

@@ -12,7 +12,15 @@ const BURST_COLORS = [
 /** Frames a burst lives: about half a second at 60 frames a second. */
 const BURST_TICKS = 30;
 
-/** A burst of small squares from a button, drawn on a canvas of this screen. */
+/** Runs after the next frame has been drawn: what the tap changed shows first. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * A burst of small squares from a button, drawn on a canvas of this screen by a worker, so
+ * the next touch never waits for it. It starts after the frame that shows the tap's change.
+ */
 export function useBurst() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const instance = useRef<confetti.CreateTypes | null>(null);
@@ -24,13 +32,13 @@ export function useBurst() {
     [],
   );
   const clear = () => instance.current?.reset();
-  const fire = (from: HTMLElement) => {
+  const burst = (from: HTMLElement) => {
     const target = canvas.current;
-    if (!target) return;
+    if (!target || !from.isConnected) return;
     try {
       instance.current ??= confetti.create(target, {
         resize: true,
-        useWorker: false,
+        useWorker: true,
         disableForReducedMotion: true,
       });
       const box = from.getBoundingClientRect();
@@ -58,5 +66,6 @@ export function useBurst() {
       debugLog(`burst failed: ${describeError(error)}`);
     }
   };
+  const fire = (from: HTMLElement) => afterNextFrame(() => burst(from));
   return { canvas, fire, clear };
 }
