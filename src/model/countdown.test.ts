@@ -210,7 +210,12 @@ describe("stop and restart", () => {
 describe("a start from the touch, or from time already used", () => {
   it.each([
     { what: "a touch 300 ms before the start", elapsed: 0, since: -300, firstTick: "700 29" },
-    { what: "a touch from another clock's scale", elapsed: 0, since: -50_000, firstTick: "1000 29" },
+    {
+      what: "a touch from another clock's scale",
+      elapsed: 0,
+      since: -50_000,
+      firstTick: "1000 29",
+    },
     { what: "a touch stamped after now", elapsed: 0, since: 40, firstTick: "1000 29" },
     { what: "12.4 s already used", elapsed: 12_400, since: undefined, firstTick: "600 17" },
   ])("$what", ({ elapsed, since, firstTick }) => {

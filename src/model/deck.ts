@@ -23,7 +23,9 @@ export function buildDeck({
 }): string[] {
   const own = shuffleInPlace([...ownWords], random).slice(0, count);
   const age = new Map<string, number>();
-  played.forEach((word, index) => age.set(word, index));
+  played.forEach((word, index) => {
+    age.set(word, index);
+  });
   const fresh = shuffleInPlace(
     setWords.filter((word) => !age.has(word)),
     random,

@@ -1,8 +1,10 @@
 import "./play.css";
 import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
 import type { ComponentChildren } from "preact";
+import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
+import { WARNING_SECONDS } from "../model/countdown";
 import { turnSummary } from "../model/summary";
 import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
@@ -22,6 +24,7 @@ import { palette } from "../ui/theme";
 import { usePageHidden } from "../ui/usePageHidden";
 import { useS } from "../ui/useS";
 import { useTurnClock } from "../ui/useTurnClock";
+import { deckFit } from "../ui/wordFit";
 import { getTitle } from "./Round";
 
 /** One turn of one team: waiting, the running countdown with the word, and the summary. */
@@ -87,6 +90,8 @@ export function GamePage() {
   const wordsLeft = record.words.length - record.wordIndex;
   const seconds = shownSeconds(turn, record.time);
   const barScale = record.time > 0 ? seconds / record.time : 0;
+  const guessedNow = record.wordIndex - record.startIndex;
+  const fit = useMemo(() => deckFit(record.words), [record.words]);
 
   let body: ComponentChildren;
   const header = (
@@ -96,6 +101,7 @@ export function GamePage() {
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
+      urgent={turn.phase === "running" && seconds <= WARNING_SECONDS}
     />
   );
   if (turn.phase === "ready") {
@@ -116,19 +122,43 @@ export function GamePage() {
     body = (
       <div className="play-page turn-page turn-running">
         {header}
-        <div className="turn-word-card">
-          <p className="turn-word" aria-live="polite">
-            {turn.paused ? S.gamePaused : word}
-          </p>
+        <div className="turn-word-card" style={{ "--fit": String(fit) }}>
+          {turn.paused ? (
+            <>
+              <p className="turn-word">{S.gamePaused}</p>
+              {/* The big twin of the small Resume, for a finger; one name for screen readers. */}
+              <button
+                type="button"
+                className="turn-resume-big"
+                aria-hidden="true"
+                tabIndex={-1}
+                onClick={togglePause}
+              >
+                <Icon path={mdiPlay} size={72} color="#fff" />
+              </button>
+            </>
+          ) : (
+            // A new element for each word: it slides in.
+            <p key={record.wordIndex} className={`turn-word ${guessedNow > 0 ? "is-next" : ""}`}>
+              {word}
+            </p>
+          )}
         </div>
         <div className="turn-strip">
-          <div className="turn-strip-spacer" />
+          <div className="turn-strip-spacer">
+            <span className="turn-points-chip">{guessedNow}</span>
+          </div>
           <div className="turn-guessed-area">
             {turn.paused ? null : (
               <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
                 <Icon path={mdiCheck} size={120} color="#fff" />
               </TouchDownButton>
             )}
+            {guessedNow > 0 && !turn.paused ? (
+              <span key={record.wordIndex} className="turn-plus-one" aria-hidden="true">
+                +1
+              </span>
+            ) : null}
           </div>
           <div className="turn-pause-slot">
             <button
@@ -178,15 +208,18 @@ function TitleSection({
   wordsLeft,
   seconds,
   bar,
+  urgent,
 }: {
   S: Catalogue;
   round: number;
   wordsLeft: number;
   seconds: number;
   bar: number;
+  /** The last seconds: alert colours, and the number pulses with each. */
+  urgent: boolean;
 }) {
   return (
-    <div className="turn-header">
+    <div className={`turn-header ${urgent ? "is-urgent" : ""}`}>
       <div className="turn-header-row">
         <div className="turn-header-round">
           <img
@@ -205,7 +238,9 @@ function TitleSection({
           </p>
           <p className="title accent turn-count">
             <Icon path={mdiTimer} size={30} color={palette.accentTextColor} />
-            <span className="turn-seconds-left">{seconds}</span>
+            <span key={urgent ? seconds : -1} className="turn-seconds-left">
+              {seconds}
+            </span>
           </p>
         </div>
       </div>

@@ -32,7 +32,7 @@ export function useBurst() {
     [],
   );
   const clear = () => instance.current?.reset();
-  const burst = (from: HTMLElement) => {
+  const burst = (from: HTMLElement, size: "guess" | "win") => {
     const target = canvas.current;
     if (!target || !from.isConnected) return;
     try {
@@ -46,14 +46,15 @@ export function useBurst() {
       const height = window.innerHeight || 1;
       // Each tap starts the effect afresh rather than piling bursts on each other.
       instance.current.reset();
+      const win = size === "win";
       void instance.current({
-        particleCount: 40,
+        particleCount: win ? 160 : 40,
         spread: 360,
-        startVelocity: 24,
+        startVelocity: win ? 38 : 24,
         gravity: 0.7,
         decay: 0.88,
         scalar: 0.9,
-        ticks: BURST_TICKS,
+        ticks: win ? BURST_TICKS * 4 : BURST_TICKS,
         shapes: ["square"],
         colors: BURST_COLORS.map(colorValue),
         origin: {
@@ -66,6 +67,8 @@ export function useBurst() {
       debugLog(`burst failed: ${describeError(error)}`);
     }
   };
-  const fire = (from: HTMLElement) => afterNextFrame(() => burst(from));
+  /** A guess's small burst, or the winner's big one. */
+  const fire = (from: HTMLElement, size: "guess" | "win" = "guess") =>
+    afterNextFrame(() => burst(from, size));
   return { canvas, fire, clear };
 }
