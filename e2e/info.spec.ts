@@ -202,6 +202,8 @@ test.describe("credits", () => {
     "Privacy Policy",
     "Logo & Icons:",
     "Sounds:",
+    // Our own sounds, so the default build names our studio as their library.
+    "All sounds from Zumbra Studio",
     "„Correct“ made by",
     "„Ding“ made by",
     "„Winner“ made by",

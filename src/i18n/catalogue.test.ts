@@ -121,6 +121,7 @@ describe("catalogue texts", () => {
       ["ilvarEmail", credits.developerEmail],
       ["denkoEmail", credits.architectEmail],
       ["ouch", credits.illustrator],
+      ["freesound", credits.soundLibrary],
       ["correctA", credits.correctAuthor],
       ["dingA", credits.dingAuthor],
       ["winnerA", credits.winnerAuthor],

@@ -31,7 +31,7 @@ export const en = {
   duplicate: "Team name duplicated",
   emptyTeam: "No teams to start!",
   exitGame: "Are you sure you want to exit the game?",
-  freesound: "Freesound",
+  freesound: credits.soundLibrary,
   gamePaused: "Game paused",
   gamePower: "Game powered by:",
   german: "Deutsch",
