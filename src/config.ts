@@ -60,12 +60,15 @@ export const credits = {
 
 /**
  * Addresses opened from the credits screen. An empty address shows its line as plain text:
- * nothing links to a page that does not exist.
+ * nothing links to a page that does not exist. The privacy lines are the exception.
  */
 export const creditLinks = {
   /** The maker's web site, opened by the logo. */
   makerSite: setting("VITE_LINK_MAKER_SITE", ""),
-  /** The two privacy-policy pages. */
+  /**
+   * The two privacy-policy pages. Left empty, the lines open our own policy, a page of the
+   * app (German for the first line, the reader's language or English for the second).
+   */
   privacyPolicyDe: setting("VITE_LINK_PRIVACY_DE", ""),
   privacyPolicyEn: setting("VITE_LINK_PRIVACY_EN", ""),
   /** Where the illustrations come from. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from "preact/hooks";
 import { Home } from "../screens/Home";
 import { debugLog, describeError } from "../services/log";
 import type { ScreenHost } from "../shell/navigation";
-import type { RouteName } from "../shell/routeNames";
+import { privacyRoutes, type RouteName } from "../shell/routeNames";
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
@@ -17,6 +17,13 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   winner: () => import("../screens/Winner").then((m) => ({ default: m.Winner })),
   rules: () => import("../screens/Rules").then((m) => ({ default: m.Rules })),
   about: () => import("../screens/About").then((m) => ({ default: m.About })),
+  // One page for every language: it reads its language from its route.
+  ...Object.fromEntries(
+    Object.values(privacyRoutes).map((route) => [
+      route,
+      () => import("../screens/Privacy").then((m) => ({ default: m.Privacy })),
+    ]),
+  ),
 };
 
 const RETRY_MS = 3_000;
