@@ -16,6 +16,7 @@ import { App } from "./App";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
+import { keepUpToDate } from "./updates";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
 function nextTask(run: () => void): void {
@@ -64,13 +65,9 @@ nextTask(() => {
   void offerSavedGame(container, stack, savedGames);
 });
 
-// Offline play after the first visit. A new version waits for the next start.
+// Offline play after the first visit; a new version comes in at the next home screen.
 if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform()) {
-  const register = () =>
-    navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`)
-      .catch((error: unknown) => debugLog(`offline support unavailable: ${describeError(error)}`));
-  // The app starts after the first paint, often after the page has already loaded.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  void import("virtual:pwa-register")
+    .then(({ registerSW }) => keepUpToDate(registerSW, stack))
+    .catch((error: unknown) => debugLog(`offline support unavailable: ${describeError(error)}`));
 }
