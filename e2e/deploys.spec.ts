@@ -1,6 +1,7 @@
-import type { Page } from "@playwright/test";
+import { readdirSync } from "node:fs";
+import type { Page, Route } from "@playwright/test";
 import { entryOf, expect, test } from "./deploys";
-import { EN, playToWinner, seed, setOf, setUpGame } from "./fixtures/party";
+import { addTeams, EN, playToWinner, SET_TITLE, seed, setOf, setUpGame } from "./fixtures/party";
 import { stackOf, topScreen } from "./support";
 
 declare global {
@@ -95,4 +96,97 @@ test.describe("a new version", () => {
       await expect(topScreen(page).getByText("Zumbra Studio Next").first()).toBeVisible();
     });
   }
+});
+
+/** The file a build gave a screen's code. */
+function chunkOf(dist: string, screen: string): string {
+  const file = readdirSync(`${dist}/assets`).find((name) => name.startsWith(`${screen}-`));
+  if (!file) throw new Error(`no ${screen} chunk in ${dist}`);
+  return `/assets/${file}`;
+}
+
+/**
+ * Keeps one screen's code of the first version from arriving until `release`, which lets
+ * the request through to whatever the site serves by then.
+ */
+async function holdBack(page: Page, file: string) {
+  const held: Route[] = [];
+  const url = `**${file}`;
+  const hold = (route: Route) => void held.push(route);
+  await page.route(url, hold);
+  return {
+    asked: () => held.length > 0,
+    release: async () => {
+      for (const route of held) await route.continue();
+      await page.unroute(url, hold);
+    },
+  };
+}
+
+test.describe("a deploy during a first visit", () => {
+  // Before the offline worker took over, every file comes from the site.
+  test.use({ serviceWorkers: "block" });
+  const GONE = /Failed to load resource: the server responded with a status of 404/;
+
+  test("outside a game, a screen whose code is gone reloads into the new version", async ({
+    page,
+    site,
+    harness,
+  }) => {
+    harness.allowErrors(GONE);
+    await seed(page, { sets: [setOf(DECK)] }, { clock: false });
+    const team = await holdBack(page, chunkOf(site.first, "Team"));
+    await page.goto("/");
+    await page.evaluate(() => {
+      window.__firstLoad = true;
+    });
+    await expect.poll(team.asked).toBe(true);
+    site.deploy();
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await team.release();
+    await expect.poll(() => running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await expect(page.getByRole("heading", { name: "Create team:" })).toBeVisible();
+  });
+
+  test("in a game, it says so and keeps the game; a retry brings it back on the new version", async ({
+    page,
+    site,
+    harness,
+  }) => {
+    harness.allowErrors(GONE);
+    await seed(page, { sets: [setOf(DECK)] }, { clock: false });
+    const round = await holdBack(page, chunkOf(site.first, "Round"));
+    await page.goto("/");
+    await page.evaluate(() => {
+      window.__firstLoad = true;
+    });
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await addTeams(page, TEAMS);
+    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
+    await expect.poll(round.asked).toBe(true);
+    site.deploy();
+    await topScreen(page).getByRole("button", { name: EN.play }).click();
+    await round.release();
+
+    const notice = topScreen(page).getByRole("alert");
+    await expect(notice).toContainText("Your game is kept.");
+    expect(await running(page)).toEqual({ entry: entryOf(site.first), firstLoad: true });
+    expect((await stackOf(page)).at(-1)).toBe("round");
+    // The back stays in the game.
+    await page.goBack();
+    expect((await stackOf(page)).at(-1)).toBe("round");
+
+    await notice.getByRole("button", { name: "Try again" }).click();
+    const question = page.getByRole("alertdialog");
+    await expect(question.getByText("Continue your game?")).toBeVisible();
+    expect(await running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
+    await question.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
+    const shown = await topScreen(page)
+      .getByText(/^Team /)
+      .innerText();
+    expect(TEAMS).toContain(shown.slice("Team ".length));
+  });
 });

@@ -5,7 +5,8 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages and the question that offers an unfinished game.
+// heading of the shipped packages, the question that offers an unfinished game and the
+// notice for a screen a new version replaced.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -24,6 +25,8 @@ const EXTRA_KEYS = [
   "pointsSoFar",
   "continueGame",
   "newGame",
+  "screenGone",
+  "tryAgain",
 ];
 
 describe("catalogue texts", () => {

@@ -84,4 +84,7 @@ export const de: Catalogue = {
   pointsSoFar: "Punkte bisher:",
   continueGame: "Fortsetzen",
   newGame: "Neues Spiel",
+  screenGone:
+    "Zumbra wurde gerade aktualisiert, und dieser Bildschirm kam nicht mehr an. Euer Spiel bleibt erhalten.",
+  tryAgain: "Nochmal versuchen",
 };

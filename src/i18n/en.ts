@@ -126,6 +126,10 @@ export const en = {
   pointsSoFar: "Points so far:",
   continueGame: "Continue",
   newGame: "New game",
+  // A screen whose code a new version replaced, in a game.
+  screenGone:
+    "Zumbra has just been updated, and this screen did not come with it. Your game is kept.",
+  tryAgain: "Try again",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -101,4 +101,7 @@ export const es: Catalogue = {
   pointsSoFar: "Puntos hasta ahora:",
   continueGame: "Continuar",
   newGame: "Nueva partida",
+  screenGone:
+    "Zumbra se acaba de actualizar y esta pantalla no ha llegado a cargarse. Vuestra partida se conserva.",
+  tryAgain: "Reintentar",
 };
