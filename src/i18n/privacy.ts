@@ -32,7 +32,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
     device: {
       heading: "Auf deinem Gerät",
       paragraphs: [
-        `Solange ein Spiel läuft, speichert die App es auf dem Gerät: die Teams, die Wörter der Partie, die Punkte und die Einstellungen. Wird die App mittendrin geschlossen, geht es beim nächsten Start dort weiter, wo ihr aufgehört habt. Gelöscht wird das Spiel, sobald der Gewinner feststeht, wenn ihr es verlasst oder „${de.newGame}“ wählt.`,
+        `Solange ein Spiel läuft, speichert die App es auf dem Gerät: die Teams, die Wörter der Partie, die Punkte und die Einstellungen. Wird die App mittendrin geschlossen, bietet sie euch beim nächsten Start an, dort weiterzuspielen, wo ihr aufgehört habt. Gelöscht wird das Spiel, sobald der Gewinner feststeht, wenn ihr es verlasst oder „${de.newGame}“ wählt.`,
         "Außerdem merkt sie sich die Wörter, die ihr selbst hinzufügt, und die Wörter der letzten Spiele, damit ein neues Spiel neue Wörter bringt.",
         "Im Browser legt die App ihre eigenen Dateien im Offline-Speicher des Browsers ab, damit sie auch ohne Internet startet und spielt.",
         "Nichts davon verlässt dein Gerät. Wer im Browser die Daten der Website löscht oder die App vom Handy entfernt, löscht alles.",
@@ -63,7 +63,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
     device: {
       heading: "On your device",
       paragraphs: [
-        `While a game is on, the app keeps it on the device: the teams, the words of the game, the points and the settings. If the app is closed halfway, you carry on where you stopped the next time it starts. The game is deleted as soon as the winner is shown, when you leave it and when you choose “${en.newGame}”.`,
+        `While a game is on, the app keeps it on the device: the teams, the words of the game, the points and the settings. If the app is closed halfway, it offers to carry on where you stopped the next time it starts. The game is deleted as soon as the winner is shown, when you leave it and when you choose “${en.newGame}”.`,
         "It also remembers the words you add yourself and the words of the last games, so a new game brings new words.",
         "In a browser, the app stores its own files in the browser's offline cache, so it starts and plays without a connection.",
         "None of this leaves your device. Clearing the site's data in the browser, or uninstalling the app from the phone, removes all of it.",
@@ -93,7 +93,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
     device: {
       heading: "En tu dispositivo",
       paragraphs: [
-        `Mientras dura una partida, la aplicación la guarda en el dispositivo: los equipos, las palabras de la partida, los puntos y los ajustes. Si se cierra a mitad, al volver a abrirla seguís donde lo dejasteis. La partida se borra en cuanto aparece el ganador, al salir de ella o al elegir «${es.newGame}».`,
+        `Mientras dura una partida, la aplicación la guarda en el dispositivo: los equipos, las palabras de la partida, los puntos y los ajustes. Si se cierra a mitad, al volver a abrirla os ofrece seguir donde lo dejasteis. La partida se borra en cuanto aparece el ganador, al salir de ella o al elegir «${es.newGame}».`,
         "También recuerda las palabras que añadís vosotros y las de las últimas partidas, para que cada partida nueva traiga palabras nuevas.",
         "En el navegador, la aplicación guarda sus propios archivos en la caché sin conexión, para arrancar y jugar sin internet.",
         "Nada de esto sale de tu dispositivo. Si borras los datos del sitio en el navegador o desinstalas la aplicación del móvil, se borra todo.",
