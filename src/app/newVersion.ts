@@ -1,4 +1,4 @@
-/** The last part of a script's address: what a new build renames. */
+/** A script's file name, without its folder: what a new build renames. */
 function fileName(src: string): string {
   return src.split(/[?#]/)[0]?.split("/").pop() ?? "";
 }
