@@ -25,9 +25,6 @@ export const firebaseConfig = {
 /** True when a cloud project is configured. */
 export const hasCloudProject = firebaseConfig.projectId !== "" && firebaseConfig.apiKey !== "";
 
-/** Advertising application id, used by the native wrap only. */
-export const admobAppId = setting("VITE_ADMOB_APP_ID", "");
-
 /** The people and places named on the credits screen. Ours unless said otherwise. */
 export const credits = {
   /** Studio credited for design and content. */
