@@ -2,36 +2,13 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 
 const palette = { paper: "#FCF5E2", brand: "#F9B45D" };
 
-/** Hosts the cloud project's SDKs talk to; allowed only when a project is configured. */
-const cloudHosts = [
-  "https://*.googleapis.com",
-  "https://*.firebaseio.com",
-  "wss://*.firebaseio.com",
-  "https://*.google-analytics.com",
-  "https://*.analytics.google.com",
-  "https://*.googletagmanager.com",
-];
-
-function contentSecurityPolicy(cloud: boolean): Plugin {
-  const connect = ["'self'", ...(cloud ? cloudHosts : [])].join(" ");
-  const policy = [
-    "default-src 'self'",
-    `script-src 'self'${cloud ? " https://*.googletagmanager.com" : ""}`,
-    "style-src 'self' 'unsafe-inline'",
-    // Promoted games bring their pictures from the network.
-    "img-src 'self' data: https:",
-    // The first screen's own letters come inline.
-    "font-src 'self' data:",
-    `connect-src ${connect}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join("; ");
+function contentSecurityPolicyMeta(cloud: boolean): Plugin {
+  // The same policy the hosting sends as a header (scripts/hosting.mjs).
+  const policy = contentSecurityPolicy({ cloud });
   return {
     name: "zumbra-csp",
     apply: "build",
@@ -50,7 +27,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
-      contentSecurityPolicy(cloud),
+      contentSecurityPolicyMeta(cloud),
       VitePWA({
         // The page registers the worker itself after the first screen is up.
         injectRegister: false,
