@@ -1,34 +1,28 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { defineConfig, devices } from "@playwright/test";
+import { findBrowser, NO_BROWSER } from "./scripts/ensure-browser.mjs";
 
-/** Debian's Chromium (or CHROME_PATH); this project never downloads a browser. */
+/** Found by the same script that `npm test` runs first, which installs one where none is. */
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
+  const found = findBrowser();
+  if (!found) throw new Error(NO_BROWSER);
+  return found.path;
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 /** Another build folder lets two checkouts test side by side. */
 const DIST = process.env.E2E_DIST ?? "dist";
 
+const EMULATOR_TESTS = "**/*.emulator.spec.ts";
+const TALLY = process.env.EMULATOR_TALLY;
+
 export default defineConfig({
   testDir: "e2e",
-  // The long soak runs only when asked for (npm run soak).
-  testIgnore: process.env.SOAK ? [] : ["soak/**"],
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : 6,
-  reporter: [["list"]],
+  // scripts/with-emulator.mjs counts the emulator tests from the JSON report.
+  reporter: TALLY ? [["list"], ["json", { outputFile: `${TALLY}/playwright.json` }]] : [["list"]],
   timeout: 30_000,
   use: {
     ...devices["Pixel 7"],
@@ -53,7 +47,12 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "phone" }],
+  projects: [
+    // First, so that its worker builds while the others test.
+    { name: "cloud", testMatch: EMULATOR_TESTS },
+    // The long soak runs only when asked for (npm run soak).
+    { name: "phone", testIgnore: [...(process.env.SOAK ? [] : ["soak/**"]), EMULATOR_TESTS] },
+  ],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}`,

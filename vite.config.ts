@@ -1,14 +1,42 @@
+import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 
-const palette = { paper: "#FCF5E2", brand: "#F9B45D" };
+/** The app's colours, read from the one place they are defined: the style sheet's root. */
+function styleColor(name: string): string {
+  const css = readFileSync(new URL("./src/styles.css", import.meta.url), "utf8");
+  const value = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`).exec(css)?.[1];
+  if (!value) throw new Error(`no colour --${name} in the style sheet`);
+  return value.toUpperCase();
+}
+const palette = { paper: styleColor("paper"), brand: styleColor("brand") };
 
-function contentSecurityPolicyMeta(cloud: boolean): Plugin {
+/** The page's theme colour is the brand colour of the style sheet. */
+const themeColor: Plugin = {
+  name: "zumbra-theme-color",
+  transformIndexHtml: (html) => html.replace("%BRAND_COLOR%", palette.brand),
+};
+
+/**
+ * A test build reads the database from a local emulator: only with a demo project, whose data
+ * the cloud never has, and only on the loopback address, so no published build can carry it.
+ */
+function emulatorOrigin(host: string | undefined, projectId: string | undefined): string {
+  if (!host) return "";
+  if (!projectId?.startsWith("demo-") || !/^(127\.0\.0\.1|localhost):\d+$/.test(host)) {
+    throw new Error(
+      "VITE_FIRESTORE_EMULATOR_HOST needs a demo- project id and a 127.0.0.1:port address",
+    );
+  }
+  return `http://${host}`;
+}
+
+function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
-  const policy = contentSecurityPolicy({ cloud });
+  const policy = contentSecurityPolicy({ cloud, emulator });
   return {
     name: "zumbra-csp",
     apply: "build",
@@ -23,11 +51,13 @@ function contentSecurityPolicyMeta(cloud: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const cloud = Boolean(env.VITE_FIREBASE_PROJECT_ID && env.VITE_FIREBASE_API_KEY);
+  const emulator = emulatorOrigin(env.VITE_FIRESTORE_EMULATOR_HOST, env.VITE_FIREBASE_PROJECT_ID);
   return {
     plugins: [
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
-      contentSecurityPolicyMeta(cloud),
+      themeColor,
+      contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The page registers the worker itself after the first screen is up.
         injectRegister: false,
@@ -89,6 +119,10 @@ export default defineConfig(({ mode }) => {
       environment: "happy-dom",
       include: ["src/**/*.test.{ts,tsx}", "content/**/*.test.ts", "scripts/**/*.test.ts"],
       setupFiles: ["src/test-setup.ts"],
+      // scripts/with-emulator.mjs counts the emulator tests from this report.
+      reporters: process.env.EMULATOR_TALLY
+        ? ["default", ["json", { outputFile: `${process.env.EMULATOR_TALLY}/vitest.json` }]]
+        : ["default"],
     },
   };
 });

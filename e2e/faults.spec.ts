@@ -9,7 +9,9 @@ const PLAN = [
   { guesses: 1, takeBack: 1 },
   { guesses: 99, takeBack: 0 },
 ];
-const OFFLINE = /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
+// The browser's own words for a file, or the offline worker's script, that could not arrive.
+const OFFLINE =
+  /Failed to load resource: net::ERR_INTERNET_DISCONNECTED|An unknown error occurred when fetching the script/;
 
 declare global {
   interface Window {

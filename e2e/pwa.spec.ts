@@ -42,7 +42,7 @@ test("starts and plays offline after the first visit", async ({ page, context })
   await add.click();
   await page.getByRole("button", { name: "Next" }).click();
   // The shipped word sets come from the offline cache too.
-  await page.getByRole("switch").first().click();
+  await page.locator(".language-pager").getByRole("switch").first().click();
   await page.getByRole("button", { name: "Play" }).click();
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.getByRole("button", { name: "Next" }).click();

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The performance benchmark: serves the production build, drives Debian's Chromium and prints
+// The performance benchmark: serves the production build, drives Chromium (Debian's where there is one) and prints
 // one table of figures (median, min, max over repeated runs) beside their targets.
 // Usage: npm run bench            (the build first; about four minutes)
 //        node scripts/bench.mjs --quick   (fewer runs, a 20-second countdown)
@@ -7,6 +7,7 @@ import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { ensureBrowser } from "./ensure-browser.mjs";
 import { firstScreen } from "./first-screen.mjs";
 import { liveObjectBytes } from "./heap-snapshot.mjs";
 
@@ -19,8 +20,7 @@ const only = process.argv
 const part = (name) => !only || only.includes(name);
 const PORT = 4780;
 const BASE = `http://127.0.0.1:${PORT}/`;
-const chromePath =
-  process.env.CHROME_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const { path: chromePath } = ensureBrowser();
 const flags = [
   "--headless=new",
   "--disable-gpu",

@@ -1,4 +1,11 @@
-export function contentSecurityPolicy(options: { cloud: boolean; header?: boolean }): string;
+export function contentSecurityPolicy(options: {
+  cloud: boolean;
+  emulator?: string;
+  header?: boolean;
+  scriptHashes?: string[];
+}): string;
+
+export function inlineScriptHash(html: string): string;
 
 export interface HostingHeaderRule {
   source?: string;
@@ -6,7 +13,7 @@ export interface HostingHeaderRule {
   headers: { key: string; value: string }[];
 }
 
-export function hostingConfig(): {
+export function hostingConfig(scriptHash: string): {
   hosting: { public: string; ignore: string[]; headers: HostingHeaderRule[] };
   firestore: { rules: string };
 };

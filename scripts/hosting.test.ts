@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, hostingConfig } from "./hosting.mjs";
+import { contentSecurityPolicy, hostingConfig, inlineScriptHash } from "./hosting.mjs";
 import { read } from "./native-files";
 
-const config = hostingConfig();
+const committed = JSON.parse(read("firebase.json"));
+/** The start-up script's hash is read from a build (npm run hosting); the e2e test checks it. */
+const scriptHash =
+  /'sha256-([^']+)'/.exec(JSON.stringify(committed.hosting.headers))?.[1] ?? "none";
+const config = hostingConfig(scriptHash);
 
 /** The headers the hosting sends for a path: every rule whose glob or pattern matches. */
 function headersFor(path: string): Record<string, string[]> {
@@ -17,11 +21,20 @@ function headersFor(path: string): Record<string, string[]> {
 
 describe("the cloud project's hosting", () => {
   it("is the configuration written from the policy module (npm run hosting)", () => {
-    expect(JSON.parse(read("firebase.json"))).toEqual(config);
+    expect(committed).toEqual(config);
+  });
+
+  it("names the page's start-up script by its hash, whatever its entry file", () => {
+    const page = (entry: string) =>
+      `<div id="root"></div><script data-entry="${entry}">(function(){})()</script>`;
+    expect(inlineScriptHash(page("/assets/index-AAAAAAAA.js"))).toBe(
+      inlineScriptHash(page("/assets/index-BBBBBBBB.js")),
+    );
+    expect(() => inlineScriptHash("<script>x()</script>")).toThrow(/no inline start-up script/);
   });
 
   it("sends the page's policy as a header, which alone can forbid framing", () => {
-    const meta = contentSecurityPolicy({ cloud: true });
+    const meta = contentSecurityPolicy({ cloud: true, scriptHashes: [scriptHash] });
     const header = headersFor("/")["Content-Security-Policy"];
     expect(header).toEqual([`${meta}; frame-ancestors 'none'`]);
     expect(meta).not.toContain("frame-ancestors");

@@ -28,7 +28,14 @@ export const firebaseConfig = {
  * it locally, since only a condition in the same module keeps that SDK out of the output.
  */
 export const hasCloudProject =
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID && !!import.meta.env.VITE_FIREBASE_API_KEY;
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID && !!import.meta.env?.VITE_FIREBASE_API_KEY;
+
+/**
+ * `host:port` of a local database emulator, for test builds only: the word sets are read from
+ * it, and nothing else of the cloud project is used. The build refuses it unless the project
+ * id starts with `demo-` and the host is the loopback address, so no published build has it.
+ */
+export const firestoreEmulatorHost = setting("VITE_FIRESTORE_EMULATOR_HOST", "");
 
 /** The people and places named on the credits screen. Ours unless said otherwise. */
 export const credits = {

@@ -17,6 +17,7 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   winner: () => import("../screens/Winner").then((m) => ({ default: m.Winner })),
   rules: () => import("../screens/Rules").then((m) => ({ default: m.Rules })),
   about: () => import("../screens/About").then((m) => ({ default: m.About })),
+  ownWords: () => import("../screens/OwnWords").then((m) => ({ default: m.OwnWords })),
 };
 
 const RETRY_MS = 3_000;

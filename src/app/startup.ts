@@ -1,8 +1,9 @@
-import { firebaseConfig, hasCloudProject } from "../config";
+import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
 import type { AnalyticsPort } from "../services/analytics/types";
+import type { DevicePort } from "../services/device/types";
 import { createWebDevice } from "../services/device/web";
 import {
   createEmbeddedDocuments,
@@ -12,11 +13,15 @@ import {
 import { createFirestoreDocuments } from "../services/documents/firestore";
 import { loadShippedContent } from "../services/documents/shipped";
 import type { DocumentsPort } from "../services/documents/types";
-import { lazyAnalytics, lazyDevice, lazyPushClient } from "../services/lazy";
-import { isNativePlatform } from "../services/platform";
+import { lazyPort } from "../services/lazy";
+import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
+import type { StoragePort } from "../services/storage/types";
+import { createWebStorage } from "../services/storage/web";
+import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
 
 declare global {
   interface Window {
@@ -27,6 +32,9 @@ declare global {
   }
 }
 
+/** A test build on the database emulator reaches no other cloud service. */
+const otherCloudServices = hasCloudProject && firestoreEmulatorHost === "";
+
 function chooseDocuments(): DocumentsPort {
   if (hasCloudProject) return createFirestoreDocuments();
   const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
@@ -35,22 +43,22 @@ function chooseDocuments(): DocumentsPort {
 }
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
-  if (native && hasCloudProject) {
-    return lazyAnalytics(() =>
+  if (native && otherCloudServices) {
+    return lazyPort<AnalyticsPort>("analytics", () =>
       import("../services/analytics/native").then((m) => m.createNativeAnalytics()),
     );
   }
-  return hasCloudProject ? createFirebaseAnalytics() : createDebugLogAnalytics();
+  return otherCloudServices ? createFirebaseAnalytics() : createDebugLogAnalytics();
 }
 
 function choosePush(native: boolean): PushClient {
   if (native) {
-    return lazyPushClient(() =>
+    return lazyPort<PushClient>("push", () =>
       import("../services/push/native").then((m) => m.createNativePushClient()),
     );
   }
-  if (hasCloudProject && firebaseConfig.vapidKey !== "" && "Notification" in window) {
-    return lazyPushClient(() =>
+  if (otherCloudServices && firebaseConfig.vapidKey !== "" && "Notification" in window) {
+    return lazyPort<PushClient>("push", () =>
       import("../services/push/web").then((m) => m.createWebPushClient()),
     );
   }
@@ -66,10 +74,24 @@ function chooseAds(native: boolean): AdsPort {
 }
 
 /** Picks each outside service's implementation, once, for where the app runs. */
-export function chooseServices(): Services & { push: PushClient; ads: AdsPort } {
+export function chooseServices(): Services & {
+  push: PushClient;
+  ads: AdsPort;
+  savedGames: SavedGames;
+  wordMemory: WordMemory;
+} {
   const native = isNativePlatform();
+  const storage = native
+    ? lazyPort<StoragePort>("storage", () =>
+        import("../services/storage/native").then((m) => m.createNativeStorage()),
+      )
+    : createWebStorage();
   const device = native
-    ? lazyDevice(() => import("../services/device/native").then((m) => m.createNativeDevice()))
+    ? lazyPort<DevicePort>(
+        "device",
+        () => import("../services/device/native").then((m) => m.createNativeDevice()),
+        { isAndroid: () => nativePlatform() === "android" },
+      )
     : createWebDevice();
   return {
     device,
@@ -79,5 +101,7 @@ export function chooseServices(): Services & { push: PushClient; ads: AdsPort } 
     sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
     push: choosePush(native),
     ads: chooseAds(native),
+    savedGames: createSavedGames(storage),
+    wordMemory: createWordMemory(storage),
   };
 }

@@ -4,8 +4,9 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 
 const languages = { en, de, es } as const;
 
-// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert and the
-// heading of the shipped packages.
+// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
+// heading of the shipped packages, the question that offers an unfinished game and the
+// players' own words.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -20,6 +21,20 @@ const EXTRA_KEYS = [
   "noWords",
   "chooseOtherSets",
   "thirdParty",
+  "continueTitle",
+  "pointsSoFar",
+  "continueGame",
+  "newGame",
+  "ownWords",
+  "editOwnWords",
+  "newWord",
+  "addWord",
+  "removeWord",
+  "showWords",
+  "removeAll",
+  "removeAllQuestion",
+  "ownWordDuplicate",
+  "ownWordsFull",
 ];
 
 describe("catalogue texts", () => {

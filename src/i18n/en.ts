@@ -121,6 +121,22 @@ export const en = {
   chooseOtherSets: "Choose other sets to play",
   // Heads the packages we ship on the credits screen.
   thirdParty: "Icons, flags & fonts:",
+  // The question on a start after a game was left unfinished.
+  continueTitle: "Continue your game?",
+  pointsSoFar: "Points so far:",
+  continueGame: "Continue",
+  newGame: "New game",
+  // The players' own words.
+  ownWords: "Own words",
+  editOwnWords: "Edit own words",
+  newWord: "New word",
+  addWord: "Add word",
+  removeWord: "Remove word ",
+  showWords: "Show words",
+  removeAll: "Remove all",
+  removeAllQuestion: "Remove all own words?",
+  ownWordDuplicate: "This word is already in the list",
+  ownWordsFull: "The list is full",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -1,14 +1,14 @@
 import { de } from "./de";
 import { type Catalogue, en } from "./en";
 import { es } from "./es";
-import { type Locale, load, resolveLocale } from "./locale";
+import { LANGUAGES, type LanguageCode } from "./languages";
+import { load, resolveLocale } from "./locale";
 
 export { de } from "./de";
 export { type Catalogue, type CatalogueKey, en } from "./en";
 export { es } from "./es";
 export {
   _isSupported,
-  canonicalLanguage,
   getLang,
   isSupported,
   type Locale,
@@ -24,21 +24,14 @@ export const $de: Catalogue = de;
 export const $es: Catalogue = es;
 
 /** The language tag of a catalogue, for `<html lang>`. */
-export function languageOf(catalogue: Catalogue): "de" | "en" | "es" {
-  if (catalogue === de) return "de";
-  if (catalogue === es) return "es";
-  return "en";
+export function languageOf(catalogue: Catalogue): LanguageCode {
+  return LANGUAGES.find((language) => language.catalogue === catalogue)?.code ?? "en";
 }
 
 /** The device's preferred tags, most preferred first; undefined outside a browser. */
 function preferredTags(): readonly string[] | undefined {
   if (typeof navigator === "undefined") return undefined;
   return navigator.languages?.length ? navigator.languages : [navigator.language];
-}
-
-/** The supported locale for the device's current preferences. */
-export function currentLocale(): Locale {
-  return resolveLocale(preferredTags());
 }
 
 /** A `useSyncExternalStore` source for the current catalogue. */

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import {
   _isSupported,
-  canonicalLanguage,
   createLocaleStore,
   de,
   en,
@@ -14,6 +13,7 @@ import {
   resolveLocale,
   supportedLocales,
 } from "./index";
+import { chooseLanguage } from "./languages";
 
 const [german, english, spanish] = supportedLocales;
 
@@ -44,8 +44,9 @@ describe("resolveLocale", () => {
     ["de_DE", undefined],
     ["not a tag!", undefined],
     ["", undefined],
-  ])("canonicalLanguage(%j) is %j", (tag, language) => {
-    expect(canonicalLanguage(tag)).toBe(language);
+  ])("the tag %j is read as the language %j", (tag, language) => {
+    // Offered the very language it should read, or none that could match.
+    expect(chooseLanguage([tag], language ? [language] : [], "none")).toBe(language ?? "none");
   });
 });
 

@@ -1,6 +1,5 @@
-import { de } from "./de";
 import { type Catalogue, en } from "./en";
-import { es } from "./es";
+import { chooseLanguage, LANGUAGE_CODES, LANGUAGES, languageByCode } from "./languages";
 
 /**
  * A locale as the catalogue loader sees it. `countryCode: ""` (present and empty) is what the
@@ -13,37 +12,18 @@ export type Locale = {
 };
 
 /** The languages we ship, in order; the first one is the fallback of the resolution. */
-const german: Locale = Object.freeze({ languageCode: "de", countryCode: "" });
-export const supportedLocales: readonly Locale[] = Object.freeze([
-  german,
-  Object.freeze({ languageCode: "en", countryCode: "" }),
-  Object.freeze({ languageCode: "es", countryCode: "" }),
-]);
-
-/**
- * The canonical language subtag of a BCP 47 tag (deprecated codes such as "iw" become their
- * preferred value), or undefined for a tag that does not parse.
- */
-export function canonicalLanguage(tag: string): string | undefined {
-  try {
-    return new Intl.Locale(tag).language;
-  } catch (error) {
-    if (error instanceof RangeError) return undefined;
-    throw error;
-  }
-}
+export const supportedLocales: readonly Locale[] = Object.freeze(
+  LANGUAGES.map(({ code }) => Object.freeze({ languageCode: code, countryCode: "" })),
+);
+const fallback = supportedLocales[0] as Locale;
 
 /**
  * Picks the supported locale for the device's preferred tags: the first tag in one of our
  * languages decides, whatever its country or script; otherwise German.
  */
 export function resolveLocale(preferred: readonly string[] | undefined): Locale {
-  for (const tag of preferred ?? []) {
-    const language = canonicalLanguage(tag);
-    const match = supportedLocales.find((supported) => supported.languageCode === language);
-    if (match) return match;
-  }
-  return german;
+  const language = chooseLanguage(preferred ?? [], LANGUAGE_CODES, fallback.languageCode);
+  return supportedLocales.find((supported) => supported.languageCode === language) ?? fallback;
 }
 
 /** True only for the supported locales themselves (their language with an empty country). */
@@ -77,15 +57,7 @@ export function getLang(locale?: Locale): string | undefined {
     .join("_");
 }
 
-/** The catalogue for a locale; anything but exactly "de", "en" or "es" gets the English base. */
+/** The catalogue for a locale; anything but exactly a language's code gets the English base. */
 export function load(locale?: Locale): Catalogue {
-  switch (getLang(locale)) {
-    case "de":
-      return de;
-    case "es":
-      return es;
-    default:
-      // "en" lands here too: the English catalogue and the base are one object.
-      return en;
-  }
+  return languageByCode(getLang(locale))?.catalogue ?? en;
 }

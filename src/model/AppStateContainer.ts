@@ -1,5 +1,20 @@
+import { rememberPlayed } from "./deck";
 import { GameState } from "./GameState";
+import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
+import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { restoreGame, type SavedGame } from "./savedGame";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import {
+  emptyDeck,
+  expireTurn,
+  isOver,
+  newTurn,
+  pauseTurn,
+  resumeTurn,
+  startTurn,
+  tickTurn,
+  toggleTakeBack,
+} from "./turn";
 
 type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
@@ -52,7 +67,7 @@ export class AppStateContainer {
   addTeam(name: string): void {
     this.update(() => {
       this.state.teams.push(name);
-      this.state.scores.push([0, 0, 0]);
+      this.state.scores.push(noPoints());
     });
   }
 
@@ -74,15 +89,16 @@ export class AppStateContainer {
     s.time = seconds;
     s.wordIndex = 0;
     shuffleInPlace(s.teams, this.random);
-    s.scores = s.teams.map(() => [0, 0, 0]);
+    s.scores = s.teams.map(noPoints);
     s.startIndex = 0;
+    s.turn = newTurn();
     // Teams may have been removed since the last game: never point past the list.
     if (s.teams.length > 0 && (s.teamsIndex < 0 || s.teamsIndex >= s.teams.length)) {
       s.teamsIndex = ((s.teamsIndex % s.teams.length) + s.teams.length) % s.teams.length;
     }
   }
 
-  guessedWord(onDeckEmpty: () => void): void {
+  guessedWord(onDeckEmpty: () => void = () => {}): void {
     const s = this.state;
     // A second tap that lands after the last word must not count past the deck.
     if (s.wordIndex >= s.words.length) return;
@@ -90,7 +106,10 @@ export class AppStateContainer {
       s.wordIndex++;
       const row = s.scores[s.teamsIndex];
       if (row) row[s.state - 1] = (row[s.state - 1] ?? 0) + 1;
-      if (s.wordIndex >= s.words.length) onDeckEmpty();
+      if (s.wordIndex >= s.words.length) {
+        s.turn = emptyDeck(s.turn, s.state === ROUND_COUNT);
+        onDeckEmpty();
+      }
     });
   }
 
@@ -120,6 +139,118 @@ export class AppStateContainer {
     }
     this.state.selectedSets = [];
     return winners;
+  }
+
+  startTurn(): void {
+    this.update(() => {
+      this.state.turn = startTurn(this.state.turn, this.state.time);
+    });
+  }
+
+  /** The countdown shows `secondsLeft`, with `elapsedMs` of running time used. */
+  tickTurn(secondsLeft: number, elapsedMs: number): void {
+    this.update(() => {
+      this.state.turn = tickTurn(this.state.turn, secondsLeft, elapsedMs);
+    });
+  }
+
+  pauseTurn(elapsedMs: number): void {
+    this.update(() => {
+      this.state.turn = pauseTurn(this.state.turn, elapsedMs);
+    });
+  }
+
+  resumeTurn(): void {
+    this.update(() => {
+      this.state.turn = resumeTurn(this.state.turn);
+    });
+  }
+
+  expireTurn(): void {
+    this.update(() => {
+      this.state.turn = expireTurn(this.state.turn);
+    });
+  }
+
+  toggleTakeBack(word: string): void {
+    this.update(() => {
+      this.state.turn = toggleTakeBack(this.state.turn, word);
+    });
+  }
+
+  /**
+   * Closes the summary: the taken-back points go, then the next team's turn comes, or after
+   * the last word of the last round the game ends. Says which, or null when no turn was over.
+   */
+  closeTurn(): "nextTeam" | "gameOver" | null {
+    const s = this.state;
+    const { turn } = s;
+    if (!isOver(turn)) return null;
+    this.takeBackPoints(turn.takenBack.length);
+    if (turn.phase === "gameOver") {
+      this.update(() => {
+        s.state = FINISHED_ROUND;
+        s.turn = newTurn();
+      });
+      return "gameOver";
+    }
+    this.nextTeam();
+    this.update(() => {
+      s.turn = newTurn();
+    });
+    return "nextTeam";
+  }
+
+  /** Adds a word of the players' own; says why when it is refused. */
+  addOwnWord(text: string): AddOwnWordRefusal | null {
+    const added = addOwnWord(this.state.ownWords, text);
+    if (typeof added === "string") return added;
+    this.update(() => {
+      this.state.ownWords = added;
+    });
+    return null;
+  }
+
+  removeOwnWord(index: number): void {
+    this.update(() => {
+      this.state.ownWords = removeOwnWord(this.state.ownWords, index);
+    });
+  }
+
+  clearOwnWords(): void {
+    this.update(() => {
+      this.state.ownWords = { ...this.state.ownWords, words: [] };
+    });
+  }
+
+  setOwnWordsOn(on: boolean): void {
+    this.update(() => {
+      this.state.ownWords = { ...this.state.ownWords, on };
+    });
+  }
+
+  /** The own words and the played words as the device kept them. */
+  loadWordMemory(ownWords: OwnWords, playedWords: readonly string[]): void {
+    this.update(() => {
+      this.state.ownWords = ownWords;
+      this.state.playedWords = playedWords;
+    });
+  }
+
+  /** The set words of a new deck join the memory of played words. */
+  rememberPlayed(dealt: readonly string[]): void {
+    this.update(() => {
+      this.state.playedWords = rememberPlayed(this.state.playedWords, dealt);
+    });
+  }
+
+  /** Goes on with a game kept from an earlier start. */
+  restore(game: SavedGame): void {
+    this.update(() => {
+      // The word memory is the device's, not the game's.
+      const { ownWords, playedWords } = this.state;
+      Object.assign(this.state, restoreGame(game), { ownWords, playedWords });
+    });
   }
 
   /** Direct writes of the turn summary: take back points, close the game. */

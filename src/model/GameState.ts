@@ -6,6 +6,9 @@ export interface GameStateOptions {
   wordIndex?: number;
 }
 
+import { noOwnWords, type OwnWords } from "./ownWords";
+import { newTurn, type Turn } from "./turn";
+
 /** The one record that describes the game. Plain data: the rules live in the container. */
 export class GameState {
   /** Team names in playing order. */
@@ -26,6 +29,12 @@ export class GameState {
   startIndex: number;
   /** Slugs of the word sets chosen for the next deck. */
   selectedSets: string[] = [];
+  /** The turn on the turn screen. */
+  turn: Turn = newTurn();
+  /** The players' own words; kept on the device, in no language. */
+  ownWords: OwnWords = noOwnWords;
+  /** Set words dealt in the last games, oldest first; kept on the device. */
+  playedWords: readonly string[] = [];
 
   constructor({
     startIndex = 0,

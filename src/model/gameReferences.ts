@@ -1,3 +1,5 @@
+import { httpsAddress, STORE_HOSTS } from "./addresses";
+
 /** A promoted game, after its fields and addresses were checked. */
 export interface GameReference {
   title: string;
@@ -8,25 +10,6 @@ export interface GameReference {
 }
 
 const FIELDS = ["title", "description", "imageUrl", "playStoreUrl", "appStoreUrl"] as const;
-
-/** The hosts each store address must be on; anything else could open a foreign app or page. */
-export const STORE_HOSTS: Record<"playStoreUrl" | "appStoreUrl", readonly string[]> = {
-  playStoreUrl: ["play.google.com"],
-  appStoreUrl: ["apps.apple.com", "itunes.apple.com"],
-};
-
-/** The address if it is a plain https address (no user info), else null. */
-export function httpsAddress(value: string, hosts?: readonly string[]): string | null {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== "https:" || url.username || url.password) return null;
-  if (hosts && !hosts.includes(url.hostname)) return null;
-  return url.href;
-}
 
 /** Checks one document of "gameReferences"; gives the reason when it cannot be shown. */
 export function parseGameReference(doc: unknown): GameReference | string {

@@ -33,7 +33,7 @@ export function defaultTeamName(prefix: string, teams: readonly string[]): strin
   return `${prefix}${number}`;
 }
 
-function characterCount(text: string): number {
+export function characterCount(text: string): number {
   const cutter = graphemes();
   return cutter ? [...cutter.segment(text)].length : [...text].length;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { flagLanguage as flagOf } from "../i18n/languages";
 import { AppStateContainer } from "./AppStateContainer";
 import { createGame } from "./gameCreation";
-import { collectWords, flagOf, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
+import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
 
 const doc = (slug: string, language: string, words: unknown[] = []) => ({
   slug,

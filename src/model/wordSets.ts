@@ -8,11 +8,6 @@ export interface WordSet {
   words: string[];
 }
 
-export type LanguageCode = "de" | "en" | "es";
-
-/** The language pages of the settings screen, in order. */
-export const languagePages: readonly LanguageCode[] = ["de", "en", "es"];
-
 const TEXT_FIELDS = ["slug", "title", "language", "description"] as const;
 
 /**
@@ -62,13 +57,6 @@ export function toWordSets(docs: readonly unknown[], report: (line: string) => v
 /** The sets listed on one language page: exact, case-sensitive match of the code. */
 export function setsOfLanguage(sets: readonly WordSet[], language: string): WordSet[] {
   return sets.filter((set) => set.language === language);
-}
-
-/** The flag of a card: "de" German, "es" Spanish, anything else British. */
-export function flagOf(language: string): LanguageCode {
-  if (language === "de") return "de";
-  if (language === "es") return "es";
-  return "en";
 }
 
 /** Every word of every selected set, in result order, duplicates kept. */

@@ -1,11 +1,10 @@
 import { mdiInformationOutline } from "@mdi/js";
-import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { openableLink } from "../ui/launchURL";
-import { Headline, LinkedText, openLink, Subhead } from "../ui/TextLines";
+import { Headline, LinkedText, type LinkLine, openLink, Subhead } from "../ui/TextLines";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -15,15 +14,7 @@ import "./info.css";
  * A credit line that links only when its address can be opened; otherwise the text stands
  * plain, so nothing invites a tap that leads nowhere.
  */
-export function CreditLink({
-  text,
-  link,
-  icon,
-}: {
-  text: string;
-  link: string;
-  icon?: ComponentChildren;
-}) {
+export function CreditLink({ text, link, icon }: LinkLine) {
   if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} />;
   return (
     <p className="linked-line credit-plain">

@@ -1,46 +1,31 @@
 import "./play.css";
 import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
-import confetti from "canvas-confetti";
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
-import { Countdown } from "../model/countdown";
-import { debugLog, describeError } from "../services/log";
+import { WARNING_SECONDS } from "../model/countdown";
+import { turnSummary } from "../model/summary";
+import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
-import { onGameLeft } from "../shell/gameExit";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { raiseTapShield } from "../shell/TapShield";
 import { useAppStateContainer } from "../ui/appState";
 import { images, roundImage } from "../ui/assets";
+import { useBurst } from "../ui/burst";
 import { exitGameAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
+import { usePageHidden } from "../ui/usePageHidden";
 import { useS } from "../ui/useS";
+import { useTurnClock } from "../ui/useTurnClock";
+import { deckFit } from "../ui/wordFit";
 import { getTitle } from "./Round";
-
-/** The phases of a turn, in the order they are passed. */
-export const TurnPhase = {
-  beforeStart: 0,
-  running: 1,
-  turnOver: 2,
-  gameOver: 3,
-} as const;
-type TurnPhaseCode = (typeof TurnPhase)[keyof typeof TurnPhase];
-
-const BURST_COLORS = [
-  palette.brandColor,
-  palette.accentTextColor,
-  palette.buttonColor,
-  palette.buttonSplashColor,
-];
-/** Frames a burst lives: about half a second at 60 frames a second. */
-const BURST_TICKS = 30;
 
 /** One turn of one team: waiting, the running countdown with the word, and the summary. */
 export function GamePage() {
@@ -50,110 +35,63 @@ export function GamePage() {
   const topOnly = useTopOnly();
   const record = container.state;
 
-  const [turnPhase, setTurnPhaseState] = useState<TurnPhaseCode>(TurnPhase.beforeStart);
-  const [timeLeft, setTimeLeft] = useState<number | null>(null);
-  const [isPaused, setIsPaused] = useState(false);
-  const [bannedWords, setBannedWords] = useState<string[]>([]);
+  const { turn } = record;
+  const sounds = services().sounds;
+  const clock = useTurnClock(container);
+  const burst = useBurst();
 
-  // Mirrors of the state for handlers that may run twice before the next render.
-  const phase = useRef<TurnPhaseCode>(TurnPhase.beforeStart);
-  const setTurnPhase = (next: TurnPhaseCode) => {
-    phase.current = next;
-    setTurnPhaseState(next);
-  };
-  const timer = useRef<Countdown | null>(null);
-  const gone = useRef(false);
-
-  useEffect(() => {
-    gone.current = false;
-    const stopTimer = () => {
-      timer.current?.stop();
-      timer.current = null;
-    };
-    const off = onGameLeft(() => {
-      gone.current = true;
-      stopTimer();
-    });
-    return () => {
-      off();
-      stopTimer();
-    };
-  }, []);
-
-  const resetTimer = () => {
-    timer.current?.stop();
-    if (gone.current) return;
-    const countdown = new Countdown(record.time, {
-      onTick: (left) => setTimeLeft(left),
-      onWarning: () => services().sounds.playTimer(SOUND.timer),
-      onExpire: () => {
-        services().sounds.playSound(SOUND.ding);
-        setTurnPhase(TurnPhase.turnOver);
-      },
-    });
-    timer.current = countdown;
-    setTimeLeft(countdown.timeLeft);
-    countdown.start();
-  };
-
-  const start = topOnly(() => {
-    if (phase.current !== TurnPhase.beforeStart) return;
-    setTurnPhase(TurnPhase.running);
+  const start = topOnly((event: MouseEvent) => {
+    if (container.state.turn.phase !== "ready") return;
+    container.startTurn();
     // The guessed button appears where the finger may still be.
     raiseTapShield();
-    resetTimer();
-    services().sounds.playSound(SOUND.button);
+    clock.run(event.timeStamp);
+    sounds.playSound(SOUND.button);
   });
 
-  const burst = useBurst();
   const guessed = topOnly((origin: HTMLElement) => {
-    if (phase.current !== TurnPhase.running || timer.current?.isPaused) return;
+    if (!canGuess(container.state.turn)) return;
     // The chime first: nothing may stand between the touch and the sound.
-    services().sounds.playSound(SOUND.correct);
+    sounds.playSound(SOUND.correct);
     burst.fire(origin);
     services().device.hapticTick();
-    container.guessedWord(() => {
-      setTurnPhase(record.state === 3 ? TurnPhase.gameOver : TurnPhase.turnOver);
-      timer.current?.stop();
-    });
+    container.guessedWord(clock.halt);
   });
+
+  const pause = () => {
+    if (!canGuess(container.state.turn)) return;
+    container.pauseTurn(clock.halt());
+    // Nothing moves or sounds on a paused screen.
+    sounds.stopTimer();
+    burst.clear();
+  };
 
   const togglePause = topOnly(() => {
-    const countdown = timer.current;
-    if (phase.current !== TurnPhase.running || !countdown) return;
-    if (countdown.isPaused) countdown.resume();
+    const current = container.state.turn;
+    if (current.phase !== "running") return;
+    if (!current.paused) pause();
     else {
-      countdown.pause();
-      // Nothing moves on a paused screen.
-      burst.clear();
+      container.resumeTurn();
+      clock.run();
     }
-    setIsPaused(countdown.isPaused);
   });
 
-  const toggleBanned = (word: string) =>
-    setBannedWords((banned) => {
-      const at = banned.indexOf(word);
-      return at >= 0 ? banned.filter((_, i) => i !== at) : [...banned, word];
-    });
+  // A call, the lock button or another app: the turn waits, paused, until Resume.
+  usePageHidden(pause);
 
   const finish = topOnly(() => {
-    const current = phase.current;
-    if (current !== TurnPhase.turnOver && current !== TurnPhase.gameOver) return;
-    container.takeBackPoints(bannedWords.length);
-    if (current === TurnPhase.gameOver) {
-      record.state = 4;
-      navigator.replace("score");
-      services().sounds.playSound(SOUND.button);
-    } else {
-      container.nextTeam();
-      services().sounds.playSound(SOUND.button);
-      navigator.push("score");
-    }
+    const closed = container.closeTurn();
+    if (!closed) return;
+    sounds.playSound(SOUND.button);
+    if (closed === "gameOver") navigator.replace("score");
+    else navigator.push("score");
   });
 
   const wordsLeft = record.words.length - record.wordIndex;
-  const shownSeconds = timeLeft ?? record.time;
-  const barScale = record.time > 0 ? shownSeconds / record.time : 0;
+  const seconds = shownSeconds(turn, record.time);
+  const barScale = record.time > 0 ? seconds / record.time : 0;
+  const guessedNow = record.wordIndex - record.startIndex;
+  const fit = useMemo(() => deckFit(record.words), [record.words]);
 
   let body: ComponentChildren;
   const header = (
@@ -161,11 +99,12 @@ export function GamePage() {
       S={S}
       round={record.state}
       wordsLeft={wordsLeft}
-      seconds={shownSeconds}
+      seconds={seconds}
       bar={barScale}
+      urgent={turn.phase === "running" && seconds <= WARNING_SECONDS}
     />
   );
-  if (turnPhase === TurnPhase.beforeStart) {
+  if (turn.phase === "ready") {
     body = (
       <div className="play-page turn-page turn-ready">
         {header}
@@ -178,33 +117,57 @@ export function GamePage() {
         </div>
       </div>
     );
-  } else if (turnPhase === TurnPhase.running) {
+  } else if (turn.phase === "running") {
     const word = record.words[record.wordIndex] ?? record.words[record.words.length - 1] ?? "";
     body = (
       <div className="play-page turn-page turn-running">
         {header}
-        <div className="turn-word-card">
-          <p className="turn-word" aria-live="polite">
-            {isPaused ? S.gamePaused : word}
-          </p>
+        <div className="turn-word-card" style={{ "--fit": String(fit) }}>
+          {turn.paused ? (
+            <>
+              <p className="turn-word">{S.gamePaused}</p>
+              {/* The big twin of the small Resume, for a finger; one name for screen readers. */}
+              <button
+                type="button"
+                className="turn-resume-big"
+                aria-hidden="true"
+                tabIndex={-1}
+                onClick={togglePause}
+              >
+                <Icon path={mdiPlay} size={72} color="#fff" />
+              </button>
+            </>
+          ) : (
+            // A new element for each word: it slides in.
+            <p key={record.wordIndex} className={`turn-word ${guessedNow > 0 ? "is-next" : ""}`}>
+              {word}
+            </p>
+          )}
         </div>
         <div className="turn-strip">
-          <div className="turn-strip-spacer" />
+          <div className="turn-strip-spacer">
+            <span className="turn-points-chip">{guessedNow}</span>
+          </div>
           <div className="turn-guessed-area">
-            {isPaused ? null : (
+            {turn.paused ? null : (
               <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
                 <Icon path={mdiCheck} size={120} color="#fff" />
               </TouchDownButton>
             )}
+            {guessedNow > 0 && !turn.paused ? (
+              <span key={record.wordIndex} className="turn-plus-one" aria-hidden="true">
+                +1
+              </span>
+            ) : null}
           </div>
           <div className="turn-pause-slot">
             <button
               type="button"
               className="icon-button"
-              aria-label={isPaused ? S.resume : S.pause}
+              aria-label={turn.paused ? S.resume : S.pause}
               onClick={togglePause}
             >
-              <Icon path={isPaused ? mdiPlay : mdiPause} size={32} color={palette.textColor} />
+              <Icon path={turn.paused ? mdiPlay : mdiPause} size={32} color={palette.textColor} />
             </button>
           </div>
         </div>
@@ -215,9 +178,8 @@ export function GamePage() {
       <FinishedSection
         S={S}
         container={container}
-        gameOver={turnPhase === TurnPhase.gameOver}
-        bannedWords={bannedWords}
-        onToggle={toggleBanned}
+        bannedWords={turn.takenBack}
+        onToggle={(word) => container.toggleTakeBack(word)}
         onFinish={finish}
       />
     );
@@ -239,55 +201,6 @@ export function GamePage() {
   );
 }
 
-/** A burst of small squares from a button, drawn on a canvas of this screen. */
-function useBurst() {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const instance = useRef<confetti.CreateTypes | null>(null);
-  useEffect(
-    () => () => {
-      instance.current?.reset();
-      instance.current = null;
-    },
-    [],
-  );
-  const clear = () => instance.current?.reset();
-  const fire = (from: HTMLElement) => {
-    const target = canvas.current;
-    if (!target) return;
-    try {
-      instance.current ??= confetti.create(target, {
-        resize: true,
-        useWorker: false,
-        disableForReducedMotion: true,
-      });
-      const box = from.getBoundingClientRect();
-      const width = window.innerWidth || 1;
-      const height = window.innerHeight || 1;
-      // Each tap starts the effect afresh rather than piling bursts on each other.
-      instance.current.reset();
-      void instance.current({
-        particleCount: 40,
-        spread: 360,
-        startVelocity: 24,
-        gravity: 0.7,
-        decay: 0.88,
-        scalar: 0.9,
-        ticks: BURST_TICKS,
-        shapes: ["square"],
-        colors: BURST_COLORS,
-        origin: {
-          x: (box.left + box.width / 2) / width,
-          y: (box.top + box.height / 2) / height,
-        },
-      });
-    } catch (error) {
-      // Decoration only: the count and the sound must not depend on it.
-      debugLog(`burst failed: ${describeError(error)}`);
-    }
-  };
-  return { canvas, fire, clear };
-}
-
 /** The round's picture and name, the words and seconds left, and the time bar. */
 function TitleSection({
   S,
@@ -295,15 +208,18 @@ function TitleSection({
   wordsLeft,
   seconds,
   bar,
+  urgent,
 }: {
   S: Catalogue;
   round: number;
   wordsLeft: number;
   seconds: number;
   bar: number;
+  /** The last seconds: alert colours, and the number pulses with each. */
+  urgent: boolean;
 }) {
   return (
-    <div className="turn-header">
+    <div className={`turn-header ${urgent ? "is-urgent" : ""}`}>
       <div className="turn-header-row">
         <div className="turn-header-round">
           <img
@@ -322,7 +238,9 @@ function TitleSection({
           </p>
           <p className="title accent turn-count">
             <Icon path={mdiTimer} size={30} color={palette.accentTextColor} />
-            <span className="turn-seconds-left">{seconds}</span>
+            <span key={urgent ? seconds : -1} className="turn-seconds-left">
+              {seconds}
+            </span>
           </p>
         </div>
       </div>
@@ -337,24 +255,18 @@ function TitleSection({
 function FinishedSection({
   S,
   container,
-  gameOver,
   bannedWords,
   onToggle,
   onFinish,
 }: {
   S: Catalogue;
   container: AppStateContainer;
-  gameOver: boolean;
   bannedWords: readonly string[];
   onToggle: (word: string) => void;
   onFinish: () => void;
 }) {
-  const { words, startIndex, wordIndex } = container.state;
-  const guessedWords = words.slice(startIndex, wordIndex);
-  const points = wordIndex - startIndex - bannedWords.length;
-  let label: string = S.nextTeam;
-  if (gameOver) label = S.score;
-  else if (wordIndex === words.length) label = S.nextRound;
+  const { guessed, points, next } = turnSummary(container.state);
+  const label = { finalScore: S.score, nextRound: S.nextRound, nextTeam: S.nextTeam }[next];
 
   return (
     <div className="play-page turn-page turn-summary">
@@ -364,14 +276,14 @@ function FinishedSection({
       </div>
       <p className="title accent summary-heading">{S.wordsBanned}</p>
       <hr className="summary-divider" />
-      {guessedWords.length === 0 ? (
+      {guessed.length === 0 ? (
         <div className="summary-empty">
           <img className="summary-loser" src={images.loser} alt="" width={210} height={210} />
           <p className="title">{S.noWordsGuessed}</p>
         </div>
       ) : (
         <ul className="summary-list">
-          {guessedWords.map((word, index) => {
+          {guessed.map((word, index) => {
             const struck = bannedWords.includes(word);
             return (
               // The same word may be guessed twice; its place is its identity.

@@ -1,5 +1,6 @@
 import "./play.css";
 import type { Catalogue } from "../i18n/en";
+import { roundAt } from "../model/rounds";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
@@ -11,20 +12,16 @@ import { MainButton } from "../ui/MainButton";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
 
-/** The name of a round (1 describe, 2 pantomime, 3 one word); empty for any other number. */
+/** The name of a round; empty for any other number. */
 export function getTitle(S: Catalogue, round: number): string {
-  if (round === 1) return S.category1;
-  if (round === 2) return S.category2;
-  if (round === 3) return S.category3;
-  return "";
+  const definition = roundAt(round);
+  return definition ? S[definition.title] : "";
 }
 
 /** The rule of a round; empty for any other number. */
 export function getDescription(S: Catalogue, round: number): string {
-  if (round === 1) return S.category1_description;
-  if (round === 2) return S.category2_description;
-  if (round === 3) return S.category3_description;
-  return "";
+  const definition = roundAt(round);
+  return definition ? S[definition.description] : "";
 }
 
 /** Before every turn: which round it is, its rule, and whose turn comes. */

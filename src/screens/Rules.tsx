@@ -1,4 +1,5 @@
 import type { CatalogueKey } from "../i18n";
+import { ROUNDS } from "../model/rounds";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
@@ -8,12 +9,15 @@ import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
 import "./info.css";
 
+/** Two pages on the game, one per round, and the farewell. */
 const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: string }[] = [
   { upper: "ruleText1", lower: "ruleText2", picture: images.searching },
   { upper: "ruleText3", lower: "ruleText4", picture: images.ready },
-  { upper: "ruleText5", lower: "ruleText6", picture: images.explain },
-  { upper: "ruleText7", lower: "ruleText8", picture: images.pantomime },
-  { upper: "ruleText9", lower: "ruleText10", picture: images.oneWord },
+  ...ROUNDS.map(({ rule: [upper, lower], picture }) => ({
+    upper,
+    lower,
+    picture: images[picture],
+  })),
   { upper: "ruleText11", lower: "ruleText12", picture: images.bye },
 ];
 const LAST_PAGE = pages.length - 1;

@@ -1,4 +1,5 @@
 import "./play.css";
+import { FINISHED_ROUND, ROUNDS } from "../model/rounds";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
@@ -11,7 +12,8 @@ import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
 import { getTitle } from "./Round";
 
-const ROUNDS = [1, 2, 3] as const;
+/** Round numbers, first to last. */
+const ROUND_NUMBERS = ROUNDS.map((_, index) => index + 1);
 
 /** Points of every team in every round, and the totals. Changes nothing in the game. */
 export function Score() {
@@ -35,7 +37,7 @@ export function Score() {
           <table className="score-table">
             <thead>
               <tr>
-                {ROUNDS.map((round) => (
+                {ROUND_NUMBERS.map((round) => (
                   <th key={round} scope="col">
                     <img
                       className="score-round-picture"
@@ -53,7 +55,7 @@ export function Score() {
               </tr>
             </thead>
             {scores.map((row, index) => {
-              const points = ROUNDS.map((round) => row[round - 1] ?? 0);
+              const points = ROUND_NUMBERS.map((round) => row[round - 1] ?? 0);
               const total = points.reduce((sum, value) => sum + value, 0);
               return (
                 // A team's place in the list is its identity here.
@@ -81,7 +83,7 @@ export function Score() {
           <MainButton
             label={S.next}
             onPressed={topOnly(() => {
-              navigator.push(state === 4 ? "winner" : "round");
+              navigator.push(state === FINISHED_ROUND ? "winner" : "round");
               services().sounds.playSound(SOUND.button);
             })}
           />

@@ -1,7 +1,8 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
+import { flagLanguage, LANGUAGES, languageByCode } from "../i18n/languages";
 import { createGame } from "../model/gameCreation";
-import { flagOf, languagePages, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
+import { setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -9,7 +10,6 @@ import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
 import { standardAlertDialog } from "../ui/dialogs";
-import { flags, languageNames } from "../ui/flags";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { usePager } from "../ui/pager";
@@ -67,8 +67,8 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
   const [, redraw] = useState(0);
-  const pager = usePager(languagePages.length);
-  const selectedLanguage = languagePages[pager.page];
+  const pager = usePager(LANGUAGES.length);
+  const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
 
   const toggle = (slug: string) => {
@@ -111,25 +111,26 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         value={wordCount}
         onChange={setWordCount}
       />
+      <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
-          {languagePages.map((language, index) => (
+          {LANGUAGES.map(({ code, name, flag }, index) => (
             <button
-              key={language}
+              key={code}
               type="button"
-              className={`flag-button ${language === selectedLanguage ? "is-selected" : ""}`}
-              aria-label={languageNames[language]}
-              aria-pressed={language === selectedLanguage}
+              className={`flag-button ${code === selectedLanguage ? "is-selected" : ""}`}
+              aria-label={name}
+              aria-pressed={code === selectedLanguage}
               onClick={() => pager.goTo(index)}
             >
-              <img src={flags[language]} alt="" />
+              <img src={flag} alt="" />
             </button>
           ))}
         </div>
         <div className="snap-pager language-pager" ref={pager.ref}>
-          {languagePages.map((language) => (
-            <ul key={language} className="language-page" aria-label={languageNames[language]}>
-              {setsOfLanguage(sets, language).map((set, index) => (
+          {LANGUAGES.map(({ code, name }) => (
+            <ul key={code} className="language-page" aria-label={name}>
+              {setsOfLanguage(sets, code).map((set, index) => (
                 <SetCard
                   // Slugs may repeat; order is the identity.
                   key={`${index}-${set.slug}`}
@@ -190,6 +191,45 @@ function SliderRow({
   );
 }
 
+/** The players' own words: on or off for the next game, and the way to the bowl. */
+function OwnWordsCard() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const { on, words } = container.state.ownWords;
+  const titleId = useId();
+  return (
+    <div className="set-card own-words-card">
+      <div className="set-card-head">
+        <span id={titleId} className="set-title">
+          {S.ownWords}
+        </span>
+      </div>
+      <div className="set-card-body">
+        <p className="set-description">{`${S.words} ${words.length}`}</p>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-labelledby={titleId}
+          className={`switch ${on ? "is-on" : ""}`}
+          onClick={() => container.setOwnWordsOn(!on)}
+        >
+          <span className="switch-thumb" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="flat-button own-words-edit"
+        onClick={topOnly(() => navigator.push("ownWords"))}
+      >
+        {S.editOwnWords}
+      </button>
+    </div>
+  );
+}
+
 function SetCard({
   set,
   on,
@@ -203,7 +243,13 @@ function SetCard({
   return (
     <li className="set-card">
       <div className="set-card-head">
-        <img className="set-flag" src={flags[flagOf(set.language)]} alt="" width={22} height={22} />
+        <img
+          className="set-flag"
+          src={languageByCode(flagLanguage(set.language))?.flag}
+          alt=""
+          width={22}
+          height={22}
+        />
         <span id={titleId} className="set-title">
           {set.title}
         </span>

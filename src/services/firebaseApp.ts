@@ -4,7 +4,7 @@ import { firebaseConfig } from "../config";
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the cloud SDK out of a build without a project.
 const cloudProject =
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID && !!import.meta.env.VITE_FIREBASE_API_KEY;
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID && !!import.meta.env?.VITE_FIREBASE_API_KEY;
 
 let app: Promise<FirebaseApp> | undefined;
 

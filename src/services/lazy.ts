@@ -1,51 +1,30 @@
-import type { AnalyticsPort } from "./analytics/types";
-import type { DevicePort } from "./device/types";
 import { debugLog, describeError } from "./log";
-import { nativePlatform } from "./platform";
-import type { PushClient } from "./push/types";
 
-/** Native plugins load in their own chunk; calls made before they arrive wait for them. */
-export function lazyDevice(load: () => Promise<DevicePort>): DevicePort {
-  const device = load();
-  return {
-    lockPortrait: () => device.then((d) => d.lockPortrait()),
-    keepScreenOn: () => device.then((d) => d.keepScreenOn()),
-    isAndroid: () => nativePlatform() === "android",
-    openUrl: (url) => device.then((d) => d.openUrl(url)),
-    onBackButton: (listener) => void device.then((d) => d.onBackButton(listener)),
-    hapticTick: () => void device.then((d) => d.hapticTick()),
-    exitApp: () => void device.then((d) => d.exitApp()),
-  };
-}
+type Method = (...args: unknown[]) => unknown;
 
-export function lazyAnalytics(load: () => Promise<AnalyticsPort>): AnalyticsPort {
-  const analytics = load();
-  const failed = (error: unknown) => debugLog(`analytics unavailable: ${describeError(error)}`);
-  return {
-    logScreenView: (name) => void analytics.then((a) => a.logScreenView(name), failed),
-    logEvent: (name, params) => void analytics.then((a) => a.logEvent(name, params), failed),
-  };
-}
-
-export function lazyPushClient(load: () => Promise<PushClient>): PushClient {
-  const client = load();
-  return {
-    requestPermission: () => client.then((c) => c.requestPermission()),
-    getToken: () => client.then((c) => c.getToken()),
-    onMessage: (handler) =>
-      void client.then(
-        (c) => c.onMessage(handler),
-        () => {},
-      ),
-    onResume: (handler) =>
-      void client.then(
-        (c) => c.onResume(handler),
-        () => {},
-      ),
-    onLaunch: (handler) =>
-      void client.then(
-        (c) => c.onLaunch(handler),
-        () => {},
-      ),
-  };
+/**
+ * A port whose implementation loads in its own chunk (a native plugin, a cloud SDK). Every
+ * call waits for it and gives the implementation's promise; a caller that does not wait is
+ * never left with an unhandled failure. A load that fails reaches the debug log once, and
+ * the calls then fail quietly. `ready` answers the calls that must not wait.
+ */
+export function lazyPort<T extends object>(
+  name: string,
+  load: () => Promise<T>,
+  ready: Partial<T> = {},
+): T {
+  const port = load();
+  port.catch((error: unknown) => debugLog(`${name} unavailable: ${describeError(error)}`));
+  return new Proxy(ready as T, {
+    get(target, key) {
+      if (key in target) return target[key as keyof T];
+      // Neither a promise itself nor anything but named methods.
+      if (typeof key !== "string" || key === "then") return undefined;
+      return (...args: unknown[]) => {
+        const result = port.then((loaded) => (loaded[key as keyof T] as Method)(...args));
+        result.catch(() => {});
+        return result;
+      };
+    },
+  });
 }

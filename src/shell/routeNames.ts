@@ -8,6 +8,7 @@ export const routeNames = [
   "winner",
   "rules",
   "about",
+  "ownWords",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];

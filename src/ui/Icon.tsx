@@ -9,7 +9,7 @@ export function Icon({ path, size, color }: { path: string; size: number; color?
       focusable="false"
       style={{ flex: "none" }}
     >
-      <path d={path} fill={color ?? "currentColor"} />
+      <path d={path} style={{ fill: color ?? "currentColor" }} />
     </svg>
   );
 }

@@ -10,16 +10,15 @@ export function Subhead({ text }: { text: string }) {
   return <p className="subhead-line">{text}</p>;
 }
 
-/** A link line: the icon is decoration, only the text opens the link. */
-export function LinkedText({
-  text,
-  link,
-  icon,
-}: {
+/** A line of text that links to an address, with an optional icon before it. */
+export interface LinkLine {
   text: string;
   link: string;
   icon?: ComponentChildren;
-}) {
+}
+
+/** A link line: the icon is decoration, only the text opens the link. */
+export function LinkedText({ text, link, icon }: LinkLine) {
   return (
     <p className="linked-line">
       {icon ? <span className="linked-icon">{icon}</span> : null}

@@ -38,6 +38,3 @@ export function GoHome() {
     </button>
   );
 }
-
-export const goBack = () => <GoBack />;
-export const goHome = () => <GoHome />;

@@ -1,5 +1,6 @@
 // The first screen's picture is drawn inside the page, so it paints with the first frame.
 import welcomeMarkup from "../assets/images/welcome.svg?raw";
+import { roundAt } from "../model/rounds";
 
 /** Our own drawing of the welcome picture, as markup. */
 export const welcomePicture = welcomeMarkup;
@@ -22,9 +23,7 @@ export const images = {
   logoCircle: asset("assets/icons/qdl_logo_circle.svg"),
 } as const;
 
-/** The picture of a round (1 describe, 2 pantomime, 3 one word). */
+/** The picture of a round; the first round's for a number past the last. */
 export function roundImage(round: number): string {
-  if (round === 2) return images.pantomime;
-  if (round === 3) return images.oneWord;
-  return images.explain;
+  return images[roundAt(round)?.picture ?? "explain"];
 }

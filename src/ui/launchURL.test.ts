@@ -5,7 +5,7 @@ import { createFakeDevice } from "../services/device/fake";
 import type { DevicePort } from "../services/device/types";
 import { createWebDevice } from "../services/device/web";
 import { createFakeDocuments } from "../services/documents/fake";
-import { lazyDevice } from "../services/lazy";
+import { lazyPort } from "../services/lazy";
 import { provideServices } from "../services/registry";
 import { createFakeSounds } from "../services/sound/fake";
 import { launchURL } from "./launchURL";
@@ -90,7 +90,7 @@ const OPENERS = [
   {
     path: "the phone's launcher",
     setUp: () => {
-      withDevice(lazyDevice(async () => createNativeDevice()));
+      withDevice(lazyPort<DevicePort>("device", async () => createNativeDevice()));
       return launcher.canOpenUrl;
     },
   },
@@ -137,7 +137,7 @@ describe("addresses that may be opened", () => {
     ["  https://fonts.google.com/specimen/Dosis ", "https://fonts.google.com/specimen/Dosis"],
     ["mailto:hello@example.org", "mailto:hello@example.org"],
   ])("hands %j to the launcher as %j", async (link, normalised) => {
-    withDevice(lazyDevice(async () => createNativeDevice()));
+    withDevice(lazyPort<DevicePort>("device", async () => createNativeDevice()));
     await launchURL(link);
     expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url: normalised });
     expect(launcher.openUrl).toHaveBeenCalledWith({ url: normalised });
@@ -156,7 +156,7 @@ describe("addresses that may be opened", () => {
   ])("fails with the link when $name", async ({ canOpen, completed }) => {
     launcher.canOpenUrl.mockResolvedValueOnce({ value: canOpen });
     launcher.openUrl.mockResolvedValueOnce({ completed });
-    withDevice(lazyDevice(async () => createNativeDevice()));
+    withDevice(lazyPort<DevicePort>("device", async () => createNativeDevice()));
     await expect(launchURL(GOOD.playStoreUrl)).rejects.toThrow(
       `Could not launch ${GOOD.playStoreUrl}`,
     );

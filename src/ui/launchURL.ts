@@ -1,8 +1,8 @@
 import { creditLinks, thirdPartyCredits } from "../config";
-import { STORE_HOSTS } from "../model/gameReferences";
+import { allowedAddress, STORE_HOSTS } from "../model/addresses";
 import { services } from "../services/registry";
 
-const OPENABLE = new Set(["https:", "http:", "mailto:"]);
+const OPENABLE = ["https:", "http:", "mailto:"];
 
 function hostOf(link: string): string | null {
   try {
@@ -34,16 +34,7 @@ export function openableLink(
   link: string,
   hosts: ReadonlySet<string> = trustedHosts,
 ): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  if (!OPENABLE.has(url.protocol)) return null;
-  if (url.protocol === "mailto:") return url.href;
-  if (url.hostname === "" || url.username || url.password || !hosts.has(url.hostname)) return null;
-  return url.href;
+  return allowedAddress(link, { schemes: OPENABLE, hosts });
 }
 
 /** Opens a web or mail address in the application that handles it. */

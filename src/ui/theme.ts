@@ -1,13 +1,23 @@
-/** Colour roles, as CSS colours. */
+/**
+ * Colour roles, as the style sheet's custom properties: the colours themselves are defined
+ * once, in `:root` of the style sheet.
+ */
 export const palette = {
-  textColor: "#360207",
-  accentTextColor: "#DE795C",
-  paperColor: "#FCF5E2",
-  brandColor: "#F9B45D",
-  buttonColor: "#A2B549",
-  buttonPressedColor: "#74943D",
-  buttonSplashColor: "#FFFFC6",
-  linkColor: "#2196F3",
+  textColor: "var(--text)",
+  accentTextColor: "var(--accent)",
+  paperColor: "var(--paper)",
+  brandColor: "var(--brand)",
+  buttonColor: "var(--button)",
+  buttonPressedColor: "var(--button-pressed)",
+  buttonSplashColor: "var(--button-splash)",
+  linkColor: "var(--link)",
   /** Marks a point taken back and a set that is off. */
-  alertRed: "#C62828",
+  alertRed: "var(--alert-red)",
 } as const;
+
+/** A colour's value, for drawing outside the style sheet (on a canvas). */
+export function colorValue(color: string): string {
+  const property = /^var\((--[\w-]+)\)$/.exec(color)?.[1];
+  if (!property || typeof document === "undefined") return color;
+  return getComputedStyle(document.documentElement).getPropertyValue(property).trim() || color;
+}

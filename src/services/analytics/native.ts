@@ -23,8 +23,11 @@ export interface NativeAnalyticsDeps {
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the plugin (and the cloud SDK behind its web half) out of a build without a project.
+// A test build on the database emulator reaches no other cloud service.
 const cloudProject =
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID && !!import.meta.env.VITE_FIREBASE_API_KEY;
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
 
 const defaults: NativeAnalyticsDeps = {
   loadAnalytics: cloudProject ? () => import("@capacitor-firebase/analytics") : undefined,

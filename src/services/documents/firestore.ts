@@ -1,3 +1,5 @@
+import type { Firestore } from "firebase/firestore";
+import { firestoreEmulatorHost } from "../../config";
 import type { DocumentsPort } from "./types";
 
 /** The part of the database SDK this port uses; a fake stands in for it in tests. */
@@ -9,13 +11,10 @@ export interface FirestoreSdk {
   ): () => void;
 }
 
-/** Loads the SDK only when a cloud project is configured and a query is first opened. */
-export async function loadFirestoreSdk(): Promise<FirestoreSdk> {
-  const [{ firebaseApp }, firestore] = await Promise.all([
-    import("../firebaseApp"),
-    import("firebase/firestore"),
-  ]);
-  const db = firestore.getFirestore(await firebaseApp());
+type FirestoreModule = typeof import("firebase/firestore");
+
+/** The port's queries on one database (the emulator's in the integration tests). */
+export function firestoreSdk(firestore: FirestoreModule, db: Firestore): FirestoreSdk {
   return {
     subscribe(name, onNext, onError) {
       return firestore.onSnapshot(
@@ -25,6 +24,21 @@ export async function loadFirestoreSdk(): Promise<FirestoreSdk> {
       );
     },
   };
+}
+
+/** Loads the SDK only when a cloud project is configured and a query is first opened. */
+export async function loadFirestoreSdk(): Promise<FirestoreSdk> {
+  const [{ firebaseApp }, firestore] = await Promise.all([
+    import("../firebaseApp"),
+    import("firebase/firestore"),
+  ]);
+  const db = firestore.getFirestore(await firebaseApp());
+  if (firestoreEmulatorHost) {
+    const at = firestoreEmulatorHost.lastIndexOf(":");
+    const host = firestoreEmulatorHost.slice(0, at);
+    firestore.connectFirestoreEmulator(db, host, Number(firestoreEmulatorHost.slice(at + 1)));
+  }
+  return firestoreSdk(firestore, db);
 }
 
 /** The live whole-collection query on the cloud database. */

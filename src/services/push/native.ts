@@ -22,8 +22,11 @@ export interface NativePushDeps {
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the plugin (and the cloud SDK behind its web half) out of a build without a project.
+// A test build on the database emulator reaches no other cloud service.
 const cloudProject =
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID && !!import.meta.env.VITE_FIREBASE_API_KEY;
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
 
 const defaults: NativePushDeps = {
   loadMessaging: cloudProject

@@ -3,8 +3,11 @@ import { noPushClient, type PushClient } from "./types";
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the cloud SDK out of a build without a project.
+// A test build on the database emulator reaches no other cloud service.
 const cloudProject =
-  !!import.meta.env.VITE_FIREBASE_PROJECT_ID && !!import.meta.env.VITE_FIREBASE_API_KEY;
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
 
 /**
  * Web push through the cloud project's messaging, loaded only when a project and a web-push

@@ -1,32 +1,32 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { emulatorHost, loadRules } from "../src/test-support/emulator";
 
-// Runs against the database emulator when one is running: FIRESTORE_EMULATOR_HOST=127.0.0.1:8080.
-const host = process.env.FIRESTORE_EMULATOR_HOST;
 const project = "demo-zumbra-rules";
-const documents = `http://${host}/v1/projects/${project}/databases/(default)/documents`;
+const documents = `http://${emulatorHost}/v1/projects/${project}/databases/(default)/documents`;
 
-async function loadRules() {
-  const rules = readFileSync(new URL("../firestore.rules", import.meta.url), "utf8");
-  const response = await fetch(`http://${host}/emulator/v1/projects/${project}:securityRules`, {
-    method: "PUT",
-    body: JSON.stringify({ rules: { files: [{ content: rules }] } }),
-  });
-  expect(response.ok).toBe(true);
-}
+describe.skipIf(!emulatorHost)("database rules", () => {
+  // The emulator may still be starting: the first call waits for it.
+  beforeAll(
+    () => loadRules(project, readFileSync(new URL("../firestore.rules", import.meta.url), "utf8")),
+    60_000,
+  );
 
-describe.skipIf(!host)("database rules", () => {
   it.each([
     { path: "sets/any", method: "GET", allowed: true },
     { path: "gameReferences/any", method: "GET", allowed: true },
     { path: "sets", method: "GET", allowed: true },
+    { path: "gameReferences", method: "GET", allowed: true },
     { path: "sets/any", method: "PATCH", allowed: false },
+    { path: "gameReferences/any", method: "PATCH", allowed: false },
+    { path: "sets/any", method: "DELETE", allowed: false },
     { path: "gameReferences/any", method: "DELETE", allowed: false },
     { path: "users/any", method: "GET", allowed: false },
+    { path: "users", method: "GET", allowed: false },
     { path: "users/any", method: "PATCH", allowed: false },
+    { path: "sets/any/words/w", method: "GET", allowed: false },
   ])("$method $path is allowed: $allowed", async ({ path, method, allowed }) => {
-    await loadRules();
     const response = await fetch(`${documents}/${path}`, {
       method,
       headers: { "Content-Type": "application/json" },

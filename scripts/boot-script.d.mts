@@ -1,2 +1,0 @@
-export const bootScript: string;
-export const bootScriptHash: string;

@@ -1,0 +1,46 @@
+import type { CatalogueKey } from "../i18n";
+
+/** What a round is: its name, its rule, its picture and its page of the rules. */
+export interface RoundDefinition {
+  readonly title: CatalogueKey;
+  readonly description: CatalogueKey;
+  /** Name of the round's picture among the app's pictures. */
+  readonly picture: "explain" | "pantomime" | "oneWord";
+  /** The two texts of the round's page in the rules. */
+  readonly rule: readonly [CatalogueKey, CatalogueKey];
+}
+
+/** The rounds in the order they are played over the same deck. */
+export const ROUNDS: readonly RoundDefinition[] = [
+  {
+    title: "category1",
+    description: "category1_description",
+    picture: "explain",
+    rule: ["ruleText5", "ruleText6"],
+  },
+  {
+    title: "category2",
+    description: "category2_description",
+    picture: "pantomime",
+    rule: ["ruleText7", "ruleText8"],
+  },
+  {
+    title: "category3",
+    description: "category3_description",
+    picture: "oneWord",
+    rule: ["ruleText9", "ruleText10"],
+  },
+];
+
+export const ROUND_COUNT = ROUNDS.length;
+
+/** The game's round number once the final turn has been closed. */
+export const FINISHED_ROUND = ROUND_COUNT + 1;
+
+/** The definition of round `round` (1-based), if there is such a round. */
+export function roundAt(round: number): RoundDefinition | undefined {
+  return ROUNDS[round - 1];
+}
+
+/** A team's points before its first turn: nothing in any round. */
+export const noPoints = (): number[] => ROUNDS.map(() => 0);

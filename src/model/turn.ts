@@ -1,0 +1,75 @@
+/**
+ * One team's turn as plain data: waiting for its start, running against the clock (or
+ * paused), and its summary once time or the deck ran out. Every change is a named operation
+ * that returns the next turn and leaves a turn it does not apply to as it was.
+ */
+export type TurnPhase = "ready" | "running" | "turnOver" | "gameOver";
+
+export interface Turn {
+  readonly phase: TurnPhase;
+  /** The number the countdown shows while the turn runs. */
+  readonly secondsLeft: number;
+  /** Running time used so far, as of the last tick or pause. */
+  readonly elapsedMs: number;
+  readonly paused: boolean;
+  /** Guessed words the players took back in the summary; each costs a point. */
+  readonly takenBack: readonly string[];
+}
+
+export const newTurn = (): Turn => ({
+  phase: "ready",
+  secondsLeft: 0,
+  elapsedMs: 0,
+  paused: false,
+  takenBack: [],
+});
+
+export const isRunning = (turn: Turn): boolean => turn.phase === "running";
+export const isOver = (turn: Turn): boolean =>
+  turn.phase === "turnOver" || turn.phase === "gameOver";
+/** A guess counts only while the clock runs. */
+export const canGuess = (turn: Turn): boolean => isRunning(turn) && !turn.paused;
+
+/** The number to show: the full time until the turn starts. */
+export const shownSeconds = (turn: Turn, seconds: number): number =>
+  turn.phase === "ready" ? seconds : turn.secondsLeft;
+
+export function startTurn(turn: Turn, seconds: number): Turn {
+  if (turn.phase !== "ready") return turn;
+  return { ...newTurn(), phase: "running", secondsLeft: seconds };
+}
+
+export function tickTurn(turn: Turn, secondsLeft: number, elapsedMs: number): Turn {
+  if (!canGuess(turn)) return turn;
+  return { ...turn, secondsLeft, elapsedMs };
+}
+
+export function pauseTurn(turn: Turn, elapsedMs: number): Turn {
+  if (!canGuess(turn)) return turn;
+  return { ...turn, paused: true, elapsedMs };
+}
+
+export function resumeTurn(turn: Turn): Turn {
+  if (!isRunning(turn) || !turn.paused) return turn;
+  return { ...turn, paused: false };
+}
+
+/** The clock ran out. */
+export function expireTurn(turn: Turn): Turn {
+  if (!isRunning(turn)) return turn;
+  return { ...turn, phase: "turnOver", paused: false };
+}
+
+/** The last word of the deck was guessed; in the last round that ends the game. */
+export function emptyDeck(turn: Turn, lastRound: boolean): Turn {
+  if (!isRunning(turn)) return turn;
+  return { ...turn, phase: lastRound ? "gameOver" : "turnOver", paused: false };
+}
+
+/** Takes a guessed word back, or counts it again. */
+export function toggleTakeBack(turn: Turn, word: string): Turn {
+  if (!isOver(turn)) return turn;
+  const at = turn.takenBack.indexOf(word);
+  const takenBack = at >= 0 ? turn.takenBack.filter((_, i) => i !== at) : [...turn.takenBack, word];
+  return { ...turn, takenBack };
+}
