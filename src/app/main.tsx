@@ -16,6 +16,7 @@ import { App } from "./App";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
+import { keepUpToDate } from "./updates";
 import { keepWordMemory } from "./wordMemory";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
@@ -73,7 +74,7 @@ nextTask(() => {
   void offerSavedGame(container, stack, savedGames);
 });
 
-// Offline play after the first visit. A new version waits for the next start.
+// Offline play after the first visit; a new version comes in at the next home screen.
 if (offlineCache) {
   // The screens are fetched ahead from the worker's cache once it serves the page, so a
   // first visit downloads each file once; from the network when the worker cannot come.
@@ -86,21 +87,10 @@ if (offlineCache) {
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
   setTimeout(prefetch, WORKER_WAIT_MS);
-  const register = () =>
-    navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`)
-      .then((registration) => {
-        // A worker that fails to install (the network went away) brings nothing.
-        const installing = registration.installing;
-        installing?.addEventListener("statechange", () => {
-          if (installing.state === "redundant") prefetch();
-        });
-      })
-      .catch((error: unknown) => {
-        debugLog(`offline support unavailable: ${describeError(error)}`);
-        prefetch();
-      });
-  // The app starts after the first paint, often after the page has already loaded.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+  void import("virtual:pwa-register")
+    .then(({ registerSW }) => keepUpToDate(registerSW, stack, { onWorkerFailed: prefetch }))
+    .catch((error: unknown) => {
+      debugLog(`offline support unavailable: ${describeError(error)}`);
+      prefetch();
+    });
 }

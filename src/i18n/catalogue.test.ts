@@ -6,7 +6,7 @@ const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the question that offers an unfinished game and the
-// players' own words.
+// players' own words and the notice for a screen a new version replaced.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -35,6 +35,8 @@ const EXTRA_KEYS = [
   "removeAllQuestion",
   "ownWordDuplicate",
   "ownWordsFull",
+  "screenGone",
+  "tryAgain",
 ];
 
 describe("catalogue texts", () => {
@@ -132,6 +134,7 @@ describe("catalogue texts", () => {
       ["ilvarEmail", credits.developerEmail],
       ["denkoEmail", credits.architectEmail],
       ["ouch", credits.illustrator],
+      ["freesound", credits.soundLibrary],
       ["correctA", credits.correctAuthor],
       ["dingA", credits.dingAuthor],
       ["winnerA", credits.winnerAuthor],

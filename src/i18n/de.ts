@@ -94,4 +94,7 @@ export const de: Catalogue = {
   removeAllQuestion: "Alle eigenen Wörter entfernen?",
   ownWordDuplicate: "Dieses Wort steht schon in der Liste",
   ownWordsFull: "Die Liste ist voll",
+  screenGone:
+    "Zumbra wurde gerade aktualisiert, und dieser Bildschirm kam nicht mehr an. Euer Spiel bleibt erhalten.",
+  tryAgain: "Nochmal versuchen",
 };

@@ -31,7 +31,7 @@ export const en = {
   duplicate: "Team name duplicated",
   emptyTeam: "No teams to start!",
   exitGame: "Are you sure you want to exit the game?",
-  freesound: "Freesound",
+  freesound: credits.soundLibrary,
   gamePaused: "Game paused",
   gamePower: "Game powered by:",
   german: "Deutsch",
@@ -137,6 +137,10 @@ export const en = {
   removeAllQuestion: "Remove all own words?",
   ownWordDuplicate: "This word is already in the list",
   ownWordsFull: "The list is full",
+  // A screen whose code a new version replaced, in a game.
+  screenGone:
+    "Zumbra has just been updated, and this screen did not come with it. Your game is kept.",
+  tryAgain: "Try again",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -111,4 +111,7 @@ export const es: Catalogue = {
   removeAllQuestion: "¿Eliminar todas las palabras propias?",
   ownWordDuplicate: "Esta palabra ya está en la lista",
   ownWordsFull: "La lista está llena",
+  screenGone:
+    "Zumbra se acaba de actualizar y esta pantalla no ha llegado a cargarse. Vuestra partida se conserva.",
+  tryAgain: "Reintentar",
 };

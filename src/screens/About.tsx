@@ -1,10 +1,13 @@
 import { mdiInformationOutline } from "@mdi/js";
+import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
+import { languageOf } from "../i18n";
+import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { openableLink } from "../ui/launchURL";
-import { Headline, LinkedText, type LinkLine, openLink, Subhead } from "../ui/TextLines";
+import { Headline, LinkedText, type LinkLine, openLink, RouteLink, Subhead } from "../ui/TextLines";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -22,6 +25,25 @@ export function CreditLink({ text, link, icon }: LinkLine) {
       <span>{text}</span>
     </p>
   );
+}
+
+/**
+ * A privacy line: the address a deployer set, else our own page of the app, which opens
+ * offline and inside the phone wrap as well.
+ */
+function PrivacyLine({
+  text,
+  link,
+  page,
+  icon,
+}: {
+  text: string;
+  link: string;
+  page: (typeof privacyRoutes)[keyof typeof privacyRoutes];
+  icon: ComponentChildren;
+}) {
+  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} />;
+  return <RouteLink text={text} route={page} icon={icon} />;
 }
 
 /** Plain text followed by its link text on one line, wrapping like a sentence. */
@@ -42,6 +64,7 @@ function MailLine({ address }: { address: string }) {
 /** The credits: who made the game, the privacy policies, where pictures and sounds come from. */
 export function About() {
   const S = useS();
+  const language = languageOf(S);
   const info = <Icon path={mdiInformationOutline} size={22} color={palette.textColor} />;
   const logo = <img className="credit-logo" src={images.logo} alt={S.quendel} height={140} />;
   const sounds: [string, string, string][] = [
@@ -80,8 +103,19 @@ export function About() {
           <Headline text={S.designContent} />
           <Subhead text={S.quendel} />
           <div className="about-gap" />
-          <CreditLink text={S.datenSchutz} link={creditLinks.privacyPolicyDe} icon={info} />
-          <CreditLink text={S.privacyPolicy} link={creditLinks.privacyPolicyEn} icon={info} />
+          <PrivacyLine
+            text={S.datenSchutz}
+            link={creditLinks.privacyPolicyDe}
+            page={privacyRoutes.de}
+            icon={info}
+          />
+          {/* The other line is the policy for everyone else: in their language where we have it. */}
+          <PrivacyLine
+            text={S.privacyPolicy}
+            link={creditLinks.privacyPolicyEn}
+            page={language === "de" ? privacyRoutes.en : privacyRoutes[language]}
+            icon={info}
+          />
           <Headline text={S.logoIcons} />
           <CreditPair
             text={S.illustrations}

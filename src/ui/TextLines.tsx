@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { debugLog, describeError } from "../services/log";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import type { RouteName } from "../shell/routeNames";
 import { launchURL } from "./launchURL";
 
 export function Headline({ text }: { text: string }) {
@@ -28,6 +30,39 @@ export function LinkedText({ text, link, icon }: LinkLine) {
         onClick={(event) => {
           event.preventDefault();
           openLink(link);
+        }}
+      >
+        {text}
+      </a>
+    </p>
+  );
+}
+
+/** A link line to a page of the app: it opens on top of the current screen, never outside. */
+export function RouteLink({
+  text,
+  route,
+  icon,
+  replace = false,
+}: {
+  text: string;
+  route: RouteName;
+  icon?: ComponentChildren;
+  /** Takes the current screen's place instead of coming on top of it. */
+  replace?: boolean;
+}) {
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const open = topOnly(() => (replace ? navigator.replace(route) : navigator.push(route)));
+  return (
+    <p className="linked-line">
+      {icon ? <span className="linked-icon">{icon}</span> : null}
+      <a
+        href={`#${route}`}
+        className="linked-text"
+        onClick={(event) => {
+          event.preventDefault();
+          open();
         }}
       >
         {text}
