@@ -607,10 +607,10 @@ if (part("visit")) {
       await add.click();
     }
     await top(page).getByRole("button", { name: "Next" }).click();
-    await top(page).getByRole("switch").first().waitFor();
+    await top(page).locator(".language-pager").getByRole("switch").first().waitFor();
     await pause();
     await onSettings?.();
-    await top(page).getByRole("switch").first().click();
+    await top(page).locator(".language-pager").getByRole("switch").first().click();
     await top(page).getByRole("button", { name: "Play" }).click();
     await page.getByRole("heading", { name: /^Round / }).waitFor();
     await pause();
