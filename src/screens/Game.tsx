@@ -191,11 +191,11 @@ function TitleSection({
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
-            <Icon path={mdiSpellcheck} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiSpellcheck} size={30} color={palette.accentText} />
             <span className="turn-words-left">{wordsLeft}</span>
           </p>
           <p className="title accent turn-count">
-            <Icon path={mdiTimer} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiTimer} size={30} color={palette.accentText} />
             <span className="turn-seconds-left">{seconds}</span>
           </p>
         </div>

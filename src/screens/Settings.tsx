@@ -169,7 +169,7 @@ function SliderRow({
   return (
     <>
       <div className="settings-row">
-        <Icon path={icon} size={24} color={palette.accentTextColor} />
+        <Icon path={icon} size={24} color={palette.accentText} />
         <span id={labelId} className="title settings-label">
           {label}
         </span>

@@ -97,7 +97,7 @@ export function Team() {
             aria-label={S.addTeam}
             onClick={add}
           >
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
           </button>
         </div>
         {duplicate ? (
@@ -117,7 +117,7 @@ export function Team() {
                 aria-label={`${S.removeTeam}${team}`}
                 onClick={() => container.removeTeam(team)}
               >
-                <Icon path={mdiCloseCircle} size={28} color={palette.accentTextColor} />
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
               </button>
             </li>
           ))}
