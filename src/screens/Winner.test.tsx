@@ -41,6 +41,8 @@ describe("winner screen", () => {
     expect(screen.getByText(first)).toBeVisible();
     if (second) expect(screen.getByText(second)).toBeVisible();
     else expect(screen.queryByText(/^Team /)).toBeNull();
+    // The result is the screen's one heading.
+    expect(screen.getByRole("heading")).toHaveAccessibleName(second ? `${first} ${second}` : first);
     expect(container.state.selectedSets).toEqual([]);
   });
 

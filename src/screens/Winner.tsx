@@ -40,16 +40,17 @@ export function Winner() {
     <ScreenTemplate title="" leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="play-page winner-page">
         <img className="winner-picture" src={images.winner} alt="" width={270} height={270} />
-        <div className="winner-result">
+        {/* The result is what the screen is about: its heading. */}
+        <h1 className="winner-result">
           {winner !== undefined ? (
             <>
-              <p className="headline">{`${S.teamWinner}${winner}`}</p>
-              <p className="title accent">{S.winner}</p>
+              <span className="headline">{`${S.teamWinner}${winner}`}</span>{" "}
+              <span className="title accent">{S.winner}</span>
             </>
           ) : (
-            <p className="title accent">{S.tie}</p>
+            <span className="title accent">{S.tie}</span>
           )}
-        </div>
+        </h1>
         <div className="play-actions">
           <MainButton
             label={S.playAgain}
