@@ -192,3 +192,41 @@ test.describe("axe finds nothing serious or critical", () => {
     });
   }
 });
+
+test("a screen reader is told what the turn's numbers count, but never the word", async ({
+  page,
+}) => {
+  const S = de;
+  await open(page, "de");
+  const top = () => topScreen(page);
+  await top().getByRole("button", { name: S.startGame }).click();
+  const field = top().getByRole("textbox", { name: S.pickName });
+  for (const name of TEAMS) {
+    await field.fill(name);
+    await top().getByRole("button", { name: S.addTeam }).click();
+  }
+  await top().getByRole("button", { name: S.next }).click();
+  // Each flag says its language's name in that language.
+  for (const [code, name] of [
+    ["de", "Deutsch"],
+    ["en", "English"],
+    ["es", "Español"],
+  ])
+    await expect(top().getByRole("button", { name })).toHaveAttribute("lang", code as string);
+  await top().getByRole("switch", { name: "Party" }).click();
+  await top().getByRole("button", { name: S.play }).click();
+  await top().getByRole("button", { name: S.next }).click();
+  await top().getByRole("button", { name: S.ready }).click();
+
+  const counts = top().locator(".turn-count");
+  await expect(counts.nth(0)).toHaveText(`${S.wordsLeft}${DECK.length}`);
+  await expect(counts.nth(1)).toHaveText(new RegExp(`^${S.secondsLeft}\\d+$`));
+  await expect(top().locator(".turn-words-left")).toHaveText(`${DECK.length}`);
+  await expect(top().locator(".turn-word")).toHaveText(/\S/);
+  const live = await top()
+    .locator(".turn-word")
+    .evaluate((word) =>
+      Boolean(word.closest("[aria-live], [role=status], [role=alert], [role=log], [role=timer]")),
+    );
+  expect(live, "the word sits in no live region").toBe(false);
+});

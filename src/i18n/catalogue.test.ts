@@ -4,8 +4,8 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 
 const languages = { en, de, es } as const;
 
-// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert and the
-// heading of the shipped packages.
+// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
+// heading of the shipped packages and the names of the turn's numbers.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -20,6 +20,9 @@ const EXTRA_KEYS = [
   "noWords",
   "chooseOtherSets",
   "thirdParty",
+  "wordsLeft",
+  "secondsLeft",
+  "close",
 ];
 
 describe("catalogue texts", () => {

@@ -80,4 +80,7 @@ export const de: Catalogue = {
   nextPage: "Nächste Seite",
   noWords: "Die ausgewählten Sets enthalten keine Wörter",
   chooseOtherSets: "Wählt andere Sets zum Spielen aus",
+  wordsLeft: "Verbleibende Wörter: ",
+  secondsLeft: "Verbleibende Sekunden: ",
+  close: "Schließen",
 };

@@ -121,6 +121,10 @@ export const en = {
   chooseOtherSets: "Choose other sets to play",
   // Heads the packages we ship on the credits screen.
   thirdParty: "Icons, flags & fonts:",
+  // What the turn's two numbers count, for screen readers; the promotion sheet's close button.
+  wordsLeft: "Words left: ",
+  secondsLeft: "Seconds left: ",
+  close: "Close",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -97,4 +97,7 @@ export const es: Catalogue = {
   noWords: "Los sets seleccionados no tienen palabras",
   chooseOtherSets: "Elige otros sets para jugar",
   thirdParty: "Iconos, banderas y fuentes:",
+  wordsLeft: "Palabras restantes: ",
+  secondsLeft: "Segundos restantes: ",
+  close: "Cerrar",
 };

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { en } from "../i18n/en";
+import { de, en, es } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
@@ -82,5 +82,23 @@ describe("credits links", () => {
     } finally {
       Object.assign(creditLinks, { makerSite: site });
     }
+  });
+});
+
+describe("credits in another language", () => {
+  // biome-ignore format: one line per case
+  it.each([
+    ["de-DE", de.gamePower, "en"],
+    ["de-DE", de.logoIcons, "en"],
+    ["de-DE", de.thirdParty, "en"],
+    ["en-US", en.datenSchutz, "de"],
+    ["es-ES", es.logoIcons, "en"],
+    ["es-ES", es.gamePower, null],
+    ["de-DE", de.quendel, null],
+  ])("in %s, “%s” is marked as %s", (tag, text, lang) => {
+    Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
+    showAbout();
+    const line = screen.getAllByText(text.trim())[0] as HTMLElement;
+    expect(line.closest("[lang]")?.getAttribute("lang") ?? null).toBe(lang);
   });
 });

@@ -108,9 +108,8 @@ export function GamePage() {
       <div className="play-page turn-page turn-running">
         {header}
         <div className="turn-word-card">
-          <p className="turn-word" aria-live="polite">
-            {turn.paused ? S.gamePaused : word}
-          </p>
+          {/* No live region: a screen reader would say the word to the guessers. */}
+          <p className="turn-word">{turn.paused ? S.gamePaused : word}</p>
         </div>
         <div className="turn-strip">
           <div className="turn-strip-spacer" />
@@ -192,10 +191,12 @@ function TitleSection({
         <div className="turn-header-counts">
           <p className="title accent turn-count">
             <Icon path={mdiSpellcheck} size={30} color={palette.accentText} />
+            <span className="visually-hidden">{S.wordsLeft}</span>
             <span className="turn-words-left">{wordsLeft}</span>
           </p>
           <p className="title accent turn-count">
             <Icon path={mdiTimer} size={30} color={palette.accentText} />
+            <span className="visually-hidden">{S.secondsLeft}</span>
             <span className="turn-seconds-left">{seconds}</span>
           </p>
         </div>

@@ -49,7 +49,7 @@ export function Score() {
                   </th>
                 ))}
                 {/* The same word in every language. */}
-                <th scope="col" className="body-strong score-total-head">
+                <th scope="col" className="body-strong score-total-head" lang="en">
                   Total
                 </th>
               </tr>

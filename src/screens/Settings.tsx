@@ -48,9 +48,11 @@ export function SettingsPage() {
   return (
     <ScreenTemplate title={S.settings} leading={<GoBack />} backgroundColor={palette.paperColor}>
       {query.kind === "error" ? (
-        <p className="query-state">{`Error: ${query.message}`}</p>
+        <p className="query-state" lang="en">{`Error: ${query.message}`}</p>
       ) : query.kind === "loading" ? (
-        <p className="query-state">Loading...</p>
+        <p className="query-state" lang="en">
+          Loading...
+        </p>
       ) : (
         <SettingsDetails key={query.body} sets={query.sets} />
       )}
@@ -119,6 +121,8 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
               type="button"
               className={`flag-button ${code === selectedLanguage ? "is-selected" : ""}`}
               aria-label={name}
+              // Each language says its own name.
+              lang={code}
               aria-pressed={code === selectedLanguage}
               onClick={() => pager.goTo(index)}
             >
@@ -128,7 +132,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         </div>
         <div className="snap-pager language-pager" ref={pager.ref}>
           {LANGUAGES.map(({ code, name }) => (
-            <ul key={code} className="language-page" aria-label={name}>
+            <ul key={code} className="language-page" aria-label={name} lang={code}>
               {setsOfLanguage(sets, code).map((set, index) => (
                 <SetCard
                   // Slugs may repeat; order is the identity.
