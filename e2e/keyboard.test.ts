@@ -78,7 +78,7 @@ test("a whole game is played with the keyboard alone", async ({ page }) => {
     }
     await press(page, "button", round === 3 ? EN.finalScore : EN.nextRound);
     await expect(topScreen(page).locator(".score-table")).toBeVisible();
-    await expect(topScreen(page).getByRole("heading")).toBeFocused();
+    await expectArrivedAt(page, round === 3 ? EN.finalScore : EN.score);
     await press(page, "button", EN.next);
   }
   await expect(topScreen(page).getByRole("heading")).toContainText(EN.winner);

@@ -5,7 +5,7 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages and the names of the turn's numbers.
+// heading of the shipped packages, the names of the turn's numbers and the running score's title.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -23,6 +23,7 @@ const EXTRA_KEYS = [
   "wordsLeft",
   "secondsLeft",
   "close",
+  "scoreSoFar",
 ];
 
 describe("catalogue texts", () => {
@@ -84,6 +85,17 @@ describe("catalogue texts", () => {
       "Dritter und letzter Spielabschnitt:\n\n “nur EIN Wort”.\n Wieder erhaltet ihr die gleichen Wörter, die ihr mittlerweile schon gut kennt, und müsst sie nun mit nur EINEM WORT umschreiben.",
     ],
     ["es", "ruleText12", "¡Que os divirtáis!"],
+    // Mended: the German message said "team created".
+    ["de", "duplicate", "Teamname schon vergeben"],
+    ["en", "duplicate", "Team name duplicated"],
+    ["es", "duplicate", "Nombre de equipo duplicado"],
+    // The score table before and after the last turn.
+    ["en", "scoreSoFar", "Score"],
+    ["de", "scoreSoFar", "Punktestand"],
+    ["es", "scoreSoFar", "Puntuación"],
+    ["en", "score", "Final score"],
+    ["de", "score", "Endergebnis"],
+    ["es", "score", "Puntuación final"],
   ])("%s %s", (language, key, text) => {
     expect(languages[language][key]).toBe(text);
   });

@@ -9,7 +9,7 @@ export const de: Catalogue = {
   category1: "Beschreiben",
   category3: "Nur EIN Wort",
   createTeams: "Team erstellen:",
-  duplicate: "Team erstellt",
+  duplicate: "Teamname schon vergeben",
   emptyTeam: "Keine Teams am Start!",
   exitGame: "Seid ihr sicher, dass ihr das Spiel verlassen wollt?",
   gamePaused: "PAUSE",
@@ -83,4 +83,5 @@ export const de: Catalogue = {
   wordsLeft: "Verbleibende Wörter: ",
   secondsLeft: "Verbleibende Sekunden: ",
   close: "Schließen",
+  scoreSoFar: "Punktestand",
 };

@@ -125,6 +125,8 @@ export const en = {
   wordsLeft: "Words left: ",
   secondsLeft: "Seconds left: ",
   close: "Close",
+  // The score table's title while the game goes on; "score" is its title at the end.
+  scoreSoFar: "Score",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -100,4 +100,5 @@ export const es: Catalogue = {
   wordsLeft: "Palabras restantes: ",
   secondsLeft: "Segundos restantes: ",
   close: "Cerrar",
+  scoreSoFar: "Puntuación",
 };

@@ -33,6 +33,20 @@ export function defaultTeamName(prefix: string, teams: readonly string[]): strin
   return `${prefix}${number}`;
 }
 
+/**
+ * A team's name after the catalogue's team word ("Team ", "¡Equipo "), saying the word once: a
+ * name that already begins with it, as a default name does, keeps only what stands before it.
+ */
+export function withTeamWord(prefix: string, name: string): string {
+  const word = /\p{L}+/u.exec(prefix);
+  if (!word) return `${prefix}${name}`;
+  const head = name.slice(0, word[0].length);
+  const after = name.charAt(word[0].length);
+  const begins =
+    head.toLocaleLowerCase() === word[0].toLocaleLowerCase() && !/[\p{L}\p{N}]/u.test(after);
+  return begins ? `${prefix.slice(0, word.index)}${name}` : `${prefix}${name}`;
+}
+
 function characterCount(text: string): number {
   const cutter = graphemes();
   return cutter ? [...cutter.segment(text)].length : [...text].length;

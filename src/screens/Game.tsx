@@ -4,6 +4,7 @@ import type { ComponentChildren } from "preact";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { turnSummary } from "../model/summary";
+import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -147,7 +148,7 @@ export function GamePage() {
 
   return (
     <ScreenTemplate
-      title={`${S.teamSpace}${record.teams[record.teamsIndex] ?? ""}`}
+      title={withTeamWord(S.teamSpace, record.teams[record.teamsIndex] ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
       onBackPressed={() => {

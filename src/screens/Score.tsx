@@ -25,7 +25,7 @@ export function Score() {
 
   return (
     <ScreenTemplate
-      title={S.score}
+      title={state === FINISHED_ROUND ? S.score : S.scoreSoFar}
       backgroundColor={palette.paperColor}
       onBackPressed={() => {
         exitGameAlertDialog(navigator);

@@ -69,7 +69,14 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
   const [, redraw] = useState(0);
-  const pager = usePager(LANGUAGES.length);
+  // The word sets of the interface's language come first.
+  const pager = usePager(
+    LANGUAGES.length,
+    Math.max(
+      0,
+      LANGUAGES.findIndex((language) => language.catalogue === S),
+    ),
+  );
   const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
 

@@ -18,9 +18,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function showWinner(scores: number[][]) {
+function showWinner(scores: number[][], names = ["Red", "Blue", "Green"]) {
   const container = new AppStateContainer({ schedule: (run) => run() });
-  container.state.teams = scores.map((_, i) => ["Red", "Blue", "Green"][i] as string);
+  container.state.teams = scores.map((_, i) => names[i] as string);
   container.state.scores = scores;
   container.state.selectedSets = ["de-tiere"];
   const screen = renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
@@ -70,5 +70,21 @@ describe("winner screen", () => {
     fireEvent.click(again);
     expect(navigator.names).toEqual(["home", "score", "home"]);
     expect(sounds).toEqual([SOUND.winner, SOUND.button, "clear"]);
+  });
+
+  // A default name already holds the team word: it is said once.
+  it.each([
+    ["en-US", ["Team 1", "Team 2"], "Team 1"],
+    ["es-ES", ["Equipo 1", "Equipo 2"], "¡Equipo 1"],
+  ])("in %s names the winner %j as “%s”", (tag, names, shown) => {
+    Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
+    showWinner(
+      [
+        [1, 0, 0],
+        [0, 0, 0],
+      ],
+      names,
+    );
+    expect(screen.getByText(shown, { exact: true })).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import "./play.css";
 import { useEffect } from "preact/hooks";
+import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
@@ -44,7 +45,7 @@ export function Winner() {
         <h1 className="winner-result">
           {winner !== undefined ? (
             <>
-              <span className="headline">{`${S.teamWinner}${winner}`}</span>{" "}
+              <span className="headline">{withTeamWord(S.teamWinner, winner)}</span>{" "}
               <span className="title accent">{S.winner}</span>
             </>
           ) : (
