@@ -49,11 +49,15 @@ async function expectArrivedAt(page: Page, heading: string, title = `${heading} 
 test("a whole game is played with the keyboard alone", async ({ page }) => {
   await press(page, "button", EN.start);
   await expectArrivedAt(page, "Create team:", "Create team – Zumbra");
+  // Enter adds the team and leaves the field ready for the next.
+  const field = topScreen(page).getByRole("textbox", { name: EN.field });
+  await tabTo(page, field);
   for (const name of ["Red", "Blue"]) {
-    await tabTo(page, topScreen(page).getByRole("textbox", { name: EN.field }));
     await page.keyboard.type(name);
-    await press(page, "button", EN.addTeam);
+    await page.keyboard.press("Enter");
+    await expect(field).toBeFocused();
   }
+  await expect(topScreen(page).locator(".team-name")).toHaveText(["Red", "Blue"]);
   await press(page, "button", EN.next);
   await expectArrivedAt(page, "Settings");
   await press(page, "switch", "Party");

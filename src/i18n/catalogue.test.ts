@@ -5,7 +5,8 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages, the names of the turn's numbers and the running score's title.
+// heading of the shipped packages, the names of the turn's numbers, the running score's title
+// and the name field's counter.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -24,6 +25,7 @@ const EXTRA_KEYS = [
   "secondsLeft",
   "close",
   "scoreSoFar",
+  "charactersLeft",
 ];
 
 describe("catalogue texts", () => {

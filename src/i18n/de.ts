@@ -84,4 +84,5 @@ export const de: Catalogue = {
   secondsLeft: "Verbleibende Sekunden: ",
   close: "Schließen",
   scoreSoFar: "Punktestand",
+  charactersLeft: "Zeichen übrig: {n}",
 };

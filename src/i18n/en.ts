@@ -127,6 +127,8 @@ export const en = {
   close: "Close",
   // The score table's title while the game goes on; "score" is its title at the end.
   scoreSoFar: "Score",
+  // Under the team-name field near its end; {n} is the number.
+  charactersLeft: "Characters left: {n}",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -101,4 +101,5 @@ export const es: Catalogue = {
   secondsLeft: "Segundos restantes: ",
   close: "Cerrar",
   scoreSoFar: "Puntuación",
+  charactersLeft: "Caracteres restantes: {n}",
 };

@@ -1,6 +1,9 @@
 /** The longest team name, in characters as a person counts them. */
 export const TEAM_NAME_MAX_CHARACTERS = 15;
 
+/** From how many characters left the name field counts them down. */
+export const TEAM_NAME_COUNTDOWN_FROM = 5;
+
 let segmenter: Intl.Segmenter | null | undefined;
 
 // Made on first use: building one loads the language data, a long task on a slow phone.
@@ -47,7 +50,8 @@ export function withTeamWord(prefix: string, name: string): string {
   return begins ? `${prefix.slice(0, word.index)}${name}` : `${prefix}${name}`;
 }
 
-function characterCount(text: string): number {
+/** Characters as a person counts them: an emoji or a letter with its marks is one. */
+export function characterCount(text: string): number {
   const cutter = graphemes();
   return cutter ? [...cutter.segment(text)].length : [...text].length;
 }
