@@ -42,6 +42,12 @@ test.describe("axe finds nothing serious or critical", () => {
       await walk(page, LANGUAGES[code], async (view) => {
         figures.set(view, await audit(page));
       });
+      // The phone turned sideways: the notice over the winner screen.
+      const upright = page.viewportSize();
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect(page.getByText(LANGUAGES[code].turnUpright)).toBeVisible();
+      figures.set("sideways notice", await audit(page));
+      if (upright) await page.setViewportSize(upright);
       report(testInfo, code, figures);
       const failing = [...figures].filter(([, findings]) => findings.length > 0);
       expect(Object.fromEntries(failing)).toEqual({});

@@ -31,8 +31,12 @@ function nextTask(run: () => void): void {
 const { device, analytics, documents, sounds, push, ads } = chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
-// 1. Portrait only; nobody waits for the answer.
-fireAndForget("orientation lock", () => device.lockPortrait());
+// 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
+// hold the phone upright instead.
+const portraitLocked = device.lockPortrait().catch((error: unknown) => {
+  debugLog(`orientation lock failed: ${describeError(error)}`);
+  return false;
+});
 
 // 2. The game state container at the root, the screen host below it.
 const container = new AppStateContainer();
@@ -51,7 +55,7 @@ watchTaps(window, () => stack.showing);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
-const app = <App container={container} navigator={stack} />;
+const app = <App container={container} navigator={stack} portraitLocked={portraitLocked} />;
 
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.

@@ -6,7 +6,7 @@ const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title
-// and the name field's counter.
+// the name field's counter and the turn-upright notice.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -26,6 +26,7 @@ const EXTRA_KEYS = [
   "close",
   "scoreSoFar",
   "charactersLeft",
+  "turnUpright",
 ];
 
 describe("catalogue texts", () => {

@@ -85,4 +85,5 @@ export const de: Catalogue = {
   close: "Schließen",
   scoreSoFar: "Punktestand",
   charactersLeft: "Zeichen übrig: {n}",
+  turnUpright: "Dreht das Handy hochkant",
 };

@@ -129,6 +129,8 @@ export const en = {
   scoreSoFar: "Score",
   // Under the team-name field near its end; {n} is the number.
   charactersLeft: "Characters left: {n}",
+  // Over the app while a phone is held sideways where the orientation cannot be locked.
+  turnUpright: "Turn your phone upright",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -102,4 +102,5 @@ export const es: Catalogue = {
   close: "Cerrar",
   scoreSoFar: "Puntuación",
   charactersLeft: "Caracteres restantes: {n}",
+  turnUpright: "Poned el móvil en vertical",
 };
