@@ -55,7 +55,8 @@ function contentSecurityPolicy(cloud: boolean, emulator: string): Plugin {
     // The first screen's own letters come inline.
     "font-src 'self' data:",
     `connect-src ${connect}`,
-    "worker-src 'self'",
+    // The guess burst draws in a worker made from the library's own code.
+    "worker-src 'self' blob:",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -83,9 +84,9 @@ export default defineConfig(({ mode }) => {
       themeColor,
       contentSecurityPolicy(cloud, emulator),
       VitePWA({
-        // The page registers the worker itself after the first screen is up.
+        // The app registers the worker through the plugin's module once the first screen is up.
         injectRegister: false,
-        // A new version waits until the app is closed: never a reload in the middle of a game.
+        // A new version waits for a safe moment, the home screen: never a reload mid-game.
         registerType: "prompt",
         includeAssets: ["favicon.svg", "apple-touch-icon-180x180.png"],
         manifest: {
@@ -115,7 +116,7 @@ export default defineConfig(({ mode }) => {
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: cloud ? [] : ["**/firebase-*.js"],
           navigateFallback: "index.html",
-          // The first worker takes the open page at once; later ones wait for the next start.
+          // The first worker takes the open page at once; later ones wait for the app's word.
           clientsClaim: true,
           skipWaiting: false,
           cleanupOutdatedCaches: true,

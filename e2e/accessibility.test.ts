@@ -11,7 +11,7 @@ async function audit(page: Page): Promise<Findings> {
   // Let entry animations finish: a half-faded dialog would be measured against its barrier.
   await page.waitForTimeout(350);
   // The burst's canvas lies clear over the whole turn: axe cannot see the text through it.
-  await page.addStyleTag({ content: ".turn-burst { display: none; }" });
+  await page.addStyleTag({ content: ".turn-burst { visibility: hidden; }" });
   const { violations } = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
     .analyze();

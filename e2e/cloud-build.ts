@@ -1,13 +1,10 @@
-import { execFile, spawn } from "node:child_process";
-import { promisify } from "node:util";
+import { spawn } from "node:child_process";
 import { emulatorHost } from "../src/test-support/emulator";
+import { productionBuild, VITE } from "./build";
 import { test as base } from "./support";
 
 /** The demo project of the emulator test build; no cloud project can have a demo- id. */
 export const CLOUD_PROJECT = "demo-zumbra-browser";
-
-const VITE = "node_modules/vite/bin/vite.js";
-const run = promisify(execFile);
 
 async function answers(url: string, server: { exitCode: number | null }): Promise<void> {
   for (let waited = 0; waited < 30_000 && server.exitCode === null; waited += 100) {
@@ -40,15 +37,7 @@ export const test = base.extend<object, { cloudOrigin: string }>({
         VITE_FIREBASE_VAPID_KEY: "",
         VITE_FIREBASE_MEASUREMENT_ID: "",
       };
-      const quiet = ["--emptyOutDir", "--logLevel", "error"];
-      await run(process.execPath, [VITE, "build", "--outDir", dist, ...quiet], { env });
-      const ssr = `${dist}-ssr`;
-      await run(
-        process.execPath,
-        [VITE, "build", "--ssr", "src/app/prerender.tsx", "--outDir", ssr, ...quiet],
-        { env },
-      );
-      await run(process.execPath, ["scripts/prerender.mjs", dist, ssr], { env });
+      await productionBuild(dist, env);
       const server = spawn(
         process.execPath,
         [

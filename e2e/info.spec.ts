@@ -202,6 +202,8 @@ test.describe("credits", () => {
     "Privacy Policy",
     "Logo & Icons:",
     "Sounds:",
+    // Our own sounds, so the default build names our studio as their library.
+    "All sounds from Zumbra Studio",
     "„Correct“ made by",
     "„Ding“ made by",
     "„Winner“ made by",
@@ -247,6 +249,42 @@ test.describe("credits", () => {
     expect(await page.evaluate(() => window.__opened)).toEqual([]);
     expect(await stackOf(page)).toEqual(["home", "about"]);
   });
+
+  // Each line opens our own page, in its language; the second line is everybody else's.
+  const privacyLines = [
+    { lang: "en", line: "Datenschutzverordnung", title: "Datenschutz", other: "English" },
+    { lang: "en", line: "Privacy Policy", title: "Privacy", other: "Deutsch" },
+    { lang: "de", line: "Privacy Policy", title: "Privacy", other: "Español" },
+    { lang: "es", line: "Política de privacidad", title: "Privacidad", other: "English" },
+  ] as const;
+  for (const { lang, line, title, other } of privacyLines) {
+    test(`${lang}: "${line}" opens our privacy page inside the app`, async ({ page, harness }) => {
+      await openHome(page, lang);
+      await openCredits(page, lang);
+      await topScreen(page).getByRole("link", { name: line }).click();
+      const screen = topScreen(page);
+      await expect(screen.getByRole("heading", { name: title, exact: true })).toBeVisible();
+      await expect(screen.locator("article")).toContainText("Zumbra");
+      // Another language takes the page's place: one back returns to the credits.
+      await screen.getByRole("link", { name: other }).click();
+      await expect(topScreen(page).locator("article")).toHaveAttribute(
+        "lang",
+        { Deutsch: "de", English: "en", Español: "es" }[other],
+      );
+      expect(await stackOf(page)).toEqual(["home", "about", expect.stringMatching(/^privacy-/)]);
+      await page.goBack();
+      await expect(
+        topScreen(page).getByRole("heading", { name: locales[lang].credits }),
+      ).toBeVisible();
+      expect(await page.evaluate(() => window.__opened)).toEqual([]);
+      expect(page.url()).not.toContain("#");
+      expect(harness.screenViews().slice(-3)).toEqual([
+        expect.stringMatching(/^privacy-/),
+        expect.stringMatching(/^privacy-/),
+        "about",
+      ]);
+    });
+  }
 
   test("reads the privacy lines in Spanish", async ({ page }) => {
     await openHome(page, "es");

@@ -171,7 +171,9 @@ test.describe("backs long after the last touch", () => {
   });
 
   test("the settings go back step by step to home", async ({ page }) => {
-    // Back from the round to the settings is not possible; start over on a fresh page.
+    // Back from the round to the settings is not possible; start over on a fresh page,
+    // without the game just begun.
+    await page.evaluate(() => localStorage.clear());
     await page.goto("/");
     await button(page, EN.start).click();
     await page.getByRole("button", { name: "Add team" }).click();

@@ -1,4 +1,5 @@
-import { expect, test } from "./support";
+import type { Page } from "@playwright/test";
+import { expect, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
@@ -20,7 +21,8 @@ test("is installable", async ({ page, context }) => {
   });
 });
 
-test("starts and plays offline after the first visit", async ({ page, context }) => {
+/** Opens the app in English and waits until its offline worker controls the page. */
+async function openControlled(page: Page) {
   await page.addInitScript(() =>
     Object.defineProperty(navigator, "languages", { get: () => ["en-US"] }),
   );
@@ -34,6 +36,10 @@ test("starts and plays offline after the first visit", async ({ page, context })
       );
     }
   });
+}
+
+test("starts and plays offline after the first visit", async ({ page, context }) => {
+  await openControlled(page);
   await context.setOffline(true);
   await page.reload();
   await page.getByRole("button", { name: "Start Game" }).click();
@@ -42,10 +48,21 @@ test("starts and plays offline after the first visit", async ({ page, context })
   await add.click();
   await page.getByRole("button", { name: "Next" }).click();
   // The shipped word sets come from the offline cache too.
-  await page.getByRole("switch").first().click();
+  await page.locator(".language-pager").getByRole("switch").first().click();
   await page.getByRole("button", { name: "Play" }).click();
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Tap to Start!" }).click();
   await expect(page.getByRole("button", { name: "Guessed" })).toBeVisible();
+});
+
+test("opens the privacy pages offline", async ({ page, context }) => {
+  await openControlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole("button", { name: "Credits" }).click();
+  await topScreen(page).getByRole("link", { name: "Datenschutzverordnung" }).click();
+  await expect(topScreen(page).getByRole("heading", { name: "Auf deinem Gerät" })).toBeVisible();
+  await topScreen(page).getByRole("link", { name: "Español" }).click();
+  await expect(topScreen(page).getByRole("heading", { name: "En tu dispositivo" })).toBeVisible();
 });

@@ -377,7 +377,7 @@ test.describe("settings", () => {
         { slug: "b", title: "Second", language: "de", description: "d", words: [] },
       ]),
     );
-    await expect(page.getByRole("switch")).toHaveCount(2);
+    await expect(page.locator(".language-pager").getByRole("switch")).toHaveCount(2);
     await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("25");
     await page.evaluate(() => window.zumbraDb?.fail("sets", "permission denied"));
     await expect(page.getByText("Error: permission denied")).toBeVisible();
@@ -415,7 +415,7 @@ test.describe("settings", () => {
       { slug: "broken", title: 5, language: "de", description: "d", words: [] },
       { slug: "nowords", title: "No words", language: "de", description: "d" },
     ]);
-    await expect(page.getByRole("switch")).toHaveCount(1);
+    await expect(page.locator(".language-pager").getByRole("switch")).toHaveCount(1);
     await expect(page.getByText("<b>Fine</b>")).toBeVisible();
     expect(harness.logs.filter((l) => l.includes("left out"))).toHaveLength(2);
   });

@@ -47,6 +47,8 @@ export const credits = {
   developerEmail: setting("VITE_CREDIT_DEVELOPER_EMAIL", ""),
   /** Who drew the illustrations: we did. */
   illustrator: setting("VITE_CREDIT_ILLUSTRATOR", "Zumbra Studio"),
+  /** Where all the sounds come from: ours, made by scripts/make-sounds.sh. */
+  soundLibrary: setting("VITE_CREDIT_SOUND_LIBRARY", "Zumbra Studio"),
   /** The sounds are synthesized by our own script; one author per sound. */
   correctAuthor: setting("VITE_CREDIT_CORRECT_AUTHOR", "Zumbra Studio"),
   dingAuthor: setting("VITE_CREDIT_DING_AUTHOR", "Zumbra Studio"),
@@ -58,17 +60,20 @@ export const credits = {
 
 /**
  * Addresses opened from the credits screen. An empty address shows its line as plain text:
- * nothing links to a page that does not exist.
+ * nothing links to a page that does not exist. The privacy lines are the exception.
  */
 export const creditLinks = {
   /** The maker's web site, opened by the logo. */
   makerSite: setting("VITE_LINK_MAKER_SITE", ""),
-  /** The two privacy-policy pages. */
+  /**
+   * The two privacy-policy pages. Left empty, the lines open our own policy, a page of the
+   * app (German for the first line, the reader's language or English for the second).
+   */
   privacyPolicyDe: setting("VITE_LINK_PRIVACY_DE", ""),
   privacyPolicyEn: setting("VITE_LINK_PRIVACY_EN", ""),
   /** Where the illustrations come from. */
   illustrationsSite: setting("VITE_LINK_ILLUSTRATIONS", ""),
-  /** Where the sounds come from, and one page per sound. */
+  /** The sound library's page (see `credits.soundLibrary`), and one page per sound. */
   soundLibrarySite: setting("VITE_LINK_SOUND_LIBRARY", ""),
   correctSound: setting("VITE_LINK_SOUND_CORRECT", ""),
   dingSound: setting("VITE_LINK_SOUND_DING", ""),

@@ -14,7 +14,10 @@ import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
 import { prefetchScreens } from "./routeTable";
+import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
+import { keepUpToDate } from "./updates";
+import { keepWordMemory } from "./wordMemory";
 
 /** Runs in a task of its own, so start-up never blocks the page in one long piece. */
 function nextTask(run: () => void): void {
@@ -28,7 +31,8 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads } = chooseServices();
+const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
+  chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -52,26 +56,45 @@ fireAndForget("advertising SDK", () => ads.initialize());
 fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
+keepGameSaved(container, stack, savedGames);
+keepWordMemory(container, wordMemory);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
 const app = <App container={container} navigator={stack} portraitLocked={portraitLocked} />;
+
+/** How long the screens wait for the offline worker before they are fetched without it. */
+const WORKER_WAIT_MS = 10_000;
+
+/** The offline worker's cache brings every file of the app, the screens among them. */
+const offlineCache = import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform();
 
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
   analytics.logScreenView("home");
-  prefetchScreens();
+  if (!offlineCache) prefetchScreens();
+  void offerSavedGame(container, stack, savedGames);
 });
 
-// Offline play after the first visit. A new version waits for the next start.
-if (import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform()) {
-  const register = () =>
-    navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`)
-      .catch((error: unknown) => debugLog(`offline support unavailable: ${describeError(error)}`));
-  // The app starts after the first paint, often after the page has already loaded.
-  if (document.readyState === "complete") register();
-  else window.addEventListener("load", register, { once: true });
+// Offline play after the first visit; a new version comes in at the next home screen.
+if (offlineCache) {
+  // The screens are fetched ahead from the worker's cache once it serves the page, so a
+  // first visit downloads each file once; from the network when the worker cannot come.
+  let prefetched = false;
+  const prefetch = () => {
+    if (prefetched) return;
+    prefetched = true;
+    prefetchScreens();
+  };
+  if (navigator.serviceWorker.controller) prefetch();
+  else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
+  setTimeout(prefetch, WORKER_WAIT_MS);
+  void import("virtual:pwa-register")
+    .then(({ registerSW }) => keepUpToDate(registerSW, stack, { onWorkerFailed: prefetch }))
+    .catch((error: unknown) => {
+      debugLog(`offline support unavailable: ${describeError(error)}`);
+      prefetch();
+    });
 }

@@ -2,8 +2,11 @@ import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Home } from "../screens/Home";
 import { debugLog, describeError } from "../services/log";
-import type { ScreenHost } from "../shell/navigation";
-import type { RouteName } from "../shell/routeNames";
+import type { Navigator } from "../shell/Navigator";
+import { type ScreenHost, useNavigator } from "../shell/navigation";
+import { anchoredRoutes, privacyRoutes, type RouteName } from "../shell/routeNames";
+import { useS } from "../ui/useS";
+import { reloadIntoNewVersion, replacedByNewVersion } from "./newVersion";
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
@@ -17,30 +20,53 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   winner: () => import("../screens/Winner").then((m) => ({ default: m.Winner })),
   rules: () => import("../screens/Rules").then((m) => ({ default: m.Rules })),
   about: () => import("../screens/About").then((m) => ({ default: m.About })),
+  ownWords: () => import("../screens/OwnWords").then((m) => ({ default: m.OwnWords })),
+  // One page for every language: it reads its language from its route.
+  ...Object.fromEntries(
+    Object.values(privacyRoutes).map((route) => [
+      route,
+      () => import("../screens/Privacy").then((m) => ({ default: m.Privacy })),
+    ]),
+  ),
 };
 
 const RETRY_MS = 3_000;
 
+/** A screen's code that no retry can bring: a new version has replaced this one's files. */
+export class VersionGone extends Error {
+  constructor(screen: string) {
+    super(`screen ${screen} belongs to a version the site no longer has`);
+  }
+}
+
 /**
  * A screen whose code could not be fetched (the network went away before it was loaded)
  * waits and asks again, when the browser is back online or after a while, instead of
- * failing: a failed load would blank the whole app for good.
+ * failing: a failed load would blank the whole app for good. Only when the files are gone
+ * for good, after a deploy, does it give up, with `VersionGone`.
  */
-export function retrying(name: string, load: Loader, retryMs = RETRY_MS): Loader {
+export function retrying(
+  name: string,
+  load: Loader,
+  {
+    retryMs = RETRY_MS,
+    replaced = () => replacedByNewVersion(),
+  }: { retryMs?: number; replaced?: () => Promise<boolean> } = {},
+): Loader {
   const attempt = (): ReturnType<Loader> =>
-    load().catch(
-      (error: unknown) =>
-        new Promise((resolve) => {
-          debugLog(`screen ${name} not loaded, trying again: ${describeError(error)}`);
-          const again = () => {
-            clearTimeout(timer);
-            globalThis.removeEventListener?.("online", again);
-            resolve(attempt());
-          };
-          const timer = setTimeout(again, retryMs);
-          globalThis.addEventListener?.("online", again);
-        }),
-    );
+    load().catch(async (error: unknown) => {
+      if (await replaced()) throw new VersionGone(name);
+      return new Promise((resolve) => {
+        debugLog(`screen ${name} not loaded, trying again: ${describeError(error)}`);
+        const again = () => {
+          clearTimeout(timer);
+          globalThis.removeEventListener?.("online", again);
+          resolve(attempt());
+        };
+        const timer = setTimeout(again, retryMs);
+        globalThis.addEventListener?.("online", again);
+      });
+    });
   return attempt;
 }
 
@@ -53,10 +79,17 @@ function loadScreen(name: RouteName): Promise<ComponentType> {
   if (!load) return Promise.reject(new Error(`no screen ${name}`));
   let pending = loading.get(name);
   if (!pending) {
-    pending = retrying(name, load)().then(({ default: component }) => {
-      loaded.set(name, component);
-      return component;
-    });
+    pending = retrying(name, load)().then(
+      ({ default: component }) => {
+        loaded.set(name, component);
+        return component;
+      },
+      (error: unknown) => {
+        // The next one to ask tries afresh.
+        loading.delete(name);
+        throw error;
+      },
+    );
     loading.set(name, pending);
   }
   return pending;
@@ -68,20 +101,54 @@ export const screens: ScreenHost = {
   has: (name) => name === "home" || name in loaders,
 };
 
-/** Renders a screen loaded on demand: nothing until its code is there, then the screen. */
+/** A round, turn or score screen is live: the players are in a game. */
+function inGame(navigator: Navigator): boolean {
+  return navigator.live.some((entry) => entry.kind === "route" && anchoredRoutes.has(entry.name));
+}
+
+/**
+ * Renders a screen loaded on demand: nothing until its code is there, then the screen. When
+ * a new version has replaced its code, the page reloads into that version, which loses
+ * nothing outside a game; in a game the players are told and keep their game until they
+ * ask, and a retry that still finds the code gone reloads (the game is offered back).
+ */
 function LazyScreen({ name }: { name: RouteName }) {
+  const navigator = useNavigator();
   const [Component, setComponent] = useState<ComponentType | undefined>(() => loaded.get(name));
+  const [gone, setGone] = useState(false);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (Component) return;
     let live = true;
-    void loadScreen(name).then((component) => {
-      if (live) setComponent(() => component);
-    });
+    loadScreen(name).then(
+      (component) => {
+        if (live) setComponent(() => component);
+      },
+      (error: unknown) => {
+        if (!live || !(error instanceof VersionGone)) return;
+        debugLog(describeError(error));
+        if ((tries > 0 || !inGame(navigator)) && reloadIntoNewVersion()) return;
+        setGone(true);
+      },
+    );
     return () => {
       live = false;
     };
-  }, [Component, name]);
-  return Component ? <Component /> : null;
+  }, [Component, name, navigator, tries]);
+  if (Component) return <Component />;
+  return gone ? <ScreenGone retry={() => setTries((n) => n + 1)} /> : null;
+}
+
+function ScreenGone({ retry }: { retry: () => void }) {
+  const S = useS();
+  return (
+    <div className="screen-gone" role="alert">
+      <p>{S.screenGone}</p>
+      <button type="button" className="raised-button" onClick={retry}>
+        {S.tryAgain}
+      </button>
+    </div>
+  );
 }
 
 /**
@@ -99,7 +166,13 @@ export function prefetchScreens(
   const next = () => {
     const name = pending.shift();
     if (!name) return;
-    void loadScreen(name).finally(() => schedule(next));
+    // Once a new version has replaced this one, none of the rest is there either.
+    loadScreen(name).then(
+      () => schedule(next),
+      (error: unknown) => {
+        if (!(error instanceof VersionGone)) schedule(next);
+      },
+    );
   };
   schedule(next);
 }

@@ -18,6 +18,10 @@ import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
+import type { StoragePort } from "../services/storage/types";
+import { createWebStorage } from "../services/storage/web";
+import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
 
 declare global {
   interface Window {
@@ -70,8 +74,18 @@ function chooseAds(native: boolean): AdsPort {
 }
 
 /** Picks each outside service's implementation, once, for where the app runs. */
-export function chooseServices(): Services & { push: PushClient; ads: AdsPort } {
+export function chooseServices(): Services & {
+  push: PushClient;
+  ads: AdsPort;
+  savedGames: SavedGames;
+  wordMemory: WordMemory;
+} {
   const native = isNativePlatform();
+  const storage = native
+    ? lazyPort<StoragePort>("storage", () =>
+        import("../services/storage/native").then((m) => m.createNativeStorage()),
+      )
+    : createWebStorage();
   const device = native
     ? lazyPort<DevicePort>(
         "device",
@@ -87,5 +101,7 @@ export function chooseServices(): Services & { push: PushClient; ads: AdsPort } 
     sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
     push: choosePush(native),
     ads: chooseAds(native),
+    savedGames: createSavedGames(storage),
+    wordMemory: createWordMemory(storage),
   };
 }

@@ -5,8 +5,9 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages, the names of the turn's numbers, the running score's title
-// the name field's counter and the turn-upright notice.
+// heading of the shipped packages, the names of the turn's numbers, the running score's title,
+// the name field's counter, the turn-upright notice, the question that offers an unfinished
+// game, the players' own words and the notice for a screen a new version replaced.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -27,6 +28,22 @@ const EXTRA_KEYS = [
   "scoreSoFar",
   "charactersLeft",
   "turnUpright",
+  "continueTitle",
+  "pointsSoFar",
+  "continueGame",
+  "newGame",
+  "ownWords",
+  "editOwnWords",
+  "newWord",
+  "addWord",
+  "removeWord",
+  "showWords",
+  "removeAll",
+  "removeAllQuestion",
+  "ownWordDuplicate",
+  "ownWordsFull",
+  "screenGone",
+  "tryAgain",
 ];
 
 describe("catalogue texts", () => {
@@ -135,6 +152,7 @@ describe("catalogue texts", () => {
       ["ilvarEmail", credits.developerEmail],
       ["denkoEmail", credits.architectEmail],
       ["ouch", credits.illustrator],
+      ["freesound", credits.soundLibrary],
       ["correctA", credits.correctAuthor],
       ["dingA", credits.dingAuthor],
       ["winnerA", credits.winnerAuthor],

@@ -31,7 +31,7 @@ export const en = {
   duplicate: "Team name duplicated",
   emptyTeam: "No teams to start!",
   exitGame: "Are you sure you want to exit the game?",
-  freesound: "Freesound",
+  freesound: credits.soundLibrary,
   gamePaused: "Game paused",
   gamePower: "Game powered by:",
   german: "Deutsch",
@@ -131,6 +131,26 @@ export const en = {
   charactersLeft: "Characters left: {n}",
   // Over the app while a phone is held sideways where the orientation cannot be locked.
   turnUpright: "Turn your phone upright",
+  // The question on a start after a game was left unfinished.
+  continueTitle: "Continue your game?",
+  pointsSoFar: "Points so far:",
+  continueGame: "Continue",
+  newGame: "New game",
+  // The players' own words.
+  ownWords: "Own words",
+  editOwnWords: "Edit own words",
+  newWord: "New word",
+  addWord: "Add word",
+  removeWord: "Remove word ",
+  showWords: "Show words",
+  removeAll: "Remove all",
+  removeAllQuestion: "Remove all own words?",
+  ownWordDuplicate: "This word is already in the list",
+  ownWordsFull: "The list is full",
+  // A screen whose code a new version replaced, in a game.
+  screenGone:
+    "Zumbra has just been updated, and this screen did not come with it. Your game is kept.",
+  tryAgain: "Try again",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -1,6 +1,7 @@
 import deFlag from "flag-icons/flags/4x3/de.svg";
-import esFlag from "flag-icons/flags/4x3/es.svg";
 import gbFlag from "flag-icons/flags/4x3/gb.svg";
+// Spain's civil flag: the arms are lost at the size a flag is drawn here.
+import esFlag from "../assets/flags/es.svg";
 import { de } from "./de";
 import { type Catalogue, en } from "./en";
 import { es } from "./es";

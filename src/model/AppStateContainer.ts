@@ -1,5 +1,8 @@
+import { rememberPlayed } from "./deck";
 import { GameState } from "./GameState";
+import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { restoreGame, type SavedGame } from "./savedGame";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import {
   emptyDeck,
@@ -196,6 +199,58 @@ export class AppStateContainer {
       s.turn = newTurn();
     });
     return "nextTeam";
+  }
+
+  /** Adds a word of the players' own; says why when it is refused. */
+  addOwnWord(text: string): AddOwnWordRefusal | null {
+    const added = addOwnWord(this.state.ownWords, text);
+    if (typeof added === "string") return added;
+    this.update(() => {
+      this.state.ownWords = added;
+    });
+    return null;
+  }
+
+  removeOwnWord(index: number): void {
+    this.update(() => {
+      this.state.ownWords = removeOwnWord(this.state.ownWords, index);
+    });
+  }
+
+  clearOwnWords(): void {
+    this.update(() => {
+      this.state.ownWords = { ...this.state.ownWords, words: [] };
+    });
+  }
+
+  setOwnWordsOn(on: boolean): void {
+    this.update(() => {
+      this.state.ownWords = { ...this.state.ownWords, on };
+    });
+  }
+
+  /** The own words and the played words as the device kept them. */
+  loadWordMemory(ownWords: OwnWords, playedWords: readonly string[]): void {
+    this.update(() => {
+      this.state.ownWords = ownWords;
+      this.state.playedWords = playedWords;
+    });
+  }
+
+  /** The set words of a new deck join the memory of played words. */
+  rememberPlayed(dealt: readonly string[]): void {
+    this.update(() => {
+      this.state.playedWords = rememberPlayed(this.state.playedWords, dealt);
+    });
+  }
+
+  /** Goes on with a game kept from an earlier start. */
+  restore(game: SavedGame): void {
+    this.update(() => {
+      // The word memory is the device's, not the game's.
+      const { ownWords, playedWords } = this.state;
+      Object.assign(this.state, restoreGame(game), { ownWords, playedWords });
+    });
   }
 
   /** Direct writes of the turn summary: take back points, close the game. */

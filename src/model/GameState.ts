@@ -6,6 +6,7 @@ export interface GameStateOptions {
   wordIndex?: number;
 }
 
+import { noOwnWords, type OwnWords } from "./ownWords";
 import { newTurn, type Turn } from "./turn";
 
 /** The one record that describes the game. Plain data: the rules live in the container. */
@@ -30,6 +31,10 @@ export class GameState {
   selectedSets: string[] = [];
   /** The turn on the turn screen. */
   turn: Turn = newTurn();
+  /** The players' own words; kept on the device, in no language. */
+  ownWords: OwnWords = noOwnWords;
+  /** Set words dealt in the last games, oldest first; kept on the device. */
+  playedWords: readonly string[] = [];
 
   constructor({
     startIndex = 0,

@@ -206,3 +206,22 @@ describe("stop and restart", () => {
     expect(log.at(-1)).toBe("6500 29");
   });
 });
+
+describe("a start from the touch, or from time already used", () => {
+  it.each([
+    { what: "a touch 300 ms before the start", elapsed: 0, since: -300, firstTick: "700 29" },
+    {
+      what: "a touch from another clock's scale",
+      elapsed: 0,
+      since: -50_000,
+      firstTick: "1000 29",
+    },
+    { what: "a touch stamped after now", elapsed: 0, since: 40, firstTick: "1000 29" },
+    { what: "12.4 s already used", elapsed: 12_400, since: undefined, firstTick: "600 17" },
+  ])("$what", ({ elapsed, since, firstTick }) => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start(elapsed, since);
+    clock.advance(1_000);
+    expect(log[0]).toBe(firstTick);
+  });
+});

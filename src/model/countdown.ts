@@ -1,5 +1,7 @@
 /** Milliseconds between two ticks of the turn countdown. */
 export const TICK_MS = 1000;
+/** The longest a start may lag behind the touch that asked for it. */
+const MAX_TOUCH_DELAY_MS = 1000;
 /** Seconds left at which the last-seconds warning starts. */
 export const WARNING_SECONDS = 10;
 
@@ -69,12 +71,18 @@ export class Countdown {
 
   /**
    * Starts from the full time, or goes on after `elapsedMs` of running time already used
-   * (the seconds already shown are not shown again). Ignored once stopped.
+   * (the seconds already shown are not shown again). `since` is when the player asked for it
+   * (the touch), on the clock's scale: a busy moment between touch and start is not lost
+   * from the turn. Ignored once stopped.
    */
-  start(elapsedMs = 0): void {
+  start(elapsedMs = 0, since?: number): void {
     if (this.stopped) return;
     this.cancel();
-    this.startedAt = this.clock.now() - elapsedMs;
+    const now = this.clock.now();
+    // Only a moment of the recent past counts; anything else is a clock of another scale.
+    const from =
+      since !== undefined && since <= now && now - since < MAX_TOUCH_DELAY_MS ? since : now;
+    this.startedAt = from - elapsedMs;
     this.pausedMs = 0;
     this.pausedAt = null;
     this.ticks = Math.min(Math.floor(elapsedMs / TICK_MS), this.seconds);

@@ -1,11 +1,13 @@
 import type { AppStateContainer } from "./AppStateContainer";
-import { type RandomSource, shuffleInPlace } from "./shuffle";
+import { buildDeck } from "./deck";
+import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
 export type CreateGameResult = "started" | "noSetsSelected" | "noWords";
 
 /**
- * Builds the deck from the selected sets and starts round 1. With fewer words than asked
+ * Builds the deck from the selected sets and the own words, when they are on, and starts
+ * round 1; the dealt set words join the memory of played words. With fewer words than asked
  * for the game starts with all there are; with none nothing changes.
  */
 export function createGame(
@@ -15,12 +17,21 @@ export function createGame(
   turnSeconds: number,
   random: RandomSource = Math.random,
 ): CreateGameResult {
-  const { selectedSets } = container.state;
-  if (selectedSets.length === 0) return "noSetsSelected";
-  const words = collectWords(sets, selectedSets);
-  if (words.length === 0) return "noWords";
-  shuffleInPlace(words, random);
-  container.setWords(words.slice(0, wordCount));
+  const { selectedSets, ownWords, playedWords } = container.state;
+  const own = ownWords.on ? ownWords.words : [];
+  if (selectedSets.length === 0 && own.length === 0) return "noSetsSelected";
+  const setWords = collectWords(sets, selectedSets);
+  if (setWords.length === 0 && own.length === 0) return "noWords";
+  const deck = buildDeck({
+    setWords,
+    ownWords: own,
+    count: wordCount,
+    played: playedWords,
+    random,
+  });
+  container.setWords(deck);
   container.resetGame(turnSeconds);
+  const ownSet = new Set(own);
+  container.rememberPlayed(deck.filter((word) => !ownSet.has(word)));
   return "started";
 }

@@ -19,3 +19,13 @@ export function turnSummary(state: GameState): {
     next,
   };
 }
+
+/** Every team with its total, the highest first; equal totals keep the order of play. */
+export function standings(state: GameState): { team: string; total: number }[] {
+  return state.teams
+    .map((team, index) => ({
+      team,
+      total: (state.scores[index] ?? []).reduce((sum, points) => sum + points, 0),
+    }))
+    .sort((a, b) => b.total - a.total);
+}

@@ -5,7 +5,8 @@ import { de, en, es } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
-// One address of each kind: set, empty, and set but not one we may open.
+// One address of each kind: set, empty, and set but not one we may open. The empty privacy
+// address leaves its line to our own page.
 vi.mock("../config", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../config")>();
   return {
@@ -25,14 +26,18 @@ vi.mock("../config", async (importOriginal) => {
 const S = en;
 let opened: string[];
 
-beforeEach(() => {
-  Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-});
+function speak(tag: string) {
+  Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
+}
+
+beforeEach(() => speak("en-US"));
 
 afterEach(cleanup);
 
 function showAbout() {
-  opened = renderScreen(<About />, { stack: ["home", "about"] }).device.opened;
+  const shown = renderScreen(<About />, { stack: ["home", "about"] });
+  opened = shown.device.opened;
+  return shown;
 }
 
 describe("credits links", () => {
@@ -41,13 +46,13 @@ describe("credits links", () => {
     const links = screen.getAllByRole("link");
     expect(links.map((link) => link.textContent)).toEqual([
       "arch@zumbra.example",
+      S.datenSchutz,
       S.privacyPolicy,
       S.freesound,
       ...thirdPartyCredits.map((credit) => credit.name),
     ]);
     expect(links[0]).toHaveAttribute("href", "mailto:arch@zumbra.example");
-    // The empty and the unsafe address leave their text standing, untappable.
-    expect(screen.getByText(S.datenSchutz)).toBeVisible();
+    // The unsafe address leaves its text standing, untappable.
     expect(screen.getByText(S.illustrations.trim()).parentElement).toHaveTextContent(
       `${S.illustrations}${S.ouch}`,
     );
@@ -100,5 +105,38 @@ describe("credits in another language", () => {
     showAbout();
     const line = screen.getAllByText(text.trim())[0] as HTMLElement;
     expect(line.closest("[lang]")?.getAttribute("lang") ?? null).toBe(lang);
+  });
+});
+
+describe("privacy lines", () => {
+  // Each line opens our page in its own language; the second one is everybody else's.
+  it.each([
+    ["en-US", en, "datenSchutz", "privacy-de"],
+    ["en-US", en, "privacyPolicy", "privacy-en"],
+    ["de-DE", de, "datenSchutz", "privacy-de"],
+    ["de-DE", de, "privacyPolicy", "privacy-en"],
+    ["es-ES", es, "datenSchutz", "privacy-de"],
+    ["es-ES", es, "privacyPolicy", "privacy-es"],
+  ] as const)("%s: without an address, %s opens %s", (tag, catalogue, line, page) => {
+    speak(tag);
+    const saved = { ...creditLinks };
+    Object.assign(creditLinks, { privacyPolicyDe: "", privacyPolicyEn: "" });
+    try {
+      const { navigator } = showAbout();
+      fireEvent.click(screen.getByRole("link", { name: catalogue[line] }));
+      expect(navigator.names).toEqual(["home", "about", page]);
+      // Nothing leaves the app: the page is one of its own.
+      expect(opened).toEqual([]);
+    } finally {
+      Object.assign(creditLinks, saved);
+    }
+  });
+
+  it("a double tap opens the page once", () => {
+    const { navigator } = showAbout();
+    const line = screen.getByRole("link", { name: S.datenSchutz });
+    fireEvent.click(line);
+    fireEvent.click(line);
+    expect(navigator.names).toEqual(["home", "about", "privacy-de"]);
   });
 });

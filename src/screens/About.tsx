@@ -1,11 +1,13 @@
 import { mdiInformationOutline } from "@mdi/js";
+import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { type CatalogueKey, labelLanguage } from "../i18n";
+import { type CatalogueKey, labelLanguage, languageOf } from "../i18n";
+import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { openableLink } from "../ui/launchURL";
-import { Headline, LinkedText, type LinkLine, openLink, Subhead } from "../ui/TextLines";
+import { Headline, LinkedText, type LinkLine, openLink, RouteLink, Subhead } from "../ui/TextLines";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -23,6 +25,27 @@ export function CreditLink({ text, link, icon, lang }: LinkLine) {
       <span lang={lang}>{text}</span>
     </p>
   );
+}
+
+/**
+ * A privacy line: the address a deployer set, else our own page of the app, which opens
+ * offline and inside the phone wrap as well.
+ */
+function PrivacyLine({
+  text,
+  lang,
+  link,
+  page,
+  icon,
+}: {
+  text: string;
+  lang: string | undefined;
+  link: string;
+  page: (typeof privacyRoutes)[keyof typeof privacyRoutes];
+  icon: ComponentChildren;
+}) {
+  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} lang={lang} />;
+  return <RouteLink text={text} route={page} icon={icon} lang={lang} />;
 }
 
 /** Plain text followed by its link text on one line, wrapping like a sentence. */
@@ -55,6 +78,7 @@ export function About() {
   const S = useS();
   // The credits' labels that stay English (or German) in every language say so.
   const label = (key: CatalogueKey) => ({ text: S[key], lang: labelLanguage(S, key) });
+  const language = languageOf(S);
   const info = <Icon path={mdiInformationOutline} size={22} color={palette.textColor} />;
   const logo = <img className="credit-logo" src={images.logo} alt={S.quendel} height={140} />;
   const sounds: [CatalogueKey, string, string][] = [
@@ -95,8 +119,19 @@ export function About() {
           <Headline {...label("designContent")} />
           <Subhead text={S.quendel} />
           <div className="about-gap" />
-          <CreditLink {...label("datenSchutz")} link={creditLinks.privacyPolicyDe} icon={info} />
-          <CreditLink {...label("privacyPolicy")} link={creditLinks.privacyPolicyEn} icon={info} />
+          <PrivacyLine
+            {...label("datenSchutz")}
+            link={creditLinks.privacyPolicyDe}
+            page={privacyRoutes.de}
+            icon={info}
+          />
+          {/* The other line is the policy for everyone else: in their language where we have it. */}
+          <PrivacyLine
+            {...label("privacyPolicy")}
+            link={creditLinks.privacyPolicyEn}
+            page={language === "de" ? privacyRoutes.en : privacyRoutes[language]}
+            icon={info}
+          />
           <Headline {...label("logoIcons")} />
           <CreditPair
             {...label("illustrations")}

@@ -182,6 +182,9 @@ describe("guessing", () => {
     expect(s.wordIndex).toBe(2);
     expect(s.scores[1]).toEqual([2, 0, 0]);
     expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
+    // The bursts come after the frame that shows the next word.
+    expect(burst.calls).toEqual([]);
+    advance(50);
     expect(burst.calls).toEqual(["reset", "burst square", "reset", "burst square"]);
   });
 
@@ -277,5 +280,40 @@ describe("taking back points", () => {
     );
     expect(rows()).toEqual(["Apfel", "Birne", "Apfel"]);
     expect(points()).toBe("3");
+  });
+});
+
+describe("a turn that feels alive", () => {
+  it("shows the turn's points in a chip and a +1 with each guess", () => {
+    turn();
+    tap(S.ready);
+    expect(document.querySelector(".turn-points-chip")?.textContent).toBe("0");
+    expect(document.querySelector(".turn-plus-one")).toBeNull();
+    tap(S.guessed);
+    tap(S.guessed);
+    expect(document.querySelector(".turn-points-chip")?.textContent).toBe("2");
+    expect(document.querySelector(".turn-plus-one")).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it("turns urgent for the last ten seconds only", () => {
+    turn({ time: 30 });
+    tap(S.ready);
+    const header = () => document.querySelector(".turn-header");
+    advance(19_000);
+    expect(header()).not.toHaveClass("is-urgent");
+    advance(1_000);
+    expect(seconds()).toBe("10");
+    expect(header()).toHaveClass("is-urgent");
+  });
+
+  it("paused, offers a big Resume for the finger and one Resume to screen readers", () => {
+    turn();
+    tap(S.ready);
+    tap(S.pause);
+    expect(screen.getAllByRole("button", { name: S.resume })).toHaveLength(1);
+    const big = document.querySelector<HTMLButtonElement>(".turn-resume-big");
+    expect(big).toHaveAttribute("aria-hidden", "true");
+    fireEvent.click(big as HTMLButtonElement);
+    expect(button(S.guessed)).toBeVisible();
   });
 });

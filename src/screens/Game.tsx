@@ -1,8 +1,10 @@
 import "./play.css";
 import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
 import type { ComponentChildren } from "preact";
+import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
+import { WARNING_SECONDS } from "../model/countdown";
 import { turnSummary } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
@@ -20,8 +22,10 @@ import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
+import { usePageHidden } from "../ui/usePageHidden";
 import { useS } from "../ui/useS";
 import { useTurnClock } from "../ui/useTurnClock";
+import { deckFit } from "../ui/wordFit";
 import { getTitle } from "./Round";
 
 /** One turn of one team: waiting, the running countdown with the word, and the summary. */
@@ -37,12 +41,12 @@ export function GamePage() {
   const clock = useTurnClock(container);
   const burst = useBurst();
 
-  const start = topOnly(() => {
+  const start = topOnly((event: MouseEvent) => {
     if (container.state.turn.phase !== "ready") return;
     container.startTurn();
     // The guessed button appears where the finger may still be.
     raiseTapShield();
-    clock.run();
+    clock.run(event.timeStamp);
     sounds.playSound(SOUND.button);
   });
 
@@ -55,18 +59,26 @@ export function GamePage() {
     container.guessedWord(clock.halt);
   });
 
+  const pause = () => {
+    if (!canGuess(container.state.turn)) return;
+    container.pauseTurn(clock.halt());
+    // Nothing moves or sounds on a paused screen.
+    sounds.stopTimer();
+    burst.clear();
+  };
+
   const togglePause = topOnly(() => {
     const current = container.state.turn;
     if (current.phase !== "running") return;
-    if (current.paused) {
+    if (!current.paused) pause();
+    else {
       container.resumeTurn();
       clock.run();
-    } else {
-      container.pauseTurn(clock.halt());
-      // Nothing moves on a paused screen.
-      burst.clear();
     }
   });
+
+  // A call, the lock button or another app: the turn waits, paused, until Resume.
+  usePageHidden(pause);
 
   const finish = topOnly(() => {
     const closed = container.closeTurn();
@@ -79,6 +91,8 @@ export function GamePage() {
   const wordsLeft = record.words.length - record.wordIndex;
   const seconds = shownSeconds(turn, record.time);
   const barScale = record.time > 0 ? seconds / record.time : 0;
+  const guessedNow = record.wordIndex - record.startIndex;
+  const fit = useMemo(() => deckFit(record.words), [record.words]);
 
   let body: ComponentChildren;
   const header = (
@@ -88,6 +102,7 @@ export function GamePage() {
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
+      urgent={turn.phase === "running" && seconds <= WARNING_SECONDS}
     />
   );
   if (turn.phase === "ready") {
@@ -108,18 +123,44 @@ export function GamePage() {
     body = (
       <div className="play-page turn-page turn-running">
         {header}
-        <div className="turn-word-card">
-          {/* No live region: a screen reader would say the word to the guessers. */}
-          <p className="turn-word">{turn.paused ? S.gamePaused : word}</p>
+        <div className="turn-word-card" style={{ "--fit": String(fit) }}>
+          {turn.paused ? (
+            <>
+              <p className="turn-word">{S.gamePaused}</p>
+              {/* The big twin of the small Resume, for a finger; one name for screen readers. */}
+              <button
+                type="button"
+                className="turn-resume-big"
+                aria-hidden="true"
+                tabIndex={-1}
+                onClick={togglePause}
+              >
+                <Icon path={mdiPlay} size={72} color="#fff" />
+              </button>
+            </>
+          ) : (
+            // A new element for each word: it slides in. No live region: a screen reader
+            // would say the word to the guessers.
+            <p key={record.wordIndex} className={`turn-word ${guessedNow > 0 ? "is-next" : ""}`}>
+              {word}
+            </p>
+          )}
         </div>
         <div className="turn-strip">
-          <div className="turn-strip-spacer" />
+          <div className="turn-strip-spacer">
+            <span className="turn-points-chip">{guessedNow}</span>
+          </div>
           <div className="turn-guessed-area">
             {turn.paused ? null : (
               <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
                 <Icon path={mdiCheck} size={120} color="#fff" />
               </TouchDownButton>
             )}
+            {guessedNow > 0 && !turn.paused ? (
+              <span key={record.wordIndex} className="turn-plus-one" aria-hidden="true">
+                +1
+              </span>
+            ) : null}
           </div>
           <div className="turn-pause-slot">
             <button
@@ -169,15 +210,18 @@ function TitleSection({
   wordsLeft,
   seconds,
   bar,
+  urgent,
 }: {
   S: Catalogue;
   round: number;
   wordsLeft: number;
   seconds: number;
   bar: number;
+  /** The last seconds: alert colours, and the number pulses with each. */
+  urgent: boolean;
 }) {
   return (
-    <div className="turn-header">
+    <div className={`turn-header ${urgent ? "is-urgent" : ""}`}>
       <div className="turn-header-row">
         <div className="turn-header-round">
           <img
@@ -198,7 +242,9 @@ function TitleSection({
           <p className="title accent turn-count">
             <Icon path={mdiTimer} size={30} color={palette.accentText} />
             <span className="visually-hidden">{S.secondsLeft}</span>
-            <span className="turn-seconds-left">{seconds}</span>
+            <span key={urgent ? seconds : -1} className="turn-seconds-left">
+              {seconds}
+            </span>
           </p>
         </div>
       </div>

@@ -120,6 +120,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         value={wordCount}
         onChange={setWordCount}
       />
+      <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
           {LANGUAGES.map(({ code, name, flag }, index) => (
@@ -198,6 +199,45 @@ function SliderRow({
         onInput={(event) => onChange(Math.trunc(Number(event.currentTarget.value)))}
       />
     </>
+  );
+}
+
+/** The players' own words: on or off for the next game, and the way to the bowl. */
+function OwnWordsCard() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const { on, words } = container.state.ownWords;
+  const titleId = useId();
+  return (
+    <div className="set-card own-words-card">
+      <div className="set-card-head">
+        <span id={titleId} className="set-title">
+          {S.ownWords}
+        </span>
+      </div>
+      <div className="set-card-body">
+        <p className="set-description">{`${S.words} ${words.length}`}</p>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-labelledby={titleId}
+          className={`switch ${on ? "is-on" : ""}`}
+          onClick={() => container.setOwnWordsOn(!on)}
+        >
+          <span className="switch-thumb" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="flat-button own-words-edit"
+        onClick={topOnly(() => navigator.push("ownWords"))}
+      >
+        {S.editOwnWords}
+      </button>
+    </div>
   );
 }
 

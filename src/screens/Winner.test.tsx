@@ -46,6 +46,16 @@ describe("winner screen", () => {
     expect(container.state.selectedSets).toEqual([]);
   });
 
+  it("lists every team's total under the result, the winners first", () => {
+    showWinner([
+      [1, 0, 0],
+      [3, 1, 1],
+      [2, 2, 1],
+    ]);
+    const lines = [...document.querySelectorAll(".winner-totals li")].map((li) => li.textContent);
+    expect(lines).toEqual(["Blue5", "Green5", "Red1"]);
+  });
+
   it("sounds the fanfare once per showing, not per render", () => {
     const { container, navigator } = showWinner([
       [1, 0, 0],
@@ -85,6 +95,7 @@ describe("winner screen", () => {
       ],
       names,
     );
-    expect(screen.getByText(shown, { exact: true })).toBeVisible();
+    // The line under the heading lists the teams by their stored names.
+    expect(screen.getByRole("heading")).toHaveTextContent(new RegExp(`^${shown} `));
   });
 });

@@ -1,5 +1,6 @@
 import "./play.css";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
+import { standings } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -8,6 +9,7 @@ import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useExternalStore } from "../shell/useExternalStore";
 import { useAppStateContainer } from "../ui/appState";
 import { images } from "../ui/assets";
+import { useBurst } from "../ui/burst";
 import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
@@ -32,15 +34,26 @@ export function Winner() {
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
 
+  const burst = useBurst();
+  const picture = useRef<HTMLImageElement>(null);
   // Once per showing: each time the screen comes back to the top, never on a re-render.
   useEffect(() => {
-    if (isTop) services().sounds.playSound(SOUND.winner);
+    if (!isTop) return;
+    services().sounds.playSound(SOUND.winner);
+    if (picture.current) burst.fire(picture.current, "win");
   }, [isTop]);
 
   return (
     <ScreenTemplate title="" leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="play-page winner-page">
-        <img className="winner-picture" src={images.winner} alt="" width={270} height={270} />
+        <img
+          ref={picture}
+          className="winner-picture"
+          src={images.winner}
+          alt=""
+          width={270}
+          height={270}
+        />
         {/* The result is what the screen is about: its heading. */}
         <h1 className="winner-result">
           {winner !== undefined ? (
@@ -52,6 +65,15 @@ export function Winner() {
             <span className="title accent">{S.tie}</span>
           )}
         </h1>
+        <ol className="winner-totals">
+          {standings(container.state).map(({ team, total }, index) => (
+            // Names may repeat; the place in the list tells them apart.
+            <li key={`${index}-${team}`}>
+              <span className="winner-team">{team}</span>
+              <span className="winner-total">{total}</span>
+            </li>
+          ))}
+        </ol>
         <div className="play-actions">
           <MainButton
             label={S.playAgain}
@@ -64,6 +86,7 @@ export function Winner() {
           />
         </div>
       </div>
+      <canvas ref={burst.canvas} className="turn-burst" />
     </ScreenTemplate>
   );
 }

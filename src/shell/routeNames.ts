@@ -1,3 +1,5 @@
+import type { LanguageCode } from "../i18n/languages";
+
 export const routeNames = [
   "home",
   "team",
@@ -8,9 +10,20 @@ export const routeNames = [
   "winner",
   "rules",
   "about",
+  "ownWords",
+  "privacy-de",
+  "privacy-en",
+  "privacy-es",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
 
 /** Routes that the system back never leaves: their back query asks first. */
 export const anchoredRoutes: ReadonlySet<RouteName> = new Set(["round", "game", "score"]);
+
+/** Our privacy page in each language: a page of the app, so it opens offline and in the wrap. */
+export const privacyRoutes: { readonly [code in LanguageCode]: `privacy-${code}` } = {
+  de: "privacy-de",
+  en: "privacy-en",
+  es: "privacy-es",
+};

@@ -12,17 +12,18 @@ export function MainButton({
   children,
 }: {
   label: string;
-  onPressed: () => void;
+  /** Gets the tap, for what must be timed from the touch itself. */
+  onPressed: (event: MouseEvent) => void;
   children?: ComponentChildren;
 }) {
   const entry = useEntry();
   const actedIn = useRef(0);
-  const press = () => {
+  const press = (event: MouseEvent) => {
     if (entry) {
       if (actedIn.current === entry.showings) return;
       actedIn.current = entry.showings;
     }
-    onPressed();
+    onPressed(event);
   };
   return (
     <button type="button" className="main-button" onClick={press}>

@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { debugLog, describeError } from "../services/log";
+import { useNavigator, useTopOnly } from "../shell/navigation";
+import type { RouteName } from "../shell/routeNames";
 import { launchURL } from "./launchURL";
 
 /** A line of text; `lang` where it is not in the interface's language. */
@@ -42,6 +44,42 @@ export function LinkedText({ text, link, icon, lang }: LinkLine) {
         onClick={(event) => {
           event.preventDefault();
           openLink(link);
+        }}
+      >
+        {text}
+      </a>
+    </p>
+  );
+}
+
+/** A link line to a page of the app: it opens on top of the current screen, never outside. */
+export function RouteLink({
+  text,
+  lang,
+  route,
+  icon,
+  replace = false,
+}: {
+  text: string;
+  lang?: string | undefined;
+  route: RouteName;
+  icon?: ComponentChildren;
+  /** Takes the current screen's place instead of coming on top of it. */
+  replace?: boolean;
+}) {
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const open = topOnly(() => (replace ? navigator.replace(route) : navigator.push(route)));
+  return (
+    <p className="linked-line">
+      {icon ? <span className="linked-icon">{icon}</span> : null}
+      <a
+        href={`#${route}`}
+        lang={lang}
+        className="linked-text"
+        onClick={(event) => {
+          event.preventDefault();
+          open();
         }}
       >
         {text}

@@ -12,7 +12,15 @@ const BURST_COLORS = [
 /** Frames a burst lives: about half a second at 60 frames a second. */
 const BURST_TICKS = 30;
 
-/** A burst of small squares from a button, drawn on a canvas of this screen. */
+/** Runs after the next frame has been drawn: what the tap changed shows first. */
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * A burst of small squares from a button, drawn on a canvas of this screen by a worker, so
+ * the next touch never waits for it. It starts after the frame that shows the tap's change.
+ */
 export function useBurst() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const instance = useRef<confetti.CreateTypes | null>(null);
@@ -24,13 +32,13 @@ export function useBurst() {
     [],
   );
   const clear = () => instance.current?.reset();
-  const fire = (from: HTMLElement) => {
+  const burst = (from: HTMLElement, size: "guess" | "win") => {
     const target = canvas.current;
-    if (!target) return;
+    if (!target || !from.isConnected) return;
     try {
       instance.current ??= confetti.create(target, {
         resize: true,
-        useWorker: false,
+        useWorker: true,
         disableForReducedMotion: true,
       });
       const box = from.getBoundingClientRect();
@@ -38,14 +46,15 @@ export function useBurst() {
       const height = window.innerHeight || 1;
       // Each tap starts the effect afresh rather than piling bursts on each other.
       instance.current.reset();
+      const win = size === "win";
       void instance.current({
-        particleCount: 40,
+        particleCount: win ? 160 : 40,
         spread: 360,
-        startVelocity: 24,
+        startVelocity: win ? 38 : 24,
         gravity: 0.7,
         decay: 0.88,
         scalar: 0.9,
-        ticks: BURST_TICKS,
+        ticks: win ? BURST_TICKS * 4 : BURST_TICKS,
         shapes: ["square"],
         colors: BURST_COLORS.map(colorValue),
         origin: {
@@ -58,5 +67,8 @@ export function useBurst() {
       debugLog(`burst failed: ${describeError(error)}`);
     }
   };
+  /** A guess's small burst, or the winner's big one. */
+  const fire = (from: HTMLElement, size: "guess" | "win" = "guess") =>
+    afterNextFrame(() => burst(from, size));
   return { canvas, fire, clear };
 }

@@ -9,7 +9,12 @@ import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { Routes } from "../shell/Routes";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { exitGameAlertDialog, standardAlertDialog } from "./dialogs";
+import {
+  confirmDialog,
+  continueGameDialog,
+  exitGameAlertDialog,
+  standardAlertDialog,
+} from "./dialogs";
 
 const S = en;
 
@@ -52,6 +57,22 @@ function mount(open: (stack: Navigator) => void) {
 describe("a dialog's focus", () => {
   it.each([
     ["the leave-game question, on its safe answer", exitGameAlertDialog, S.no],
+    [
+      "a question before what cannot be undone, on its safe answer",
+      (stack: Navigator) => confirmDialog(stack, "Remove all?", () => {}),
+      S.no,
+    ],
+    [
+      "the offer of a kept game, on keeping it",
+      (stack: Navigator) =>
+        continueGameDialog(
+          stack,
+          { teams: ["Red"], totals: [3] },
+          () => {},
+          () => {},
+        ),
+      S.continueGame,
+    ],
     ["an information", (stack: Navigator) => standardAlertDialog(stack, "Title", "Text"), S.ok],
   ])("opens %s and gives the focus back when it closes", async (_, open, first) => {
     const { stack, opener } = mount(open);

@@ -145,3 +145,123 @@ export function exitGameAlertDialog(navigator: Navigator): void {
     <ExitGameDialog navigator={navigator} entry={current} />
   ));
 }
+
+function ContinueDialog({
+  teams,
+  totals,
+  close,
+  onContinue,
+  onNewGame,
+}: {
+  teams: readonly string[];
+  totals: readonly number[];
+  close: () => void;
+  onContinue: () => void;
+  onNewGame: () => void;
+}) {
+  const S = useS();
+  const id = useId();
+  return (
+    <DialogFrame close={close} labelledBy={`${id}-title`} describedBy={`${id}-text`}>
+      <h2 id={`${id}-title`} className="dialog-title">
+        {S.continueTitle}
+      </h2>
+      <div id={`${id}-text`} className="dialog-text">
+        <p>{S.pointsSoFar}</p>
+        <ul className="continue-scores">
+          {teams.map((team, index) => (
+            // Names may repeat; the place in the list tells them apart.
+            <li key={`${index}-${team}`}>
+              <span className="continue-team">{team}</span>{" "}
+              <span className="continue-points">{totals[index] ?? 0}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+      <div className="dialog-actions">
+        {/* New game drops the kept one for good: Continue is the safe answer. */}
+        <button type="button" className="raised-button" onClick={onContinue} {...SAFE_ANSWER}>
+          {S.continueGame}
+        </button>
+        <button type="button" className="flat-button" onClick={onNewGame}>
+          {S.newGame}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Offers the game left unfinished: Continue goes back into it, New game drops it. Back or
+ * a tap outside only closes the question; the game stays kept for the next start.
+ */
+export function continueGameDialog(
+  navigator: Navigator,
+  game: { teams: readonly string[]; totals: readonly number[] },
+  onContinue: () => void,
+  onNewGame: () => void,
+): void {
+  let entry: DialogEntry | undefined;
+  const current = () => entry as DialogEntry;
+  const close = closer(navigator, current);
+  const answer = (then: () => void) => () => {
+    if (navigator.top !== current()) return;
+    close();
+    then();
+  };
+  entry = navigator.pushDialog("continueGame", () => (
+    <ContinueDialog
+      teams={game.teams}
+      totals={game.totals}
+      close={close}
+      onContinue={answer(onContinue)}
+      onNewGame={answer(onNewGame)}
+    />
+  ));
+}
+
+function ConfirmDialog({
+  question,
+  close,
+  onYes,
+}: {
+  question: string;
+  close: () => void;
+  onYes: () => void;
+}) {
+  const S = useS();
+  const id = useId();
+  return (
+    <DialogFrame close={close} labelledBy={id} className="exit-dialog">
+      <p id={id} className="exit-question">
+        {question}
+      </p>
+      <div className="dialog-actions">
+        <button type="button" className="flat-button" onClick={onYes}>
+          {S.yes}
+        </button>
+        <button type="button" className="raised-button" onClick={close} {...SAFE_ANSWER}>
+          {S.no}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** A yes-or-no question before something that cannot be undone; returns at once. */
+export function confirmDialog(navigator: Navigator, question: string, onYes: () => void): void {
+  let entry: DialogEntry | undefined;
+  const current = () => entry as DialogEntry;
+  const close = closer(navigator, current);
+  entry = navigator.pushDialog("confirm", () => (
+    <ConfirmDialog
+      question={question}
+      close={close}
+      onYes={() => {
+        if (navigator.top !== current()) return;
+        close();
+        onYes();
+      }}
+    />
+  ));
+}

@@ -21,7 +21,8 @@ export function useTurnClock(container: AppStateContainer) {
     return running.elapsedMs;
   };
 
-  const run = () => {
+  /** `since`: the touch that asked for it, as the event's time stamp. */
+  const run = (since?: number) => {
     halt();
     const next: Countdown = new Countdown(container.state.time, {
       onTick: (left) => container.tickTurn(left, next.elapsedMs),
@@ -33,7 +34,7 @@ export function useTurnClock(container: AppStateContainer) {
       },
     });
     countdown.current = next;
-    next.start(container.state.turn.elapsedMs);
+    next.start(container.state.turn.elapsedMs, since);
   };
 
   // Once per screen: halt reads the countdown of the moment.

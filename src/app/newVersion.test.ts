@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from "vitest";
+import { reloadIntoNewVersion, replacedByNewVersion } from "./newVersion";
+
+const RUNNING = ["index-old1.js"];
+const pageOf = (entry: string) =>
+  `<!doctype html><div id="root"></div><script>s.src="/assets/${entry}"</script>`;
+
+describe("telling a deploy from a bad connection", () => {
+  it.each<[string, { online?: boolean; page: () => Promise<string> }, boolean]>([
+    ["the page starts other scripts", { page: async () => pageOf("index-new2.js") }, true],
+    ["the page starts the same scripts", { page: async () => pageOf("index-old1.js") }, false],
+    ["offline", { online: false, page: async () => pageOf("index-new2.js") }, false],
+    ["the page cannot be fetched", { page: () => Promise.reject(new TypeError("failed")) }, false],
+    [
+      "another site's page answers",
+      { page: async () => "<html>Sign in to the Wi-Fi</html>" },
+      false,
+    ],
+  ])("%s: replaced is %s", async (_, { online = true, page }, replaced) => {
+    expect(await replacedByNewVersion({ online: () => online, page, running: () => RUNNING })).toBe(
+      replaced,
+    );
+  });
+});
+
+describe("reloading into the new version", () => {
+  function memory() {
+    const kept = new Map<string, string>();
+    return {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+    };
+  }
+
+  it("reloads once per version left: a reload that brings it back does not loop", () => {
+    const storage = memory();
+    const reload = vi.fn();
+    const from = (scripts: string[]) =>
+      reloadIntoNewVersion({ storage: () => storage, running: () => scripts, reload });
+    expect(from(["index-old1.js"])).toBe(true);
+    expect(from(["index-old1.js"])).toBe(false);
+    expect(from(["index-new2.js"])).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not reload where nothing survives the reload", () => {
+    const reload = vi.fn();
+    const refused = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    expect(reloadIntoNewVersion({ storage: refused, running: () => RUNNING, reload })).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});

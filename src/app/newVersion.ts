@@ -1,0 +1,72 @@
+/** A script's file name, without its folder: what a new build renames. */
+function fileName(src: string): string {
+  return src.split(/[?#]/)[0]?.split("/").pop() ?? "";
+}
+
+/** The module scripts the running page was started from. */
+function runningScripts(): string[] {
+  return [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map(
+    (script) => fileName(script.src),
+  );
+}
+
+/** The app's page as the site serves it now, past every cache. */
+async function freshPage(): Promise<string> {
+  const response = await fetch(import.meta.env.BASE_URL ?? "/", { cache: "no-store" });
+  if (!response.ok) throw new Error(`page answered ${response.status}`);
+  return response.text();
+}
+
+/**
+ * Whether the running version's files are gone because a newer version replaced them: the
+ * browser is online, and the app's page fetched afresh starts other scripts than this one
+ * did. Offline, or with the same page, a failed load is the network's, worth trying again.
+ */
+export async function replacedByNewVersion({
+  online = () => navigator.onLine,
+  page = freshPage,
+  running = runningScripts,
+}: {
+  online?: () => boolean;
+  page?: () => Promise<string>;
+  running?: () => string[];
+} = {}): Promise<boolean> {
+  const scripts = running().filter(Boolean);
+  if (!online() || scripts.length === 0) return false;
+  let html: string;
+  try {
+    html = await page();
+  } catch {
+    return false;
+  }
+  // A portal's or an error page is not a version of the app.
+  if (!html.includes('id="root"')) return false;
+  return !scripts.some((script) => html.includes(script));
+}
+
+const RELOADED_FROM = "zumbra.reloadedFrom";
+
+/**
+ * Reloads the page into the new version, once per version left behind: should the reload
+ * bring back the same version (a stale cache), it does not reload again, and says so.
+ */
+export function reloadIntoNewVersion({
+  storage = () => sessionStorage,
+  running = runningScripts,
+  reload = () => window.location.reload(),
+}: {
+  storage?: () => Pick<Storage, "getItem" | "setItem">;
+  running?: () => string[];
+  reload?: () => void;
+} = {}): boolean {
+  const from = running().join(" ");
+  try {
+    if (storage().getItem(RELOADED_FROM) === from) return false;
+    storage().setItem(RELOADED_FROM, from);
+  } catch {
+    // Without a memory across the reload, a reload could repeat for ever.
+    return false;
+  }
+  reload();
+  return true;
+}

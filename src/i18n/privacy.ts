@@ -1,0 +1,119 @@
+import { de } from "./de";
+import { en } from "./en";
+import { es } from "./es";
+import type { LanguageCode } from "./languages";
+
+/** A privacy page: headed sections of plain paragraphs. */
+export interface PrivacyText {
+  readonly title: string;
+  /** Before the links to the same page in the other languages. */
+  readonly otherLanguages: string;
+  readonly intro: string;
+  readonly device: { readonly heading: string; readonly paragraphs: readonly string[] };
+  readonly sent: {
+    readonly heading: string;
+    /** What a browser copy does, by whether its build has a cloud project. */
+    readonly thisCopy: { readonly offline: string; readonly cloud: string };
+    readonly paragraphs: readonly string[];
+  };
+}
+
+/**
+ * Our own policy, one per language, each written in its language rather than translated. It
+ * says what the code does: keep it in step with storage, analytics, push and ads. Loaded
+ * only with its page, so it never weighs on the first screen.
+ */
+export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
+  de: {
+    title: "Datenschutz",
+    otherLanguages: "Auch auf:",
+    intro:
+      "Zumbra braucht kein Konto und fragt nie nach deinem Namen, deiner E-Mail-Adresse, deinen Kontakten oder deinem Standort. Hier steht alles, was die App auf deinem Gerät ablegt, und alles, was sie verschicken kann.",
+    device: {
+      heading: "Auf deinem Gerät",
+      paragraphs: [
+        `Solange ein Spiel läuft, speichert die App es auf dem Gerät: die Teams, die Wörter der Partie, die Punkte und die Einstellungen. Wird die App mittendrin geschlossen, bietet sie euch beim nächsten Start an, dort weiterzuspielen, wo ihr aufgehört habt. Gelöscht wird das Spiel, sobald der Gewinner feststeht, wenn ihr es verlasst oder „${de.newGame}“ wählt.`,
+        "Außerdem merkt sie sich die Wörter, die ihr selbst hinzufügt, und die Wörter der letzten Spiele, damit ein neues Spiel neue Wörter bringt.",
+        "Im Browser legt die App ihre eigenen Dateien im Offline-Speicher des Browsers ab, damit sie auch ohne Internet startet und spielt.",
+        "Nichts davon verlässt dein Gerät. Wer im Browser die Daten der Website löscht oder die App vom Handy entfernt, löscht alles.",
+      ],
+    },
+    sent: {
+      heading: "Was verschickt wird",
+      thisCopy: {
+        offline:
+          "Diese Ausgabe von Zumbra ist mit keinem Cloud-Projekt verbunden und verschickt nichts von dem, was hier folgt. Sie lädt nur ihre eigenen Dateien und deren Updates von der Adresse, unter der du sie geöffnet hast.",
+        cloud:
+          "Diese Ausgabe von Zumbra ist mit einem Cloud-Projekt verbunden: Für sie gilt, was hier folgt.",
+      },
+      paragraphs: [
+        "Nur wenn der Herausgeber die App mit einem Cloud-Projekt (Google Firebase) verbindet, liest sie die Wortsets und die auf dem Startbildschirm empfohlenen Spiele aus dessen Datenbank, die Bilder der Spiele von den dort genannten Adressen. Wie bei jeder Verbindung sehen diese Server die IP-Adresse deines Geräts.",
+        "Nutzungsstatistik, ebenfalls nur mit Cloud-Projekt: Die App meldet, welcher Bildschirm geöffnet wird, und wenn du auf ein empfohlenes Spiel tippst, welches und für welches Handy-System. Der Statistikdienst fügt hinzu, was er immer erfasst: eine Kennung dieser Installation, Gerätemodell und System, Sprache, ungefähre Region und Zeitpunkt.",
+        "Benachrichtigungen: Auf dem Handy, und im Browser mit Cloud-Projekt und Web-Push, fragt die App, ob sie Benachrichtigungen zeigen darf. Erlaubst du es, vergibt der Push-Dienst deines Geräts eine Gerätekennung (Token), über die das Projekt dir Nachrichten schicken kann. Die App selbst speichert diese Kennung nicht und gibt sie nicht weiter.",
+        "Werbung: Zumbra zeigt keine Werbung. Wurde die Handy-App mit einer Werbe-ID veröffentlicht, startet sie beim Öffnen trotzdem Googles Werbe-SDK (AdMob). Es verbindet sich mit Google und kann dabei die Werbe-ID des Geräts und technische Angaben wie Modell, System und IP-Adresse senden. Im Browser gibt es kein Werbe-SDK.",
+        "Teamnamen, Wörter und Punkte werden nie verschickt.",
+      ],
+    },
+  },
+  en: {
+    title: "Privacy",
+    otherLanguages: "Also in:",
+    intro:
+      "Zumbra needs no account and never asks for your name, your e-mail address, your contacts or where you are. This page lists everything the app keeps on your device and everything it may send.",
+    device: {
+      heading: "On your device",
+      paragraphs: [
+        `While a game is on, the app keeps it on the device: the teams, the words of the game, the points and the settings. If the app is closed halfway, it offers to carry on where you stopped the next time it starts. The game is deleted as soon as the winner is shown, when you leave it and when you choose “${en.newGame}”.`,
+        "It also remembers the words you add yourself and the words of the last games, so a new game brings new words.",
+        "In a browser, the app stores its own files in the browser's offline cache, so it starts and plays without a connection.",
+        "None of this leaves your device. Clearing the site's data in the browser, or uninstalling the app from the phone, removes all of it.",
+      ],
+    },
+    sent: {
+      heading: "What is sent",
+      thisCopy: {
+        offline:
+          "This copy of Zumbra is not connected to a cloud project, and sends none of what follows. It only fetches its own files and their updates from the address you opened it from.",
+        cloud: "This copy of Zumbra is connected to a cloud project: what follows applies to it.",
+      },
+      paragraphs: [
+        "Only when the publisher connects the app to a cloud project (Google Firebase) does it read the word sets and the games recommended on the home screen from that project's database, and the games' pictures from the addresses given there. As with any connection, those servers see your device's IP address.",
+        "Usage statistics, again only with a cloud project: the app reports which screen is opened and, when you tap a recommended game, which one and for which phone system. The statistics service adds what it always records: an identifier of this installation, the device model and system, the language, the rough region and the time.",
+        "Notifications: on a phone, and in a browser with a cloud project and web push, the app asks whether it may show notifications. If you allow it, your device's push service issues a device token through which the project can send you messages. The app itself neither stores this token nor passes it on.",
+        "Advertising: Zumbra shows no advertisements. If the phone app was published with an advertising id, it still starts Google's advertising SDK (AdMob) when it opens. The SDK connects to Google and may send the device's advertising id and technical details such as model, system and IP address. In a browser there is no advertising SDK.",
+        "Team names, words and points are never sent.",
+      ],
+    },
+  },
+  es: {
+    title: "Privacidad",
+    otherLanguages: "También en:",
+    intro:
+      "Zumbra no necesita cuenta y nunca te pide tu nombre, tu correo electrónico, tus contactos ni tu ubicación. Aquí tienes todo lo que la aplicación guarda en tu dispositivo y todo lo que puede enviar.",
+    device: {
+      heading: "En tu dispositivo",
+      paragraphs: [
+        `Mientras dura una partida, la aplicación la guarda en el dispositivo: los equipos, las palabras de la partida, los puntos y los ajustes. Si se cierra a mitad, al volver a abrirla os ofrece seguir donde lo dejasteis. La partida se borra en cuanto aparece el ganador, al salir de ella o al elegir «${es.newGame}».`,
+        "También recuerda las palabras que añadís vosotros y las de las últimas partidas, para que cada partida nueva traiga palabras nuevas.",
+        "En el navegador, la aplicación guarda sus propios archivos en la caché sin conexión, para arrancar y jugar sin internet.",
+        "Nada de esto sale de tu dispositivo. Si borras los datos del sitio en el navegador o desinstalas la aplicación del móvil, se borra todo.",
+      ],
+    },
+    sent: {
+      heading: "Qué se envía",
+      thisCopy: {
+        offline:
+          "Esta copia de Zumbra no está conectada a ningún proyecto en la nube y no envía nada de lo que sigue. Solo descarga sus propios archivos y sus actualizaciones desde la dirección en la que la abriste.",
+        cloud:
+          "Esta copia de Zumbra está conectada a un proyecto en la nube: lo que sigue vale para ella.",
+      },
+      paragraphs: [
+        "Solo si quien publica la aplicación la conecta a un proyecto en la nube (Google Firebase), lee de su base de datos los sets de palabras y los juegos recomendados en la pantalla de inicio, y las imágenes de esos juegos de las direcciones que figuran allí. Como en cualquier conexión, esos servidores ven la dirección IP de tu dispositivo.",
+        "Estadísticas de uso, también solo con proyecto en la nube: la aplicación informa de qué pantalla se abre y, si tocas un juego recomendado, de cuál y para qué sistema de móvil. El servicio de estadísticas añade lo que registra siempre: un identificador de esta instalación, el modelo y el sistema del dispositivo, el idioma, la región aproximada y la hora.",
+        "Notificaciones: en el móvil, y en el navegador con proyecto en la nube y notificaciones web, la aplicación pregunta si puede mostrar notificaciones. Si aceptas, el servicio de notificaciones de tu dispositivo crea un identificador (token) con el que el proyecto puede enviarte mensajes. La aplicación no guarda ese identificador ni se lo pasa a nadie.",
+        "Publicidad: Zumbra no muestra anuncios. Si la aplicación para móvil se publicó con un identificador de publicidad, al abrirse inicia igualmente el SDK de publicidad de Google (AdMob), que se conecta con Google y puede enviar el identificador de publicidad del dispositivo y datos técnicos como el modelo, el sistema y la dirección IP. En el navegador no hay ningún SDK de publicidad.",
+        "Los nombres de los equipos, las palabras y los puntos nunca se envían.",
+      ],
+    },
+  },
+};

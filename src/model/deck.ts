@@ -1,0 +1,45 @@
+import { type RandomSource, shuffleInPlace } from "./shuffle";
+
+/** How many words played lately the device remembers. */
+export const PLAYED_WORDS_MAX = 2_000;
+
+/**
+ * The deck of a new game, shuffled. Every own word is in it (a random choice of them when
+ * they alone are more than `count`); words of the sets fill the rest, those not played
+ * lately first, then those played longest ago. `played` runs from oldest to newest.
+ */
+export function buildDeck({
+  setWords,
+  ownWords,
+  count,
+  played,
+  random = Math.random,
+}: {
+  setWords: readonly string[];
+  ownWords: readonly string[];
+  count: number;
+  played: readonly string[];
+  random?: RandomSource;
+}): string[] {
+  const own = shuffleInPlace([...ownWords], random).slice(0, count);
+  const age = new Map<string, number>();
+  played.forEach((word, index) => {
+    age.set(word, index);
+  });
+  const fresh = shuffleInPlace(
+    setWords.filter((word) => !age.has(word)),
+    random,
+  );
+  const seen = setWords
+    .filter((word) => age.has(word))
+    .sort((a, b) => (age.get(a) ?? 0) - (age.get(b) ?? 0));
+  const deck = [...own, ...[...fresh, ...seen].slice(0, Math.max(0, count - own.length))];
+  return shuffleInPlace(deck, random);
+}
+
+/** The memory of played words after a game dealt `dealt`: the newest last, the oldest gone. */
+export function rememberPlayed(played: readonly string[], dealt: readonly string[]): string[] {
+  const dealtSet = new Set(dealt);
+  const kept = played.filter((word) => !dealtSet.has(word));
+  return [...kept, ...dealtSet].slice(-PLAYED_WORDS_MAX);
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { AppStateContainer } from "./AppStateContainer";
+import {
+  parseSavedGame,
+  restoreGame,
+  type SavedGame,
+  type SavedScreen,
+  saveGame,
+} from "./savedGame";
+
+const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
+
+/** A game of three teams, played up to one moment of each kind. */
+function moments(): [string, SavedScreen, AppStateContainer][] {
+  const at: [string, SavedScreen, AppStateContainer][] = [];
+  const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
+  for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
+  container.state.selectedSets = ["de-party"];
+  container.setWords([...DECK]);
+  container.resetGame(45);
+  const snapshot = (name: string, screen: SavedScreen) => {
+    const copy = new AppStateContainer({ schedule: (run) => run() });
+    copy.restore(saveGame(container.state, screen));
+    at.push([name, screen, copy]);
+  };
+  snapshot("the first round screen", "round");
+  container.startTurn();
+  container.guessedWord();
+  container.tickTurn(31, 14_250);
+  snapshot("a running turn", "game");
+  container.pauseTurn(15_100);
+  snapshot("a paused turn", "game");
+  container.expireTurn();
+  container.toggleTakeBack("Apfel");
+  snapshot("a summary with a word taken back", "game");
+  container.closeTurn();
+  snapshot("the score between turns", "score");
+  container.startTurn();
+  for (let i = 1; i < DECK.length; i++) container.guessedWord();
+  container.closeTurn();
+  snapshot("round 2 after the deck ran out", "round");
+  return at;
+}
+
+describe("a saved game", () => {
+  it.each(moments())("comes back as it was: %s", (_, screen, container) => {
+    const record = saveGame(container.state, screen);
+    const read = parseSavedGame(JSON.stringify(record));
+    expect(read).toEqual(record);
+    const again = saveGame(restoreGame(read as SavedGame), screen);
+    const running = record.turn.phase === "running";
+    // A running turn comes back paused, with the time it had left.
+    expect(again).toEqual({
+      ...record,
+      turn: { ...record.turn, paused: running || record.turn.paused },
+    });
+  });
+
+  it("keeps a running turn's seconds and running time, paused", () => {
+    const [, screen, container] = moments()[1] ?? [];
+    if (!container || !screen) throw new Error("no moment");
+    const state = restoreGame(saveGame(container.state, screen));
+    expect(state.turn).toMatchObject({
+      phase: "running",
+      secondsLeft: 31,
+      elapsedMs: 14_250,
+      paused: true,
+    });
+    // The word guessed in it counts for its team.
+    expect(state.scores[state.teamsIndex]).toEqual([1, 0, 0]);
+    expect(state.wordIndex).toBe(1);
+  });
+});
+
+describe("a broken saved game is refused", () => {
+  const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
+  const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+  it.each<[string, string]>([
+    ["not JSON", '{"version":1,'],
+    ["an older version", with_({ version: 0 })],
+    ["a foreign record", JSON.stringify({ hello: "world" })],
+    ["an array", "[1,2,3]"],
+    ["a team index past the teams", with_({ teamsIndex: 3 })],
+    ["a word index past the deck", with_({ wordIndex: 7 })],
+    ["a turn begun after the word", with_({ startIndex: 5, wordIndex: 4 })],
+    ["an empty deck", with_({ words: [], wordIndex: 0, startIndex: 0 })],
+    ["a single team", with_({ teams: ["Red"], scores: [[0, 0, 0]], teamsIndex: 0 })],
+    [
+      "scores of the wrong shape",
+      with_({
+        scores: [
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      }),
+    ],
+    [
+      "a score that is text",
+      with_({
+        scores: [
+          ["1", 0, 0],
+          [0, 0, 0],
+          [0, 0, 0],
+        ],
+      }),
+    ],
+    ["a round past the last", with_({ round: 9 })],
+    ["an unknown screen", with_({ screen: "settings" })],
+    ["an unknown turn phase", with_({ turn: { ...good.turn, phase: "dancing" } })],
+    ["more seconds left than the turn has", with_({ turn: { ...good.turn, secondsLeft: 999 } })],
+    [
+      "more words taken back than guessed",
+      with_({ turn: { ...good.turn, takenBack: ["a", "b", "c"] } }),
+    ],
+    ["a word of megabytes", with_({ words: ["x".repeat(1_000_000)] })],
+    ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
+  ])("%s", (_, text) => {
+    expect(typeof parseSavedGame(text)).toBe("string");
+  });
+
+  it("takes nothing from the record but its fields", () => {
+    const text = `{"__proto__":{"polluted":true},${with_({}).slice(1)}`;
+    const read = parseSavedGame(text);
+    expect(typeof read).toBe("object");
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.keys(read as object)).toEqual(Object.keys(good));
+  });
+});

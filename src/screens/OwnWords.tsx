@@ -1,0 +1,140 @@
+import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { useId, useRef, useState } from "preact/hooks";
+import { type AddOwnWordRefusal, OWN_WORD_MAX_CHARACTERS } from "../model/ownWords";
+import { limitEdit } from "../model/teamNames";
+import { useNavigator } from "../shell/navigation";
+import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { useAppStateContainer } from "../ui/appState";
+import { confirmDialog } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
+import { GoBack } from "../ui/TopBarButtons";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
+import "./setup.css";
+
+/** What a hidden word shows: the same for every word, so its length tells nothing. */
+const HIDDEN = "••••••••";
+
+/**
+ * The bowl of the players' own words, made for passing the phone around: each adds words
+ * nobody else can read, unless the words are shown on purpose.
+ */
+export function OwnWords() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const navigator = useNavigator();
+  const { words } = container.state.ownWords;
+  const [text, setText] = useState("");
+  const [refusal, setRefusal] = useState<AddOwnWordRefusal | null>(null);
+  const [shown, setShown] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const fieldId = useId();
+  const message =
+    refusal === "duplicate" ? S.ownWordDuplicate : refusal === "full" ? S.ownWordsFull : null;
+
+  const add = () => {
+    const refused = container.addOwnWord(text);
+    // An empty field adds nothing and says nothing.
+    setRefusal(refused === "empty" ? null : refused);
+    if (!refused) setText("");
+    field.current?.focus();
+  };
+
+  return (
+    <ScreenTemplate title={S.ownWords} leading={<GoBack />} backgroundColor={palette.paperColor}>
+      <div className="team own-words">
+        <form
+          className="team-entry"
+          onSubmit={(event) => {
+            event.preventDefault();
+            add();
+          }}
+        >
+          <div className={`outlined-field ${message ? "has-error" : ""}`}>
+            <input
+              ref={field}
+              id={fieldId}
+              className="outlined-input"
+              type="text"
+              value={text}
+              placeholder=" "
+              autoComplete="off"
+              autoCorrect="off"
+              spellcheck={false}
+              enterKeyHint="enter"
+              aria-invalid={message !== null}
+              aria-describedby={message ? `${fieldId}-error` : undefined}
+              onInput={(event) => {
+                const input = event.currentTarget;
+                const limited = limitEdit(text, input.value, OWN_WORD_MAX_CHARACTERS);
+                if (limited) {
+                  input.value = limited.text;
+                  input.setSelectionRange(limited.caret, limited.caret);
+                }
+                setText(limited ? limited.text : input.value);
+                setRefusal(null);
+              }}
+            />
+            <label htmlFor={fieldId} className="outlined-label">
+              {S.newWord}
+            </label>
+          </div>
+          <button type="submit" className="icon-button add-team" aria-label={S.addWord}>
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
+          </button>
+        </form>
+        {message ? (
+          <p id={`${fieldId}-error`} className="field-error" role="alert">
+            {message}
+          </p>
+        ) : null}
+        <div className="own-words-bar">
+          <span className="title">{`${S.words} ${words.length}`}</span>
+          <div className="own-words-show">
+            <span aria-hidden="true">{S.showWords}</span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={shown}
+              aria-label={S.showWords}
+              className={`switch ${shown ? "is-on" : ""}`}
+              onClick={() => setShown((value) => !value)}
+            >
+              <span className="switch-thumb" />
+            </button>
+          </div>
+        </div>
+        <ul className="team-list">
+          {words.map((word, index) => (
+            <li key={word} className="team-card">
+              <span className={`team-name ${shown ? "" : "own-word-hidden"}`}>
+                {shown ? word : HIDDEN}
+              </span>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={`${S.removeWord}${word}`}
+                onClick={() => container.removeOwnWord(index)}
+              >
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
+              </button>
+            </li>
+          ))}
+        </ul>
+        {words.length > 0 ? (
+          <div className="bottom-action">
+            <button
+              type="button"
+              className="flat-button"
+              onClick={() =>
+                confirmDialog(navigator, S.removeAllQuestion, () => container.clearOwnWords())
+              }
+            >
+              {S.removeAll}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </ScreenTemplate>
+  );
+}

@@ -1,0 +1,64 @@
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { privacyTexts } from "../i18n/privacy";
+import type { RouteName } from "../shell/routeNames";
+import { renderScreen } from "../test-support/renderScreen";
+import { Privacy } from "./Privacy";
+
+const build = vi.hoisted(() => ({ cloud: false }));
+vi.mock("../config", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../config")>();
+  return {
+    ...actual,
+    get hasCloudProject() {
+      return build.cloud;
+    },
+  };
+});
+
+afterEach(() => {
+  cleanup();
+  build.cloud = false;
+  delete (globalThis as { Capacitor?: unknown }).Capacitor;
+});
+
+function showPrivacy(route: RouteName) {
+  return renderScreen(<Privacy />, { stack: ["home", "about", route] });
+}
+
+describe("privacy page", () => {
+  it.each([
+    ["privacy-de", "de", ["English", "Español"]],
+    ["privacy-en", "en", ["Deutsch", "Español"]],
+    ["privacy-es", "es", ["Deutsch", "English"]],
+  ] as const)("%s is in its own language, whatever the app's", (route, language, others) => {
+    Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
+    const { view } = showPrivacy(route);
+    const text = privacyTexts[language];
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(text.title);
+    expect(view.container.querySelector("article")).toHaveAttribute("lang", language);
+    expect(screen.getByText(text.device.paragraphs[0] as string)).toBeVisible();
+    expect(screen.getAllByRole("link").map((link) => link.textContent)).toEqual(others);
+  });
+
+  it("turns to another language in place, so back still returns to the credits", () => {
+    const { navigator } = showPrivacy("privacy-de");
+    fireEvent.click(screen.getByRole("link", { name: "Español" }));
+    expect(navigator.names).toEqual(["home", "about", "privacy-es"]);
+  });
+
+  // What a browser copy sends depends on its build; a phone's settings are not visible here.
+  it.each([
+    { where: "a browser copy without a cloud project", cloud: false, native: false },
+    { where: "a browser copy with a cloud project", cloud: true, native: false },
+    { where: "the phone wrap", cloud: true, native: true },
+  ])("says what $where sends", ({ cloud, native }) => {
+    build.cloud = cloud;
+    if (native) Object.assign(globalThis, { Capacitor: { isNativePlatform: () => true } });
+    const { view } = showPrivacy("privacy-en");
+    const { thisCopy } = privacyTexts.en.sent;
+    const line = view.container.querySelector(".privacy-this-copy");
+    if (native) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(cloud ? thisCopy.cloud : thisCopy.offline);
+  });
+});

@@ -1,0 +1,10 @@
+/**
+ * Small texts kept on the device between starts. Reads wait for the device; writes are made
+ * at once where the device allows it (the web) and never throw: a refused write is reported.
+ */
+export interface StoragePort {
+  read(key: string): Promise<string | null>;
+  /** Returns false when the device refused to keep it. */
+  write(key: string, value: string): boolean;
+  remove(key: string): void;
+}

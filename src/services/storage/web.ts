@@ -1,0 +1,26 @@
+import type { StoragePort } from "./types";
+
+/** The browser's local storage: written before the next frame, so before the screen shows. */
+export function createWebStorage(
+  storage: () => Storage = () => globalThis.localStorage,
+): StoragePort {
+  return {
+    read: async (key) => storage().getItem(key),
+    write(key, value) {
+      try {
+        storage().setItem(key, value);
+        return true;
+      } catch {
+        // Full, private mode or refused: the caller decides what that means.
+        return false;
+      }
+    },
+    remove(key) {
+      try {
+        storage().removeItem(key);
+      } catch {
+        // Nothing kept, nothing to remove.
+      }
+    },
+  };
+}

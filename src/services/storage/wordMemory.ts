@@ -1,0 +1,60 @@
+import { PLAYED_WORDS_MAX } from "../../model/deck";
+import { type OwnWords, parseOwnWords } from "../../model/ownWords";
+import { debugLog, describeError } from "../log";
+import type { StoragePort } from "./types";
+
+const OWN_WORDS_KEY = "zumbra.ownWords";
+const PLAYED_WORDS_KEY = "zumbra.playedWords";
+
+/** The words the device keeps between games: the players' own, and those played lately. */
+export interface WordMemory {
+  load(): Promise<{ ownWords: OwnWords; playedWords: string[] }>;
+  saveOwnWords(ownWords: OwnWords): void;
+  savePlayedWords(words: readonly string[]): void;
+}
+
+function parsePlayed(text: string | null): string[] {
+  if (text === null || text.length > 1_000_000) return [];
+  try {
+    const data: unknown = JSON.parse(text);
+    const words = (data as { words?: unknown } | null)?.words;
+    if (!Array.isArray(words)) return [];
+    return words
+      .filter((word): word is string => typeof word === "string")
+      .slice(-PLAYED_WORDS_MAX);
+  } catch {
+    return [];
+  }
+}
+
+export function createWordMemory(storage: StoragePort): WordMemory {
+  let refusalLogged = false;
+  const write = (key: string, value: unknown) => {
+    let kept = false;
+    try {
+      kept = storage.write(key, JSON.stringify(value));
+    } catch {
+      kept = false;
+    }
+    if (!kept && !refusalLogged) {
+      refusalLogged = true;
+      debugLog("words not kept: the device refused to keep them");
+    }
+  };
+  const read = async (key: string) => {
+    try {
+      return await storage.read(key);
+    } catch (error) {
+      debugLog(`${key} unreadable: ${describeError(error)}`);
+      return null;
+    }
+  };
+  return {
+    async load() {
+      const [own, played] = await Promise.all([read(OWN_WORDS_KEY), read(PLAYED_WORDS_KEY)]);
+      return { ownWords: parseOwnWords(own), playedWords: parsePlayed(played) };
+    },
+    saveOwnWords: (ownWords) => write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
+    savePlayedWords: (words) => write(PLAYED_WORDS_KEY, { version: 1, words }),
+  };
+}
