@@ -1,3 +1,4 @@
+/// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
 /** The phone wrap. The app id and the advertising id are build settings, not secrets. */
@@ -9,7 +10,19 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: "never" },
   plugins: {
-    PushNotifications: { presentationOptions: ["alert", "sound", "badge"] },
+    FirebaseMessaging: { presentationOptions: ["alert", "sound", "badge"] },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // A local package's identity is its folder's last name ("analytics", "messaging"):
+        // linked under their own names, they cannot collide with a package the cloud SDK pulls in.
+        packageOptions: {
+          "@capacitor-firebase/analytics": { symlink: true },
+          "@capacitor-firebase/messaging": { symlink: true },
+        },
+      },
+    },
   },
 };
 

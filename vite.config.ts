@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 
 /** The app's colours, read from the one place they are defined: the style sheet's root. */
 function styleColor(name: string): string {
@@ -19,16 +20,6 @@ const themeColor: Plugin = {
   transformIndexHtml: (html) => html.replace("%BRAND_COLOR%", palette.brand),
 };
 
-/** Hosts the cloud project's SDKs talk to; allowed only when a project is configured. */
-const cloudHosts = [
-  "https://*.googleapis.com",
-  "https://*.firebaseio.com",
-  "wss://*.firebaseio.com",
-  "https://*.google-analytics.com",
-  "https://*.analytics.google.com",
-  "https://*.googletagmanager.com",
-];
-
 /**
  * A test build reads the database from a local emulator: only with a demo project, whose data
  * the cloud never has, and only on the loopback address, so no published build can carry it.
@@ -43,25 +34,9 @@ function emulatorOrigin(host: string | undefined, projectId: string | undefined)
   return `http://${host}`;
 }
 
-function contentSecurityPolicy(cloud: boolean, emulator: string): Plugin {
-  const remote = emulator ? [emulator] : cloud ? cloudHosts : [];
-  const connect = ["'self'", ...remote].join(" ");
-  const policy = [
-    "default-src 'self'",
-    `script-src 'self'${cloud && !emulator ? " https://*.googletagmanager.com" : ""}`,
-    "style-src 'self' 'unsafe-inline'",
-    // Promoted games bring their pictures from the network (not in an emulator test build).
-    `img-src 'self' data:${emulator ? "" : " https:"}`,
-    // The first screen's own letters come inline.
-    "font-src 'self' data:",
-    `connect-src ${connect}`,
-    // The guess burst draws in a worker made from the library's own code.
-    "worker-src 'self' blob:",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join("; ");
+function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
+  // The same policy the hosting sends as a header (scripts/hosting.mjs).
+  const policy = contentSecurityPolicy({ cloud, emulator });
   return {
     name: "zumbra-csp",
     apply: "build",
@@ -82,7 +57,7 @@ export default defineConfig(({ mode }) => {
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
       themeColor,
-      contentSecurityPolicy(cloud, emulator),
+      contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
         injectRegister: false,

@@ -35,7 +35,9 @@ test("plays on sets from the database, and a set added while the settings are op
       .split(";")
       .flatMap((directive) => directive.trim().split(/\s+/).slice(1));
     expect(
-      sources.filter((s) => !/^('self'|'none'|'unsafe-inline'|'sha256-[^']+'|data:)$/.test(s)),
+      sources.filter(
+        (s) => !/^('self'|'none'|'unsafe-inline'|'sha256-[^']+'|data:|blob:)$/.test(s),
+      ),
     ).toEqual([`http://${emulatorHost}`]);
 
     await topScreen(page).getByRole("button", { name: EN.start }).click();

@@ -1,12 +1,25 @@
 #!/usr/bin/env node
 // The performance benchmark: serves the production build, drives Chromium (Debian's where there is one) and prints
-// one table of figures (median, min, max over repeated runs) beside their targets.
-// Usage: npm run bench            (the build first; about four minutes)
-//        node scripts/bench.mjs --quick   (fewer runs, a 20-second countdown)
+// one table of figures (median, min, max over repeated runs) beside their targets, each with
+// PASS or MISS ("—" for a figure that is only reported).
+// Usage: npm run bench            (the build first; about nine minutes)
+//        node scripts/bench.mjs --quick   (fewer runs and taps, a 30-second countdown)
+//        node scripts/bench.mjs --port=4573   (another port, for a second checkout)
 import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { countingProxy } from "./bench-proxy.mjs";
+import {
+  centre,
+  clearTouches,
+  floorPage,
+  tap,
+  tapSeries,
+  touchToSound,
+  watchTouches,
+} from "./bench-touch.mjs";
+import { longestTasks, paints, requestsBefore } from "./bench-trace.mjs";
 import { ensureBrowser } from "./ensure-browser.mjs";
 import { firstScreen } from "./first-screen.mjs";
 import { liveObjectBytes } from "./heap-snapshot.mjs";
@@ -18,7 +31,7 @@ const only = process.argv
   ?.slice(7)
   .split(",");
 const part = (name) => !only || only.includes(name);
-const PORT = 4780;
+const PORT = Number(process.argv.find((a) => a.startsWith("--port="))?.slice(7) ?? 4780);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const { path: chromePath } = ensureBrowser();
 const flags = [
@@ -38,10 +51,18 @@ const stats = (values) => {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 };
 const rows = [];
-const row = (figure, values, unit, target, digits = 0) => {
+/** Lines printed under the table: what lies behind a figure. */
+const notes = [];
+const verdict = (pass) => (pass === undefined ? "—" : pass ? "PASS" : "MISS");
+/** `pass` judges the median, min and max; a figure without it is only reported. */
+const row = (figure, values, unit, target, digits = 0, pass = undefined) => {
+  if (values.length === 0) {
+    rows.push([figure, "—", "—", "—", target, pass ? "MISS" : "—"]);
+    return;
+  }
   const s = stats(values);
   const f = (v) => `${v.toFixed(digits)}${unit}`;
-  rows.push([figure, f(s.median), f(s.min), f(s.max), target]);
+  rows.push([figure, f(s.median), f(s.min), f(s.max), target, verdict(pass?.(s))]);
 };
 
 const server = spawn(
@@ -74,7 +95,7 @@ for (let i = 0; i < 100; i++) {
 // 1. Start-up: Lighthouse's mobile preset (simulated Moto G Power, 4x CPU, 150 ms RTT).
 if (part("startup")) {
   const runs = quick ? 2 : 5;
-  const m = { score: [], lcp: [], fcp: [], tbt: [], cls: [] };
+  const m = { score: [], lcp: [], fcp: [], tbt: [], cls: [], gap: [] };
   for (let i = 0; i < runs; i++) {
     const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
     const result = await lighthouse(BASE, {
@@ -84,29 +105,77 @@ if (part("startup")) {
     });
     await chrome.kill();
     const a = result.lhr.audits;
+    const fcp = a["first-contentful-paint"].numericValue;
+    const lcp = a["largest-contentful-paint"].numericValue;
+    const tbt = a["total-blocking-time"].numericValue;
     m.score.push(result.lhr.categories.performance.score * 100);
-    m.fcp.push(a["first-contentful-paint"].numericValue);
-    m.lcp.push(a["largest-contentful-paint"].numericValue);
-    m.tbt.push(a["total-blocking-time"].numericValue);
+    m.fcp.push(fcp);
+    m.lcp.push(lcp);
+    m.tbt.push(tbt);
+    m.gap.push(lcp - fcp);
     m.cls.push(a["cumulative-layout-shift"].numericValue);
+    // What the simulated largest paint waits for, and where the blocking time comes from.
+    const observed = a.metrics?.details?.items?.[0] ?? {};
+    const trace = result.artifacts.Trace;
+    const paint = paints(trace);
+    const before = requestsBefore(
+      result.artifacts.DevtoolsLog,
+      observed.observedLargestContentfulPaintTs,
+    )
+      .map((r) => `${r.url.replace(BASE, "/")} (${r.type}, ${r.initiator})`)
+      .join(", ");
+    const longTasks = (a["long-tasks"]?.details?.items ?? [])
+      .map(
+        (t) =>
+          `${String(t.url).replace(BASE, "/")} at ${Math.round(t.startTime)} for ${Math.round(t.duration)}`,
+      )
+      .join("; ");
+    const heavy = longestTasks(trace, { minMs: 7 })
+      .map(
+        (t) =>
+          `at ${Math.round(t.at)} ${t.ms.toFixed(1)} (×4 ${Math.round(t.simulated)}): ${t.what}`,
+      )
+      .join("; ");
+    notes.push(
+      `start-up run ${i + 1}: FCP ${Math.round(fcp)} ms, LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms (simulated). ` +
+        `Recorded: first paint ${paint.fcpMs?.toFixed(0)} ms, largest paint ${paint.lcpMs?.toFixed(0)} ms (${paint.lcpNode}, ` +
+        `${paint.candidates} candidate(s)); requests done before it, which the simulated LCP waits for: ${before || "none"}. ` +
+        `Long tasks (simulated start, ms): ${longTasks || "none"}. Recorded tasks ≥ 7 ms: ${heavy || "none"}`,
+    );
   }
-  row("Lighthouse performance score", m.score, "", "100");
-  row("Largest contentful paint", m.lcp, " ms", "≤ 1000 ms");
-  row("First contentful paint", m.fcp, " ms", "≤ 900 ms");
-  row("Total blocking time", m.tbt, " ms", "≤ 50 ms");
-  row("Cumulative layout shift", m.cls, "", "0", 3);
+  row("Lighthouse performance score", m.score, "", "100", 0, (s) => s.min >= 100);
+  row("Largest contentful paint", m.lcp, " ms", "≤ 1000 ms", 0, (s) => s.median <= 1000);
+  row("First contentful paint", m.fcp, " ms", "≤ 900 ms", 0, (s) => s.median <= 900);
+  row(
+    `LCP − FCP, each of ${runs} runs`,
+    m.gap,
+    " ms",
+    "0 ms in every run (one paint)",
+    0,
+    (s) => s.max < 0.5,
+  );
+  row(
+    `Total blocking time, each of ${runs} runs`,
+    m.tbt,
+    " ms",
+    "≤ 20 ms in every run",
+    0,
+    (s) => s.max <= 20,
+  );
+  row("Cumulative layout shift", m.cls, "", "0", 3, (s) => s.max === 0);
 }
 
 // 2. First-screen weight, from the build itself.
 if (part("weight")) {
   const f = firstScreen("dist");
-  row("First-screen JS (gzip)", [f.jsGzip / 1024], " KB", "≤ 70 KB", 1);
+  row("First-screen JS (gzip)", [f.jsGzip / 1024], " KB", "≤ 70 KB", 1, (s) => s.max <= 70);
   row(
     "First screen in all: page, CSS, letters, JS (gzip)",
     [f.totalGzip / 1024],
     " KB",
     "≤ 120 KB",
     1,
+    (s) => s.max <= 120,
   );
 }
 
@@ -155,62 +224,119 @@ async function toRound(page, seconds = 60, count = 30) {
 const top = (page) => page.locator(".route:not([hidden]):not([inert])");
 const words = (n) => Array.from({ length: n }, (_, i) => `Word ${i + 1}`);
 
-// 3. Tap to sound: the pointer event against the moment the correct sound's source starts.
+const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const ONE_FRAME = 1000 / 60;
+
+// 3. Tap to sound: from the touch's own timeStamp (when the browser took the finger) to the
+// start of the chime's buffer source, beside a trivial page touched the same way (the floor).
 if (part("tap")) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(() => {
-    window.__taps = [];
-    window.__starts = [];
-    addEventListener(
-      "pointerdown",
-      // The moment the page receives the touch, on the same clock as the sound's start.
-      (e) => e.target.closest?.(".turn-guessed") && window.__taps.push(performance.now()),
-      true,
+  const taps = quick ? 12 : 30;
+  const conditions = [
+    { rate: 1, gap: 700, slack: 2 },
+    { rate: 1, gap: 80, slack: 2 },
+    { rate: 4, gap: 700, slack: 6 },
+    { rate: 4, gap: 80, slack: 6 },
+  ];
+  /** Touches a trivial page the way the app is touched, and what each touch took to sound. */
+  const floorTaps = async ({ rate, gap, animated }) => {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(watchTouches);
+    await context.route(`${BASE}bench-floor.html`, (route) =>
+      route.fulfill({ contentType: "text/html", body: floorPage({ animated }) }),
     );
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args) {
-      window.__starts.push(performance.now());
-      return start.apply(this, args);
-    };
-  });
-  const page = await newGame(context, { words: words(60), count: 40 });
-  await top(page).getByRole("button", { name: "Next" }).click();
-  await top(page).getByRole("button", { name: "Tap to Start!" }).tap();
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    window.__taps = [];
-    window.__starts = [];
-  });
-  // A deck of 40: the 40th tap ends the round, the next round's turn takes the other ten.
-  for (let i = 0; i < 50; i++) {
-    if (i === 40) {
-      await top(page).getByRole("button", { name: "Next Round!" }).click();
-      await top(page).getByRole("button", { name: "Next" }).click();
-      await top(page).getByRole("button", { name: "Next" }).click();
-      await top(page).getByRole("button", { name: "Tap to Start!" }).tap();
-      await page.waitForTimeout(300);
+    const page = await context.newPage();
+    await page.goto(`${BASE}bench-floor.html`);
+    const cdp = await context.newCDPSession(page);
+    const point = await centre(page.locator("#tap"));
+    // Audio starts with the first touches; the floor is the page once it runs.
+    await tapSeries(cdp, point, { count: 3, gapMs: 300 });
+    await page.waitForTimeout(1200);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await clearTouches(page);
+    await tapSeries(cdp, point, { count: taps, gapMs: gap });
+    await page.waitForTimeout(500);
+    const result = await touchToSound(page);
+    await context.close();
+    return result;
+  };
+  for (const { rate, gap, slack } of conditions) {
+    const floor = await floorTaps({ rate, gap, animated: false });
+    const animatedFloor = await floorTaps({ rate, gap, animated: true });
+
+    const context = await browser.newContext(phone);
+    await context.addInitScript(watchTouches);
+    const page = await newGame(context, { words: words(60), count: 40 });
+    const cdp = await context.newCDPSession(page);
+    await top(page).getByRole("button", { name: "Next" }).click();
+    await tap(cdp, await centre(top(page).getByRole("button", { name: "Tap to Start!" })));
+    const guessed = top(page).getByRole("button", { name: "Guessed" });
+    await guessed.waitFor();
+    await page.waitForTimeout(1000);
+    const point = await centre(guessed);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await clearTouches(page);
+    await tapSeries(cdp, point, { count: taps, gapMs: gap });
+    await page.waitForTimeout(gap > 100 ? 500 : 1500);
+    const app = await touchToSound(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await context.close();
+
+    const f = stats(floor.fromTouch);
+    const label = `${rate}× CPU, taps ${gap} ms apart`;
+    const median = f.median + slack;
+    const worst = f.max + ONE_FRAME;
+    row(
+      `Tap → sound from the touch, ${label} (${app.fromTouch.length} of ${taps})`,
+      app.fromTouch,
+      " ms",
+      `median ≤ ${median.toFixed(1)}, worst ≤ ${worst.toFixed(1)} ms`,
+      1,
+      (s) => app.fromTouch.length === taps && s.median <= median && s.max <= worst,
+    );
+    row(
+      `  floor: trivial page, same taps (${floor.fromTouch.length})`,
+      floor.fromTouch,
+      " ms",
+      "(floor)",
+      1,
+    );
+    const a = stats(app.fromTouch);
+    rows.push([
+      "  app ÷ floor",
+      `${(a.median / f.median).toFixed(2)}×`,
+      `${(a.min / f.min).toFixed(2)}×`,
+      `${(a.max / f.max).toFixed(2)}×`,
+      `median + ${slack} ms, worst + 1 frame`,
+      "—",
+    ]);
+    row(
+      `  trivial page with a time bar's transition running (${animatedFloor.fromTouch.length})`,
+      animatedFloor.fromTouch,
+      " ms",
+      "(reported)",
+      1,
+    );
+    if (app.fromTouch.length < taps)
+      notes.push(`tap, ${label}: ${taps - app.fromTouch.length} touches without a sound`);
+    notes.push(
+      `tap, ${label}, from the touch (ms): ${app.fromTouch.map((v) => v.toFixed(1)).join(" ")}`,
+    );
+    if (rate === 1 && gap === 700) {
+      // The figure as it was first taken: from the page's first listener, the handler alone.
+      row(
+        `Tap → sound from the handler's start, ${label}`,
+        app.fromHandler,
+        " ms",
+        "median ≤ 5 ms, worst ≤ 16 ms",
+        2,
+        (s) => s.median <= 5 && s.max <= 16,
+      );
     }
-    await top(page).getByRole("button", { name: "Guessed" }).tap();
-    await page.waitForTimeout(60);
   }
-  const { taps, starts } = await page.evaluate(() => ({
-    taps: window.__taps,
-    starts: window.__starts,
-  }));
-  const delays = taps
-    .map((t) => (starts.find((s) => s >= t) ?? Number.NaN) - t)
-    .filter(Number.isFinite);
-  row(
-    `Tap → correct sound starts (${delays.length} taps)`,
-    delays,
-    " ms",
-    "median ≤ 5 ms, worst ≤ 16 ms",
-    2,
-  );
+
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(BASE);
   const silence = await page.evaluate(async () => {
     const bytes = await (await fetch("audio/correct.mp3")).arrayBuffer();
     const buffer = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes);
@@ -218,7 +344,14 @@ if (part("tap")) {
     const first = data.findIndex((v) => Math.abs(v) > 0.01);
     return (first / buffer.sampleRate) * 1000;
   });
-  row("Leading silence of decoded correct (−40 dBFS)", [silence], " ms", "≤ 5 ms", 2);
+  row(
+    "Leading silence of decoded correct (−40 dBFS)",
+    [silence],
+    " ms",
+    "≤ 5 ms",
+    2,
+    (s) => s.max <= 5,
+  );
   await context.close();
 }
 
@@ -263,9 +396,71 @@ if (part("countdown")) {
     " s",
     `${seconds + 1}.000 s ± 20 ms`,
     3,
+    (s) => Math.abs(s.max - (seconds + 1)) <= 0.02,
   );
-  row("Countdown: lateness of each shown second", errors, " ms", "≤ 16.7 ms (one frame)", 1);
+  row(
+    "Countdown: lateness of each shown second",
+    errors,
+    " ms",
+    "≤ 16.7 ms (one frame)",
+    1,
+    (s) => s.max <= ONE_FRAME,
+  );
   await context.close();
+}
+
+// 4b. Turn length from the touch: the starting tap is a real touch, held 40 ms, on a page
+// kept busy 30 ms in every 50 from before the touch to the summary.
+if (part("turn")) {
+  const seconds = 30;
+  const runs = quick ? 1 : 3;
+  const lengths = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(watchTouches);
+    const page = await newGame(context, { words: words(40), seconds });
+    const cdp = await context.newCDPSession(page);
+    await top(page).getByRole("button", { name: "Next" }).click();
+    const point = await centre(top(page).getByRole("button", { name: "Tap to Start!" }));
+    await page.evaluate(() => {
+      setInterval(() => {
+        const t = performance.now();
+        while (performance.now() - t < 30) {}
+      }, 50);
+      new MutationObserver(() => {
+        if (!window.__summary && document.body.textContent.includes("Last Points: "))
+          window.__summary = performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await clearTouches(page);
+    await page.waitForTimeout(300);
+    await tap(cdp, point);
+    await page.waitForFunction(() => window.__summary, null, {
+      timeout: (seconds + 10) * 1000,
+      polling: 250,
+    });
+    const { touch, started, summary } = await page.evaluate(() => ({
+      touch: window.__touches[0]?.[0],
+      // The start button's own sound comes right after the countdown is started.
+      started: window.__starts[0]?.[0],
+      summary: window.__summary,
+    }));
+    lengths.push((summary - touch) / 1000);
+    notes.push(
+      `turn ${run + 1}: ${((summary - touch) / 1000).toFixed(3)} s from the touch; the countdown ` +
+        `started ${(started - touch).toFixed(1)} ms after the touch, the summary came ` +
+        `${(summary - started - (seconds + 1) * 1000).toFixed(1)} ms after ${seconds + 1} s from that start`,
+    );
+    await context.close();
+  }
+  row(
+    `Turn of ${seconds} s: touch to summary (busy 30 ms in every 50 ms)`,
+    lengths,
+    " s",
+    `${seconds + 1}.000 s ± 20 ms, every run`,
+    3,
+    (s) => s.min >= seconds + 1 - 0.02 && s.max <= seconds + 1 + 0.02,
+  );
 }
 
 // 5. Memory: ten whole games on the page clock, garbage collected after each.
@@ -304,6 +499,7 @@ if (part("memory")) {
     " %",
     "within ±10 %",
     1,
+    (s) => Math.abs(s.max) <= 10,
   );
   row(
     `Heap used, compiled code included, game ${last.game} against 1`,
@@ -318,8 +514,9 @@ if (part("memory")) {
     " %",
     "within ±10 %",
     1,
+    (s) => Math.abs(s.max) <= 10,
   );
-  console.log(
+  notes.push(
     `memory per game: ${figures.map((f) => `#${f.game} ${(f.live / 1024 / 1024).toFixed(2)} MB live, ${(f.heap / 1024 / 1024).toFixed(2)} MB heap, ${f.nodes} nodes`).join(", ")}`,
   );
   await context.close();
@@ -361,9 +558,16 @@ if (part("frames")) {
   const events = JSON.parse(data).traceEvents ?? JSON.parse(data);
   const layouts = events.filter((e) => e.name === "Layout" && e.ph === "X");
   const longTasks = await page.evaluate(() => window.__long);
-  row("Long tasks over 50 ms while a turn runs (4x CPU)", [longTasks.length], "", "0");
+  row(
+    "Long tasks over 50 ms while a turn runs (4x CPU)",
+    [longTasks.length],
+    "",
+    "0",
+    0,
+    (s) => s.max === 0,
+  );
   if (longTasks.length > 0)
-    console.log(`long tasks during a turn (start, ms): ${JSON.stringify(longTasks)}`);
+    notes.push(`long tasks during a turn (start, ms): ${JSON.stringify(longTasks)}`);
   row(
     "Layouts per countdown tick (4x CPU)",
     [layouts.length / ticks],
@@ -381,10 +585,212 @@ if (part("frames")) {
   await context.close();
 }
 
+// 7. First visit: a fresh phone through a counting front (text compressed, as a host would
+// send it) from the home screen to the first turn's starting tap, a person's pause on each
+// screen; then the rest of the visit, and the same game offline.
+if (part("visit")) {
+  const proxy = await countingProxy(PORT, PORT + 1);
+  const VISIT = `http://127.0.0.1:${PORT + 1}/`;
+  const context = await browser.newContext(phone);
+  await context.addInitScript(() =>
+    Object.defineProperty(navigator, "languages", { get: () => ["en-US"] }),
+  );
+  const page = await context.newPage();
+  const pause = () => proxy.idle(1000);
+  /** Home to the first turn on the shipped word sets; `onSettings` looks at that screen. */
+  const toFirstTurn = async (onSettings) => {
+    await page.getByRole("button", { name: "Start Game" }).click();
+    await pause();
+    const add = page.getByRole("button", { name: "Add team" });
+    if ((await page.locator(".route:not([hidden]) .team-name").count()) < 2) {
+      await add.click();
+      await add.click();
+    }
+    await top(page).getByRole("button", { name: "Next" }).click();
+    await top(page).locator(".language-pager").getByRole("switch").first().waitFor();
+    await pause();
+    await onSettings?.();
+    await top(page).locator(".language-pager").getByRole("switch").first().click();
+    await top(page).getByRole("button", { name: "Play" }).click();
+    await page.getByRole("heading", { name: /^Round / }).waitFor();
+    await pause();
+    await top(page).getByRole("button", { name: "Next" }).click();
+    await top(page).getByRole("button", { name: "Tap to Start!" }).waitFor();
+    await pause();
+  };
+
+  await page.goto(VISIT);
+  await pause();
+  let shownFlags = [];
+  await toFirstTurn(async () => {
+    // Each language's flag as the settings screen draws it, and the sizes it is drawn at.
+    shownFlags = await page.evaluate(
+      (names) =>
+        names.map((name) => {
+          const button = [...document.querySelectorAll("button")].find(
+            (b) => b.getAttribute("aria-label") === name && b.getClientRects().length > 0,
+          );
+          const img = button?.querySelector("img");
+          const svg = button?.querySelector("svg");
+          const background =
+            button && /url\("?([^")]+)"?\)/.exec(getComputedStyle(button).backgroundImage);
+          const src = img?.currentSrc || img?.src || background?.[1];
+          const drawn = src
+            ? [...document.querySelectorAll("img")]
+                .filter((i) => (i.currentSrc || i.src) === src && i.getClientRects().length > 0)
+                .map((i) => Math.round(i.getBoundingClientRect().width))
+            : [];
+          return { name, src, inline: src ? undefined : svg?.outerHTML, drawn };
+        }),
+      ["Deutsch", "English", "Español"],
+    );
+  });
+  const beforeGame = [...proxy.log];
+  await top(page).getByRole("button", { name: "Tap to Start!" }).click();
+  let controlled = true;
+  try {
+    await page.evaluate(
+      async () => {
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller)
+          await new Promise((resolve) =>
+            navigator.serviceWorker.addEventListener("controllerchange", resolve),
+          );
+      },
+      { timeout: 30_000 },
+    );
+  } catch {
+    controlled = false;
+  }
+  await proxy.idle(2000);
+  const visit = [...proxy.log];
+
+  const downloads = (log) => log.filter((e) => e.bytes > 0 && e.status >= 200 && e.status < 300);
+  const sum = (log) => downloads(log).reduce((n, e) => n + e.bytes, 0);
+  const byPath = new Map();
+  for (const e of downloads(visit)) byPath.set(e.path, [...(byPath.get(e.path) ?? []), e]);
+  const twice = [...byPath].filter(([, list]) => list.length > 1);
+  const kind = (path) =>
+    /\.js$/.test(path)
+      ? "script"
+      : /\.(woff2?|ttf)$/.test(path)
+        ? "font"
+        : /\.(svg|png|webp|jpe?g)$/.test(path)
+          ? "picture"
+          : /\.mp3$/.test(path)
+            ? "sound"
+            : "page and other";
+  const kinds = (log) => {
+    const k = new Map();
+    for (const e of downloads(log)) k.set(kind(e.path), (k.get(kind(e.path)) ?? 0) + e.bytes);
+    return [...k]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)}`)
+      .join(", ");
+  };
+  const KiB = (bytes) => bytes / 1024;
+  row(
+    "First visit: downloaded before the first turn starts",
+    [KiB(sum(beforeGame))],
+    " KiB",
+    "≤ 200 KiB",
+    1,
+    (s) => s.max <= 200,
+  );
+  row(
+    "First visit: downloaded in all (offline copy made)",
+    [KiB(sum(visit))],
+    " KiB",
+    "(reported)",
+    1,
+  );
+  row("First visit: files downloaded twice", [twice.length], "", "0", 0, (s) => s.max === 0);
+  notes.push(
+    `first visit before the first turn, by kind (KiB): ${kinds(beforeGame)}; ` +
+      `${downloads(beforeGame).length} downloads`,
+  );
+  notes.push(
+    `first visit in all, by kind (KiB): ${kinds(visit)}; ${downloads(visit).length} downloads`,
+  );
+  const largest = [...byPath]
+    .map(([path, list]) => [path, list.reduce((n, e) => n + e.bytes, 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8);
+  notes.push(
+    `largest on the first visit (KiB, all copies): ${largest.map(([p, b]) => `${p} ${(b / 1024).toFixed(1)}`).join(", ")}`,
+  );
+  const asked = visit.filter((e) => e.status === 304).map((e) => e.path);
+  if (asked.length > 0)
+    notes.push(
+      `asked for again and answered "not modified" (no body): ${asked.length}, e.g. ${asked.slice(0, 5).join(", ")}`,
+    );
+  if (twice.length > 0)
+    notes.push(
+      `downloaded twice or more: ${twice.map(([p, list]) => `${p} ×${list.length} (${(list[0].bytes / 1024).toFixed(1)} KiB)`).join(", ")}`,
+    );
+
+  // The flags, as files: what a phone stores and draws, whatever the transfer saves.
+  for (const { name, src, inline, drawn } of shownFlags) {
+    let bytes;
+    let sent;
+    if (inline) bytes = Buffer.byteLength(inline);
+    else if (src?.startsWith("data:")) {
+      const [head, data] = src.slice(5).split(",", 2);
+      bytes = head.endsWith(";base64")
+        ? Buffer.from(data, "base64").length
+        : Buffer.byteLength(decodeURIComponent(data));
+    } else if (src) {
+      const url = new URL(src);
+      bytes = (await (await fetch(`${BASE}${url.pathname.slice(1)}`)).arrayBuffer()).byteLength;
+      sent = visit.find((e) => e.path === url.pathname)?.bytes;
+    }
+    row(
+      `Flag for ${name}${drawn.length ? `, drawn at ${Math.min(...drawn)}–${Math.max(...drawn)} px` : ""}`,
+      bytes === undefined ? [] : [KiB(bytes)],
+      " KB",
+      "≤ 2 KB",
+      2,
+      (s) => s.max <= 2,
+    );
+    if (src && !src.startsWith("data:"))
+      notes.push(
+        `flag for ${name}: ${new URL(src).pathname}, ${sent ?? "?"} bytes sent compressed`,
+      );
+  }
+
+  // Offline after the first visit: no server at all, the same way into a turn.
+  let offline = false;
+  if (controlled) {
+    await context.setOffline(true);
+    await proxy.close();
+    try {
+      await page.reload();
+      await toFirstTurn();
+      await top(page).getByRole("button", { name: "Tap to Start!" }).click();
+      await top(page).getByRole("button", { name: "Guessed" }).click({ timeout: 5000 });
+      offline = true;
+    } catch (error) {
+      notes.push(`offline game failed: ${String(error).split("\n")[0]}`);
+    }
+  } else {
+    notes.push("offline game: no offline worker controlled the page after the first visit");
+    await proxy.close();
+  }
+  rows.push([
+    "Offline game after the first visit",
+    offline ? "works" : "fails",
+    "",
+    "",
+    "starts a turn, takes a guess",
+    verdict(offline),
+  ]);
+  await context.close();
+}
+
 await browser.close();
 stopServer();
 
-const header = ["Figure", "Median", "Min", "Max", "Target"];
+const header = ["Figure", "Median", "Min", "Max", "Target", "Verdict"];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
 const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(" | ")} |`;
 console.log(
@@ -393,4 +799,7 @@ console.log(
 console.log(line(header));
 console.log(line(widths.map((w) => "-".repeat(w))));
 for (const r of rows) console.log(line(r));
+const missed = rows.filter((r) => r[5] === "MISS").length;
+console.log(`\n${missed === 0 ? "Every target met." : `${missed} figure(s) miss their target.`}\n`);
+for (const note of notes) console.log(`- ${note}`);
 process.exit(0);

@@ -8,7 +8,7 @@ const gz = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
 export function firstScreen(dist = "dist") {
   const html = readFileSync(join(dist, "index.html"));
-  const entry = /s\.src="([^"]+)"/.exec(html.toString())?.[1];
+  const entry = /<script data-entry="([^"]+)"/.exec(html.toString())?.[1];
   if (!entry) throw new Error("no entry script in index.html");
   const scripts = new Map();
   const visit = (url) => {

@@ -24,9 +24,11 @@ html = html.replace(entry[0], "");
 // The language is chosen by the app's own function over its own table, so the first screen
 // and the app never disagree. The screen goes in once its own letters are ready (they come
 // inline, so at once), so nothing moves when the full font arrives. Taps that land before
-// the app has started are kept and replayed by it.
+// the app has started are kept and replayed by it. The entry script's name comes from the
+// tag's data-entry, so the script (and the hash the hosting's policy header names) stays the
+// same from build to build.
 const fallback = JSON.stringify(FALLBACK_LANGUAGE);
-const chooser = `(function(){var l=${fallback};try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];l=(${chooseLanguage.toString()})(p,${JSON.stringify(LANGUAGE_CODES)},${fallback})}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=${JSON.stringify(entry[1])};document.head.appendChild(s)}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
+const chooser = `(function(){var entry=document.currentScript.dataset.entry,l=${fallback};try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];l=(${chooseLanguage.toString()})(p,${JSON.stringify(LANGUAGE_CODES)},${fallback})}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s)}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
 const hash = createHash("sha256").update(chooser).digest("base64");
 const homes = LANGUAGE_CODES.map((language) => [language, renderHome(language)]);
 const templates = homes
@@ -47,7 +49,7 @@ for (const [language, markup] of homes) {
 }
 html = html.replace(
   '<div id="root"></div>',
-  `<div id="root"></div>${templates}<script>${chooser}</script>`,
+  `<div id="root"></div>${templates}<script data-entry="${entry[1]}">${chooser}</script>`,
 );
 
 // The style sheet of the first screen, inline: one round trip fewer before the first paint.

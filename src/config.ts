@@ -22,8 +22,13 @@ export const firebaseConfig = {
   vapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
 } as const;
 
-/** True when a cloud project is configured. */
-export const hasCloudProject = firebaseConfig.projectId !== "" && firebaseConfig.apiKey !== "";
+/**
+ * True when a cloud project is configured. Written on the variables themselves, so the build
+ * replaces it by a constant and drops what it guards; a module that loads a cloud SDK repeats
+ * it locally, since only a condition in the same module keeps that SDK out of the output.
+ */
+export const hasCloudProject =
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID && !!import.meta.env?.VITE_FIREBASE_API_KEY;
 
 /**
  * `host:port` of a local database emulator, for test builds only: the word sets are read from
@@ -31,9 +36,6 @@ export const hasCloudProject = firebaseConfig.projectId !== "" && firebaseConfig
  * id starts with `demo-` and the host is the loopback address, so no published build has it.
  */
 export const firestoreEmulatorHost = setting("VITE_FIRESTORE_EMULATOR_HOST", "");
-
-/** Advertising application id, used by the native wrap only. */
-export const admobAppId = setting("VITE_ADMOB_APP_ID", "");
 
 /** The people and places named on the credits screen. Ours unless said otherwise. */
 export const credits = {

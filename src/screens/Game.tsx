@@ -41,12 +41,12 @@ export function GamePage() {
   const clock = useTurnClock(container);
   const burst = useBurst();
 
-  const start = topOnly((event: MouseEvent) => {
+  const start = topOnly((pressedAt: number) => {
     if (container.state.turn.phase !== "ready") return;
     container.startTurn();
     // The guessed button appears where the finger may still be.
     raiseTapShield();
-    clock.run(event.timeStamp);
+    clock.run(pressedAt);
     sounds.playSound(SOUND.button);
   });
 

@@ -2,6 +2,9 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { useEntry } from "../shell/navigation";
 
+/** A click this long after the finger landed is not that press's. */
+const PRESS_MAX_MS = 1000;
+
 /**
  * The wide green button; it plays no sound of its own. It acts once per showing of its
  * screen: a second tap, or a held Enter, before the screen is left does nothing.
@@ -12,21 +15,31 @@ export function MainButton({
   children,
 }: {
   label: string;
-  /** Gets the tap, for what must be timed from the touch itself. */
-  onPressed: (event: MouseEvent) => void;
+  /** Gets when the finger landed (an event time stamp), for what is timed from the touch. */
+  onPressed: (pressedAt: number) => void;
   children?: ComponentChildren;
 }) {
   const entry = useEntry();
   const actedIn = useRef(0);
+  const landedAt = useRef(Number.NEGATIVE_INFINITY);
   const press = (event: MouseEvent) => {
     if (entry) {
       if (actedIn.current === entry.showings) return;
       actedIn.current = entry.showings;
     }
-    onPressed(event);
+    // The click comes when the finger lifts; the press began when it landed.
+    const since = event.timeStamp - landedAt.current;
+    onPressed(since >= 0 && since < PRESS_MAX_MS ? landedAt.current : event.timeStamp);
   };
   return (
-    <button type="button" className="main-button" onClick={press}>
+    <button
+      type="button"
+      className="main-button"
+      onPointerDown={(event) => {
+        landedAt.current = event.timeStamp;
+      }}
+      onClick={press}
+    >
       {label}
       {children}
     </button>

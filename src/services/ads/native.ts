@@ -1,7 +1,39 @@
 import { AdMob } from "@capacitor-community/admob";
+import { debugLog } from "../log";
+import { nativeBuildFacts } from "../push/nativeBuild";
+import { type ConsentAnswer, consentAnswer } from "./consent";
 import type { AdsPort } from "./types";
 
-/** The phone's advertising SDK; its application id comes from the native build settings. */
-export function createNativeAds(): AdsPort {
-  return { initialize: () => AdMob.initialize() };
+export interface NativeAdsDeps {
+  /** Whether the manifest or property list carries an application id. */
+  adsAppId: () => Promise<boolean>;
+  consent: () => Promise<ConsentAnswer>;
+  initialize: () => Promise<void>;
+}
+
+const defaults: NativeAdsDeps = {
+  adsAppId: () => nativeBuildFacts().then((facts) => facts.adsAppId),
+  consent: consentAnswer,
+  initialize: () => AdMob.initialize(),
+};
+
+/**
+ * The phone's advertising SDK. Its application id is a native build setting; the SDK starts
+ * only with one, and only after the consent form allows it.
+ */
+export function createNativeAds(deps: NativeAdsDeps = defaults): AdsPort {
+  return {
+    async initialize() {
+      if (!(await deps.adsAppId())) {
+        debugLog("ads off: this build has no advertising application id");
+        return;
+      }
+      const { canRequestAds } = await deps.consent();
+      if (!canRequestAds) {
+        debugLog("ads off: the consent form has not allowed them");
+        return;
+      }
+      await deps.initialize();
+    },
+  };
 }

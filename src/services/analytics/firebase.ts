@@ -5,6 +5,10 @@ import type { AnalyticsPort } from "./types";
 export function createFirebaseAnalytics(): AnalyticsPort {
   let client: Promise<{ log: (name: string, params: Record<string, string>) => void }> | undefined;
   const get = () => {
+    // Repeated here, on the variables themselves: a build without a project drops the SDK.
+    if (!(import.meta.env?.VITE_FIREBASE_PROJECT_ID && import.meta.env?.VITE_FIREBASE_API_KEY)) {
+      return Promise.reject(new Error("no cloud project in this build"));
+    }
     client ??= Promise.all([import("../firebaseApp"), import("firebase/analytics")]).then(
       async ([{ firebaseApp }, sdk]) => {
         const analytics = sdk.getAnalytics(await firebaseApp());

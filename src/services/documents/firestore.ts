@@ -28,6 +28,10 @@ export function firestoreSdk(firestore: FirestoreModule, db: Firestore): Firesto
 
 /** Loads the SDK only when a cloud project is configured and a query is first opened. */
 export async function loadFirestoreSdk(): Promise<FirestoreSdk> {
+  // Repeated here, on the variables themselves: a build without a project drops the SDK.
+  if (!(import.meta.env?.VITE_FIREBASE_PROJECT_ID && import.meta.env?.VITE_FIREBASE_API_KEY)) {
+    throw new Error("no cloud project in this build");
+  }
   const [{ firebaseApp }, firestore] = await Promise.all([
     import("../firebaseApp"),
     import("firebase/firestore"),

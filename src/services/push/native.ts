@@ -1,31 +1,90 @@
 import { App } from "@capacitor/app";
-import { PushNotifications } from "@capacitor/push-notifications";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+import { debugLog, describeError } from "../log";
+import { nativeBuildFacts } from "./nativeBuild";
 import type { PushClient, PushMessage } from "./types";
+
+/** The part of the messaging plugin this client uses; a fake stands in for it in tests. */
+export type Messaging = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken"> & {
+  addListener(
+    event: "notificationReceived" | "notificationActionPerformed",
+    listener: (event: { notification: unknown }) => void,
+  ): Promise<unknown>;
+};
+
+export interface NativePushDeps {
+  /** Absent in a build without the app's own cloud settings. */
+  loadMessaging: (() => Promise<Messaging>) | undefined;
+  /** Whether the native project was built with the cloud project's file. */
+  cloudFiles: () => Promise<boolean>;
+  onPause: (listener: () => void) => void;
+}
+
+// Spelled out here rather than imported: only a condition in this module lets the bundler
+// leave the plugin (and the cloud SDK behind its web half) out of a build without a project.
+// A test build on the database emulator reaches no other cloud service.
+const cloudProject =
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
+
+const defaults: NativePushDeps = {
+  loadMessaging: cloudProject
+    ? () => import("@capacitor-firebase/messaging").then((m) => m.FirebaseMessaging as Messaging)
+    : undefined,
+  cloudFiles: () => nativeBuildFacts().then((facts) => facts.cloudFiles),
+  onPause: (listener) => void App.addListener("pause", listener),
+};
+
+/**
+ * The messaging plugin, or nothing with the reason in the debug log. Without a default cloud
+ * app the plugin's first token request throws inside the bridge, which ends the app.
+ */
+async function messagingIfReady(deps: NativePushDeps): Promise<Messaging | undefined> {
+  if (!deps.loadMessaging) {
+    debugLog("push off: this build has no cloud project");
+    return undefined;
+  }
+  if (!(await deps.cloudFiles().catch(() => false))) {
+    debugLog("push off: the native project was built without the cloud project's file");
+    return undefined;
+  }
+  try {
+    return await deps.loadMessaging();
+  } catch (error) {
+    debugLog(`push off: ${describeError(error)}`);
+    return undefined;
+  }
+}
 
 /**
  * Push on a phone. A tap on a notification before the app was ever sent to the background
  * is the tap that launched it; a later one brought it back.
  */
-export function createNativePushClient(): PushClient {
+export function createNativePushClient(deps: NativePushDeps = defaults): PushClient {
   let wasInBackground = false;
-  void App.addListener("pause", () => {
+  deps.onPause(() => {
     wasInBackground = true;
   });
   let resume: ((m: PushMessage) => Promise<void>) | undefined;
   let launch: ((m: PushMessage) => Promise<void>) | undefined;
-  void PushNotifications.addListener("pushNotificationActionPerformed", (action) => {
-    void (wasInBackground ? resume : launch)?.(action.notification);
-  });
+  const messaging = messagingIfReady(deps);
+  void messaging.then((m) =>
+    m?.addListener("notificationActionPerformed", (action) => {
+      void (wasInBackground ? resume : launch)?.(action.notification);
+    }),
+  );
   return {
-    requestPermission: () => PushNotifications.requestPermissions(),
+    // Off, nothing is asked: Android 13 and iOS would show a prompt that leads nowhere.
+    requestPermission: () => messaging.then((m) => m?.requestPermissions()),
     getToken: () =>
-      new Promise<string>((resolve, reject) => {
-        void PushNotifications.addListener("registration", (token) => resolve(token.value));
-        void PushNotifications.addListener("registrationError", (error) => reject(error));
-        PushNotifications.register().catch(reject);
-      }),
+      messaging.then((m) =>
+        m ? m.getToken().then((result) => result.token) : new Promise<string>(() => {}),
+      ),
     onMessage(handler) {
-      void PushNotifications.addListener("pushNotificationReceived", (n) => void handler(n));
+      void messaging.then((m) =>
+        m?.addListener("notificationReceived", (event) => void handler(event.notification)),
+      );
     },
     onResume(handler) {
       resume = handler;

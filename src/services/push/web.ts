@@ -1,5 +1,13 @@
 import { firebaseConfig } from "../../config";
-import type { PushClient } from "./types";
+import { noPushClient, type PushClient } from "./types";
+
+// Spelled out here rather than imported: only a condition in this module lets the bundler
+// leave the cloud SDK out of a build without a project.
+// A test build on the database emulator reaches no other cloud service.
+const cloudProject =
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
 
 /**
  * Web push through the cloud project's messaging, loaded only when a project and a web-push
@@ -7,6 +15,7 @@ import type { PushClient } from "./types";
  * reach a handler here.
  */
 export function createWebPushClient(): PushClient {
+  if (!cloudProject) return noPushClient;
   const messaging = Promise.all([import("../firebaseApp"), import("firebase/messaging")]).then(
     async ([{ firebaseApp }, sdk]) => ({ sdk, instance: sdk.getMessaging(await firebaseApp()) }),
   );

@@ -1,0 +1,246 @@
+// The native projects cannot be built here (no Android or iOS SDK); these checks read them for
+// the mistakes that would end the app at start or have a store refuse it.
+import { execFileSync, spawnSync } from "node:child_process";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { iosAppTarget, read, readPlist, readXml, root } from "./native-files";
+
+const android = (name: string) => `android/app/src/main/${name}`;
+const attr = (element: Element, name: string) => element.getAttribute(`android:${name}`) ?? "";
+
+describe("the Android project", () => {
+  const manifest = readXml(android("AndroidManifest.xml"));
+  const metaData = new Map(
+    [...manifest.getElementsByTagName("meta-data")].map((m) => [
+      attr(m, "name"),
+      attr(m, "value") || attr(m, "resource"),
+    ]),
+  );
+
+  it("declares the permission Android 13 asks for before it shows a notification", () => {
+    const permissions = [...manifest.getElementsByTagName("uses-permission")].map((p) =>
+      attr(p, "name"),
+    );
+    expect(permissions).toContain("android.permission.POST_NOTIFICATIONS");
+  });
+
+  it("gives notifications an icon and a colour that exist among its resources", () => {
+    const resource = (ref: string | undefined) => {
+      const [, kind, name] = /^@(\w+)\/(\w+)$/.exec(ref ?? "") ?? [];
+      const res = join(root, android("res"));
+      if (kind === "color") {
+        return readdirSync(join(res, "values")).some((file) =>
+          read(android(`res/values/${file}`)).includes(`name="${name}"`),
+        );
+      }
+      return readdirSync(res)
+        .filter((dir) => dir.startsWith(kind ?? "?"))
+        .some((dir) => readdirSync(join(res, dir)).some((f) => f.startsWith(`${name}.`)));
+    };
+    const prefix = "com.google.firebase.messaging.default_notification_";
+    expect(resource(metaData.get(`${prefix}icon`))).toBe(true);
+    expect(resource(metaData.get(`${prefix}color`))).toBe(true);
+  });
+
+  it("registers exactly one service for cloud messages across the app and its plugins", () => {
+    const pluginDirs = [
+      ...read("android/capacitor.settings.gradle").matchAll(/new File\('(.+)'\)/g),
+    ]
+      .map((m) => join(root, "android", m[1] as string, "src/main/AndroidManifest.xml"))
+      .filter(existsSync);
+    const manifests = [
+      android("AndroidManifest.xml"),
+      ...pluginDirs.map((p) => p.slice(root.length + 1)),
+    ];
+    const services = manifests.flatMap((path) =>
+      [...readXml(path).getElementsByTagName("service")].filter((service) =>
+        [...service.getElementsByTagName("action")].some(
+          (a) => attr(a, "name") === "com.google.firebase.MESSAGING_EVENT",
+        ),
+      ),
+    );
+    expect(pluginDirs.length).toBeGreaterThan(3);
+    expect(services.map((s) => attr(s, "name"))).toHaveLength(1);
+  });
+
+  it("collects nothing and fetches no token before the app has asked", () => {
+    const off = [
+      "firebase_analytics_collection_enabled",
+      "firebase_messaging_auto_init_enabled",
+      "google_analytics_default_allow_analytics_storage",
+      "google_analytics_default_allow_ad_storage",
+      "google_analytics_default_allow_ad_user_data",
+      "google_analytics_default_allow_ad_personalization_signals",
+    ];
+    expect(off.map((key) => [key, metaData.get(key)])).toEqual(off.map((key) => [key, "false"]));
+    expect(metaData.get("com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT")).toBe("true");
+  });
+});
+
+describe("the iOS project", () => {
+  const info = readPlist("ios/App/App/Info.plist");
+  const target = iosAppTarget();
+  const phase = (isa: string) => target.phases.find((p) => p.isa === isa);
+
+  it("asks for no iPad multitasking unless it supports every orientation", () => {
+    const families = target.configurations.map((c) => String(c.settings.TARGETED_DEVICE_FAMILY));
+    const iPad = families.some((family) => family.split(",").includes("2"));
+    const iPadOrientations = (info["UISupportedInterfaceOrientations~ipad"] ?? []) as string[];
+    // The store refuses an iPad app that neither rotates every way nor asks for the full screen.
+    expect(!iPad || iPadOrientations.length === 4 || info.UIRequiresFullScreen === true).toBe(true);
+    expect(info.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
+  });
+
+  it("builds every Swift file and ships the privacy manifest with the app", () => {
+    const swift = readdirSync(join(root, "ios/App/App")).filter((f) => f.endsWith(".swift"));
+    expect(phase("PBXSourcesBuildPhase")?.files.sort()).toEqual(swift.sort());
+    expect(phase("PBXResourcesBuildPhase")?.files).toContain("PrivacyInfo.xcprivacy");
+    const privacy = readPlist("ios/App/App/PrivacyInfo.xcprivacy");
+    expect(Object.keys(privacy).sort()).toEqual([
+      "NSPrivacyAccessedAPITypes",
+      "NSPrivacyCollectedDataTypes",
+      "NSPrivacyTracking",
+      "NSPrivacyTrackingDomains",
+    ]);
+  });
+
+  it("signs every configuration with the push entitlement", () => {
+    const files = target.configurations.map((c) => c.settings.CODE_SIGN_ENTITLEMENTS as string);
+    expect(files).toHaveLength(2);
+    for (const file of files) {
+      expect(readPlist(`ios/App/${file}`)["aps-environment"]).toBe("development");
+    }
+  });
+
+  it("collects nothing and fetches no token before the app has asked", () => {
+    const off = [
+      "FIREBASE_ANALYTICS_COLLECTION_ENABLED",
+      "FirebaseMessagingAutoInitEnabled",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_ANALYTICS_STORAGE",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA",
+      "GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS",
+    ];
+    expect(off.map((key) => [key, info[key]])).toEqual(off.map((key) => [key, false]));
+    expect(info.GADDelayAppMeasurementInit).toBe(true);
+  });
+
+  it("gives debug builds the sample advertising id and reads the version from the build", () => {
+    expect(info.GADApplicationIdentifier).toBe("$(ADMOB_APP_ID)");
+    expect(read("ios/debug.xcconfig")).toMatch(/^ADMOB_APP_ID = ca-app-pub-3940256099942544~\d+$/m);
+    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual([
+      "$(MARKETING_VERSION)",
+      "$(CURRENT_PROJECT_VERSION)",
+    ]);
+  });
+});
+
+describe("the iOS build phases", () => {
+  const target = iosAppTarget();
+  const names = target.phases.map((p) => (p.name as string | undefined) ?? (p.isa as string));
+  const script = (name: string) =>
+    target.phases.find((p) => p.name === name)?.shellScript as string;
+
+  /** Runs a phase's script with stand-ins for the macOS tools it calls. */
+  function run(name: string, env: Record<string, string>) {
+    const dir = mkdtempSync(join(tmpdir(), "zumbra-phase-"));
+    const tool = (file: string, body: string) => {
+      writeFileSync(join(dir, file), `#!/bin/sh\n${body}\n`);
+      chmodSync(join(dir, file), 0o755);
+    };
+    // plutil -extract version raw -o - FILE
+    tool("plutil", `node -e 'process.stdout.write(require(process.argv[1]).version)' "$6"`);
+    tool("PlistBuddy", `printf '%s\\n' "$@" >> "${dir}/plist-calls"`);
+    const text = script(name)
+      .replaceAll("/usr/bin/plutil", join(dir, "plutil"))
+      .replaceAll("/usr/libexec/PlistBuddy", join(dir, "PlistBuddy"));
+    const result = spawnSync("sh", ["-c", text], {
+      env: { PATH: process.env.PATH, ...env },
+      encoding: "utf8",
+    });
+    const calls = existsSync(join(dir, "plist-calls"))
+      ? execFileSync("cat", [join(dir, "plist-calls")], { encoding: "utf8" })
+      : "";
+    return { status: result.status, out: result.stdout, calls, dir };
+  }
+
+  it("checks the ad id first and copies files only once the resources are in place", () => {
+    expect(names).toEqual([
+      "Check advertising id",
+      "PBXSourcesBuildPhase",
+      "PBXFrameworksBuildPhase",
+      "PBXResourcesBuildPhase",
+      "Cloud file",
+      "Version from package.json",
+    ]);
+  });
+
+  it.each([
+    { configuration: "Debug", id: "", passes: true },
+    { configuration: "Release", id: "", passes: false },
+    { configuration: "Release", id: "ca-app-pub-3940256099942544~1458002511", passes: false },
+    { configuration: "Release", id: "ca-app-pub-1234567890123456~1234567890", passes: true },
+  ])(
+    "a $configuration build with the id '$id' passes: $passes",
+    ({ configuration, id, passes }) => {
+      const { status, out } = run("Check advertising id", {
+        CONFIGURATION: configuration,
+        ADMOB_APP_ID: id,
+      });
+      expect(status === 0).toBe(passes);
+      if (!passes) expect(out).toMatch(/^error: .*ADMOB_APP_ID/);
+    },
+  );
+
+  it.each([
+    { version: "1.0.0", code: "10000" },
+    { version: "2.13.7", code: "21307" },
+    { version: "1.2.3-beta.1", code: undefined },
+    { version: "1.100.0", code: undefined },
+    { version: "1.2", code: undefined },
+  ])("turns version $version into build number $code", ({ version, code }) => {
+    const project = mkdtempSync(join(tmpdir(), "zumbra-version-"));
+    mkdirSync(join(project, "ios/App"), { recursive: true });
+    writeFileSync(join(project, "package.json"), JSON.stringify({ version }));
+    const { status, out, calls } = run("Version from package.json", {
+      SRCROOT: join(project, "ios/App"),
+      TARGET_BUILD_DIR: project,
+      INFOPLIST_PATH: "App.app/Info.plist",
+    });
+    if (code === undefined) {
+      expect([status, calls]).toEqual([1, ""]);
+      expect(out).toMatch(/^error: package.json version/);
+    } else {
+      expect([status, calls.split("\n")]).toEqual([
+        0,
+        [
+          "-c",
+          `Set :CFBundleShortVersionString ${version}`,
+          "-c",
+          `Set :CFBundleVersion ${code}`,
+          join(project, "App.app/Info.plist"),
+          "",
+        ],
+      ]);
+    }
+  });
+
+  it.each([{ present: true }, { present: false }])(
+    "takes the cloud file along only when it is there ($present)",
+    ({ present }) => {
+      const project = mkdtempSync(join(tmpdir(), "zumbra-cloud-"));
+      mkdirSync(join(project, "App"));
+      mkdirSync(join(project, "build/App.app"), { recursive: true });
+      if (present) writeFileSync(join(project, "App/GoogleService-Info.plist"), "<plist/>");
+      const { status } = run("Cloud file", {
+        SRCROOT: project,
+        TARGET_BUILD_DIR: join(project, "build"),
+        UNLOCALIZED_RESOURCES_FOLDER_PATH: "App.app",
+      });
+      expect(status).toBe(0);
+      expect(existsSync(join(project, "build/App.app/GoogleService-Info.plist"))).toBe(present);
+    },
+  );
+});
