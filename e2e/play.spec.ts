@@ -95,7 +95,7 @@ test("a whole game with three teams, to a single winner and back home", async ({
   await guess(page, 3);
   await expect(topScreen(page).locator(".summary-points-card")).toHaveText("3");
   await topScreen(page).getByRole("button", { name: "Next Round!" }).click();
-  await expect(page.getByRole("heading", { name: "Final score" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Score", exact: true })).toBeVisible();
   await expect(scoreLine(page, first)).toHaveText(["3", "0", "0", "3"]);
   // The system back asks before it leaves the table, and a second back closes the question.
   const question = page.getByRole("alertdialog");
@@ -132,6 +132,7 @@ test("a whole game with three teams, to a single winner and back home", async ({
   await startTurn(page);
   await guess(page, 3);
   await topScreen(page).getByRole("button", { name: "Final score" }).click();
+  await expect(page.getByRole("heading", { name: "Final score", exact: true })).toBeVisible();
   const third = ["Red", "Blue", "Green"].find((t) => t !== first && t !== second) as string;
   await expect(scoreLine(page, first)).toHaveText(["3", "1", "0", "4"]);
   await expect(scoreLine(page, second)).toHaveText(["0", "2", "3", "5"]);

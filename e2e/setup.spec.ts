@@ -105,6 +105,11 @@ for (const [locale, t] of Object.entries(texts)) {
     await expect.poll(() => stackOf(page)).toEqual(["home", "team", "round"]);
     expect(await harness.sounds()).toEqual(["button", "button", "button"]);
     expect(harness.screenViews()).toEqual(["home", "team", "settings", "round"]);
+    // A default name holds the team word already: the round and the turn say it once.
+    const defaultName = new RegExp(`^${t.team}[12]$`);
+    await expect(topScreen(page).getByText(defaultName)).toBeVisible();
+    await page.getByRole("button", { name: t.next }).click();
+    await expect(topScreen(page).getByRole("heading", { name: defaultName })).toBeVisible();
   });
 }
 
@@ -210,14 +215,14 @@ test.describe("settings", () => {
     await page.getByRole("button", { name: "Next" }).click();
   }
 
-  test("starts at 60 sec, 30 words and the German page; keeps sets across visits", async ({
+  test("starts at 60 sec, 30 words and the English page in English; keeps sets across visits", async ({
     page,
   }) => {
     await toSettings(page);
     await expect(page.getByText("60 sec")).toBeVisible();
     await expect(page.getByRole("slider", { name: "Time:" })).toHaveValue("60");
     await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
-    await expect(page.getByRole("button", { name: "Deutsch" })).toHaveAttribute(
+    await expect(page.getByRole("button", { name: "English" })).toHaveAttribute(
       "aria-pressed",
       "true",
     );
@@ -284,6 +289,22 @@ test.describe("settings", () => {
       ratio: 0.99,
     });
     return index;
+  }
+
+  // biome-ignore format: one language per line
+  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2]] as const;
+  for (const [tag, start, next, index] of interfaceLanguages) {
+    test(`opens on the word sets of the interface's language: ${tag}`, async ({ page }) => {
+      await open(page, tag);
+      await page.getByRole("button", { name: start }).click();
+      await addTeams(page, ["Red", "Blue"]);
+      await page.getByRole("button", { name: next }).click();
+      await expect(page.locator(".flag-button[aria-pressed=true]")).toHaveAttribute(
+        "aria-label",
+        languages[index] as string,
+      );
+      expect(await expectRestsOnAPage(page)).toBe(index);
+    });
   }
 
   const pagerCases = [

@@ -46,7 +46,7 @@ test("shows one page and one dot per game, follows swipes and live changes", asy
   await open(page, [game(1), game(2), game(3)]);
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText("More games for you made by us")).toBeVisible();
-  await expect(sheet(page).getByRole("button")).toHaveCount(3);
+  await expect(sheet(page).getByRole("button", { name: /^Game \d/ })).toHaveCount(3);
   const dots = sheet(page).locator(".teaser-dot");
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveClass(/is-current/);
@@ -129,4 +129,11 @@ test("dragging the sheet down closes it", async ({ page }) => {
   await page.mouse.move(box.x + 42, box.y + 140, { steps: 5 });
   await page.mouse.up();
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test("its close button closes it and leaves the home as it was", async ({ page }) => {
+  await open(page, [game(1)]);
+  await sheet(page).getByRole("button", { name: "Schließen" }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Spiel starten" })).toBeVisible();
 });

@@ -4,6 +4,7 @@ import type { AppStateContainer } from "../model/AppStateContainer";
 import type { Navigator } from "../shell/Navigator";
 import { Routes } from "../shell/Routes";
 import { AppStateProvider } from "../ui/appState";
+import { SidewaysNotice } from "../ui/SidewaysNotice";
 import { useS } from "../ui/useS";
 import { replayEarlyTaps } from "./earlyTaps";
 import { screens } from "./routeTable";
@@ -12,9 +13,12 @@ import { screens } from "./routeTable";
 export function App({
   container,
   navigator,
+  portraitLocked,
 }: {
   container: AppStateContainer;
   navigator: Navigator;
+  /** Whether the orientation lock holds; without an answer no turn-upright notice shows. */
+  portraitLocked?: Promise<boolean>;
 }) {
   const S = useS();
   useEffect(() => {
@@ -25,6 +29,7 @@ export function App({
   return (
     <AppStateProvider container={container}>
       <Routes navigator={navigator} screens={screens} />
+      <SidewaysNotice portraitLocked={portraitLocked} />
     </AppStateProvider>
   );
 }

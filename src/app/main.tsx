@@ -35,8 +35,12 @@ const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory 
   chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
-// 1. Portrait only; nobody waits for the answer.
-fireAndForget("orientation lock", () => device.lockPortrait());
+// 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
+// hold the phone upright instead.
+const portraitLocked = device.lockPortrait().catch((error: unknown) => {
+  debugLog(`orientation lock failed: ${describeError(error)}`);
+  return false;
+});
 
 // 2. The game state container at the root, the screen host below it.
 const container = new AppStateContainer();
@@ -57,7 +61,7 @@ keepWordMemory(container, wordMemory);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
-const app = <App container={container} navigator={stack} />;
+const app = <App container={container} navigator={stack} portraitLocked={portraitLocked} />;
 
 /** How long the screens wait for the offline worker before they are fetched without it. */
 const WORKER_WAIT_MS = 10_000;

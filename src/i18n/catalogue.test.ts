@@ -5,8 +5,9 @@ import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from 
 const languages = { en, de, es } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages, the question that offers an unfinished game and the
-// players' own words and the notice for a screen a new version replaced.
+// heading of the shipped packages, the names of the turn's numbers, the running score's title,
+// the name field's counter, the turn-upright notice, the question that offers an unfinished
+// game, the players' own words and the notice for a screen a new version replaced.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -21,6 +22,12 @@ const EXTRA_KEYS = [
   "noWords",
   "chooseOtherSets",
   "thirdParty",
+  "wordsLeft",
+  "secondsLeft",
+  "close",
+  "scoreSoFar",
+  "charactersLeft",
+  "turnUpright",
   "continueTitle",
   "pointsSoFar",
   "continueGame",
@@ -98,6 +105,17 @@ describe("catalogue texts", () => {
       "Dritter und letzter Spielabschnitt:\n\n “nur EIN Wort”.\n Wieder erhaltet ihr die gleichen Wörter, die ihr mittlerweile schon gut kennt, und müsst sie nun mit nur EINEM WORT umschreiben.",
     ],
     ["es", "ruleText12", "¡Que os divirtáis!"],
+    // Mended: the German message said "team created".
+    ["de", "duplicate", "Teamname schon vergeben"],
+    ["en", "duplicate", "Team name duplicated"],
+    ["es", "duplicate", "Nombre de equipo duplicado"],
+    // The score table before and after the last turn.
+    ["en", "scoreSoFar", "Score"],
+    ["de", "scoreSoFar", "Punktestand"],
+    ["es", "scoreSoFar", "Puntuación"],
+    ["en", "score", "Final score"],
+    ["de", "score", "Endergebnis"],
+    ["es", "score", "Puntuación final"],
   ])("%s %s", (language, key, text) => {
     expect(languages[language][key]).toBe(text);
   });

@@ -121,6 +121,16 @@ export const en = {
   chooseOtherSets: "Choose other sets to play",
   // Heads the packages we ship on the credits screen.
   thirdParty: "Icons, flags & fonts:",
+  // What the turn's two numbers count, for screen readers; the promotion sheet's close button.
+  wordsLeft: "Words left: ",
+  secondsLeft: "Seconds left: ",
+  close: "Close",
+  // The score table's title while the game goes on; "score" is its title at the end.
+  scoreSoFar: "Score",
+  // Under the team-name field near its end; {n} is the number.
+  charactersLeft: "Characters left: {n}",
+  // Over the app while a phone is held sideways where the orientation cannot be locked.
+  turnUpright: "Turn your phone upright",
   // The question on a start after a game was left unfinished.
   continueTitle: "Continue your game?",
   pointsSoFar: "Points so far:",

@@ -1,5 +1,5 @@
 import { de } from "./de";
-import { type Catalogue, en } from "./en";
+import { type Catalogue, type CatalogueKey, en } from "./en";
 import { es } from "./es";
 import { LANGUAGES, type LanguageCode } from "./languages";
 import { load, resolveLocale } from "./locale";
@@ -26,6 +26,20 @@ export const $es: Catalogue = es;
 /** The language tag of a catalogue, for `<html lang>`. */
 export function languageOf(catalogue: Catalogue): LanguageCode {
   return LANGUAGES.find((language) => language.catalogue === catalogue)?.code ?? "en";
+}
+
+/** Texts of the English catalogue written in another language. */
+const WRITTEN_IN: Partial<Record<CatalogueKey, LanguageCode>> = { datenSchutz: "de" };
+
+/**
+ * The language a label shows in where it is not the catalogue's own, for `lang`: an
+ * untranslated text keeps the English one's. Undefined where it is the catalogue's language.
+ * For labels only: a name is the same in every catalogue without being English.
+ */
+export function labelLanguage(catalogue: Catalogue, key: CatalogueKey): LanguageCode | undefined {
+  const own = languageOf(catalogue);
+  const language = catalogue[key] === en[key] ? (WRITTEN_IN[key] ?? "en") : own;
+  return language === own ? undefined : language;
 }
 
 /** The device's preferred tags, most preferred first; undefined outside a browser. */

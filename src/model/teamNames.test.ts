@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { limitEdit } from "./teamNames";
+import { limitEdit, withTeamWord } from "./teamNames";
 
 describe("an edit of the team-name field", () => {
   const full = "abcdefghijklmno";
@@ -52,5 +52,24 @@ describe("an edit of the team-name field", () => {
     expect(limited && { text: limited.text, caret: limited.caret }).toEqual(
       text === null ? null : { text, caret },
     );
+  });
+});
+
+describe("a team's name after the team word", () => {
+  it.each([
+    ["Team ", "Red", "Team Red"],
+    ["Team ", "Team 5", "Team 5"],
+    ["Team ", "team 5", "team 5"],
+    ["Team ", "Team", "Team"],
+    // Only the whole word: these names merely start with its letters.
+    ["Team ", "Teamwork", "Team Teamwork"],
+    ["Team ", "Team5", "Team Team5"],
+    ["Equipo ", "Equipo 2", "Equipo 2"],
+    ["Equipo ", "Team 2", "Equipo Team 2"],
+    // What stands before the word stays.
+    ["¡Equipo ", "Equipo 2", "¡Equipo 2"],
+    ["¡Equipo ", "Rojo", "¡Equipo Rojo"],
+  ])("%j before %j reads %j", (prefix, name, shown) => {
+    expect(withTeamWord(prefix, name)).toBe(shown);
   });
 });

@@ -1,6 +1,9 @@
 /** The longest team name, in characters as a person counts them. */
 export const TEAM_NAME_MAX_CHARACTERS = 15;
 
+/** From how many characters left the name field counts them down. */
+export const TEAM_NAME_COUNTDOWN_FROM = 5;
+
 let segmenter: Intl.Segmenter | null | undefined;
 
 // Made on first use: building one loads the language data, a long task on a slow phone.
@@ -33,6 +36,21 @@ export function defaultTeamName(prefix: string, teams: readonly string[]): strin
   return `${prefix}${number}`;
 }
 
+/**
+ * A team's name after the catalogue's team word ("Team ", "¡Equipo "), saying the word once: a
+ * name that already begins with it, as a default name does, keeps only what stands before it.
+ */
+export function withTeamWord(prefix: string, name: string): string {
+  const word = /\p{L}+/u.exec(prefix);
+  if (!word) return `${prefix}${name}`;
+  const head = name.slice(0, word[0].length);
+  const after = name.charAt(word[0].length);
+  const begins =
+    head.toLocaleLowerCase() === word[0].toLocaleLowerCase() && !/[\p{L}\p{N}]/u.test(after);
+  return begins ? `${prefix.slice(0, word.index)}${name}` : `${prefix}${name}`;
+}
+
+/** Characters as a person counts them: an emoji or a letter with its marks is one. */
 export function characterCount(text: string): number {
   const cutter = graphemes();
   return cutter ? [...cutter.segment(text)].length : [...text].length;

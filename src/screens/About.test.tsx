@@ -90,6 +90,24 @@ describe("credits links", () => {
   });
 });
 
+describe("credits in another language", () => {
+  // biome-ignore format: one line per case
+  it.each([
+    ["de-DE", de.gamePower, "en"],
+    ["de-DE", de.logoIcons, "en"],
+    ["de-DE", de.thirdParty, "en"],
+    ["en-US", en.datenSchutz, "de"],
+    ["es-ES", es.logoIcons, "en"],
+    ["es-ES", es.gamePower, null],
+    ["de-DE", de.quendel, null],
+  ])("in %s, “%s” is marked as %s", (tag, text, lang) => {
+    Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
+    showAbout();
+    const line = screen.getAllByText(text.trim())[0] as HTMLElement;
+    expect(line.closest("[lang]")?.getAttribute("lang") ?? null).toBe(lang);
+  });
+});
+
 describe("privacy lines", () => {
   // Each line opens our page in its own language; the second one is everybody else's.
   it.each([

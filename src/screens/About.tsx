@@ -1,7 +1,7 @@
 import { mdiInformationOutline } from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { languageOf } from "../i18n";
+import { type CatalogueKey, labelLanguage, languageOf } from "../i18n";
 import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
@@ -17,12 +17,12 @@ import "./info.css";
  * A credit line that links only when its address can be opened; otherwise the text stands
  * plain, so nothing invites a tap that leads nowhere.
  */
-export function CreditLink({ text, link, icon }: LinkLine) {
-  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} />;
+export function CreditLink({ text, link, icon, lang }: LinkLine) {
+  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} lang={lang} />;
   return (
     <p className="linked-line credit-plain">
       {icon ? <span className="linked-icon">{icon}</span> : null}
-      <span>{text}</span>
+      <span lang={lang}>{text}</span>
     </p>
   );
 }
@@ -33,24 +33,36 @@ export function CreditLink({ text, link, icon }: LinkLine) {
  */
 function PrivacyLine({
   text,
+  lang,
   link,
   page,
   icon,
 }: {
   text: string;
+  lang: string | undefined;
   link: string;
   page: (typeof privacyRoutes)[keyof typeof privacyRoutes];
   icon: ComponentChildren;
 }) {
-  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} />;
-  return <RouteLink text={text} route={page} icon={icon} />;
+  if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} lang={lang} />;
+  return <RouteLink text={text} route={page} icon={icon} lang={lang} />;
 }
 
 /** Plain text followed by its link text on one line, wrapping like a sentence. */
-function CreditPair({ text, linkText, link }: { text: string; linkText: string; link: string }) {
+function CreditPair({
+  text,
+  lang,
+  linkText,
+  link,
+}: {
+  text: string;
+  lang: string | undefined;
+  linkText: string;
+  link: string;
+}) {
   return (
     <div className={`credit-pair ${openableLink(link) ? "is-link" : ""}`}>
-      <Subhead text={text} />
+      <Subhead text={text} lang={lang} />
       <CreditLink text={linkText} link={link} />
     </div>
   );
@@ -64,23 +76,27 @@ function MailLine({ address }: { address: string }) {
 /** The credits: who made the game, the privacy policies, where pictures and sounds come from. */
 export function About() {
   const S = useS();
+  // The credits' labels that stay English (or German) in every language say so.
+  const label = (key: CatalogueKey) => ({ text: S[key], lang: labelLanguage(S, key) });
   const language = languageOf(S);
   const info = <Icon path={mdiInformationOutline} size={22} color={palette.textColor} />;
   const logo = <img className="credit-logo" src={images.logo} alt={S.quendel} height={140} />;
-  const sounds: [string, string, string][] = [
-    [S.correct, S.correctA, creditLinks.correctSound],
-    [S.ding, S.dingA, creditLinks.dingSound],
-    [S.winnerAtri, S.winnerA, creditLinks.winnerSound],
-    [S.button, S.buttonA, creditLinks.buttonSound],
-    [S.timer, S.timerA, creditLinks.timerSound],
-    [S.alert, S.alertA, creditLinks.alertSound],
+  const sounds: [CatalogueKey, string, string][] = [
+    ["correct", S.correctA, creditLinks.correctSound],
+    ["ding", S.dingA, creditLinks.dingSound],
+    ["winnerAtri", S.winnerA, creditLinks.winnerSound],
+    ["button", S.buttonA, creditLinks.buttonSound],
+    ["timer", S.timerA, creditLinks.timerSound],
+    ["alert", S.alertA, creditLinks.alertSound],
   ];
 
   return (
     <ScreenTemplate title={S.credits} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="about">
         <div className="about-column">
-          <p className="subhead-line about-centred">{S.gamePower}</p>
+          <p className="subhead-line about-centred" lang={label("gamePower").lang}>
+            {S.gamePower}
+          </p>
           <div className="about-logo">
             {openableLink(creditLinks.makerSite) ? (
               <button
@@ -94,44 +110,44 @@ export function About() {
               logo
             )}
           </div>
-          <Headline text={S.softwareArchitect} />
+          <Headline {...label("softwareArchitect")} />
           <Subhead text={S.denko} />
           <MailLine address={S.denkoEmail} />
-          <Headline text={S.development} />
+          <Headline {...label("development")} />
           <Subhead text={S.ilvar} />
           <MailLine address={S.ilvarEmail} />
-          <Headline text={S.designContent} />
+          <Headline {...label("designContent")} />
           <Subhead text={S.quendel} />
           <div className="about-gap" />
           <PrivacyLine
-            text={S.datenSchutz}
+            {...label("datenSchutz")}
             link={creditLinks.privacyPolicyDe}
             page={privacyRoutes.de}
             icon={info}
           />
           {/* The other line is the policy for everyone else: in their language where we have it. */}
           <PrivacyLine
-            text={S.privacyPolicy}
+            {...label("privacyPolicy")}
             link={creditLinks.privacyPolicyEn}
             page={language === "de" ? privacyRoutes.en : privacyRoutes[language]}
             icon={info}
           />
-          <Headline text={S.logoIcons} />
+          <Headline {...label("logoIcons")} />
           <CreditPair
-            text={S.illustrations}
+            {...label("illustrations")}
             linkText={S.ouch}
             link={creditLinks.illustrationsSite}
           />
-          <Headline text={S.sounds} />
+          <Headline {...label("sounds")} />
           <CreditPair
-            text={S.allSounds}
+            {...label("allSounds")}
             linkText={S.freesound}
             link={creditLinks.soundLibrarySite}
           />
-          {sounds.map(([text, author, link]) => (
-            <CreditPair key={text} text={text} linkText={author} link={link} />
+          {sounds.map(([key, author, link]) => (
+            <CreditPair key={key} {...label(key)} linkText={author} link={link} />
           ))}
-          <Headline text={S.thirdParty} />
+          <Headline {...label("thirdParty")} />
           {thirdPartyCredits.map(({ name, link }) => (
             <CreditLink key={name} text={name} link={link} />
           ))}

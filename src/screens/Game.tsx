@@ -6,6 +6,7 @@ import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { WARNING_SECONDS } from "../model/countdown";
 import { turnSummary } from "../model/summary";
+import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -138,7 +139,8 @@ export function GamePage() {
               </button>
             </>
           ) : (
-            // A new element for each word: it slides in.
+            // A new element for each word: it slides in. No live region: a screen reader
+            // would say the word to the guessers.
             <p key={record.wordIndex} className={`turn-word ${guessedNow > 0 ? "is-next" : ""}`}>
               {word}
             </p>
@@ -187,7 +189,7 @@ export function GamePage() {
 
   return (
     <ScreenTemplate
-      title={`${S.teamSpace}${record.teams[record.teamsIndex] ?? ""}`}
+      title={withTeamWord(S.teamSpace, record.teams[record.teamsIndex] ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
       onBackPressed={() => {
@@ -233,11 +235,13 @@ function TitleSection({
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
-            <Icon path={mdiSpellcheck} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiSpellcheck} size={30} color={palette.accentText} />
+            <span className="visually-hidden">{S.wordsLeft}</span>
             <span className="turn-words-left">{wordsLeft}</span>
           </p>
           <p className="title accent turn-count">
-            <Icon path={mdiTimer} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiTimer} size={30} color={palette.accentText} />
+            <span className="visually-hidden">{S.secondsLeft}</span>
             <span key={urgent ? seconds : -1} className="turn-seconds-left">
               {seconds}
             </span>

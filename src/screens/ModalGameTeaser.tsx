@@ -1,11 +1,15 @@
+import { mdiClose } from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { languageOf } from "../i18n";
 import { type GameReference, toGameReferences } from "../model/gameReferences";
 import { debugLog } from "../services/log";
 import { services } from "../services/registry";
 import { images } from "../ui/assets";
+import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
 import { openLink } from "../ui/TextLines";
+import { useS } from "../ui/useS";
 import "./teaser.css";
 
 /** Where a sheet attaches: the page it belongs to, and how it claims that page's back. */
@@ -28,6 +32,7 @@ export class ModalGameTeaser {
 }
 
 function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
+  const S = useS();
   const [games, setGames] = useState<GameReference[] | null>(null);
   const [open, setOpen] = useState(true);
   const [closing, setClosing] = useState(false);
@@ -77,6 +82,8 @@ function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
     <aside
       className={`teaser ${closing ? "is-closing" : ""} ${drag > 0 ? "is-dragging" : ""}`}
       aria-label={HEADING}
+      // The heading is the same English line in every language.
+      lang="en"
       style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -86,20 +93,42 @@ function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
         if (closing) setOpen(false);
       }}
     >
-      <ModalGameTeaserStateful data={games} />
+      <ModalGameTeaserStateful
+        data={games}
+        close={
+          <button
+            type="button"
+            className="icon-button teaser-close"
+            aria-label={S.close}
+            lang={languageOf(S)}
+            onClick={() => setClosing(true)}
+          >
+            <Icon path={mdiClose} size={24} />
+          </button>
+        }
+      />
       <img className="teaser-logo" src={images.logoCircle} alt="" width={68} height={68} />
     </aside>
   );
 }
 
 /** The body: one pager page per game, dots that follow the resting page. */
-function ModalGameTeaserStateful({ data }: { data: GameReference[] }) {
+function ModalGameTeaserStateful({
+  data,
+  close,
+}: {
+  data: GameReference[];
+  close: ComponentChildren;
+}) {
   const pager = usePager(data.length);
   const android = services().device.isAndroid();
 
   return (
     <div className="teaser-card">
-      <p className="teaser-heading">{HEADING}</p>
+      <div className="teaser-head">
+        {close}
+        <p className="teaser-heading">{HEADING}</p>
+      </div>
       <div className="snap-pager teaser-pager" ref={pager.ref}>
         {data.map((game, index) => (
           // The order of the result is the identity.

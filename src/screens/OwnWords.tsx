@@ -80,7 +80,7 @@ export function OwnWords() {
             </label>
           </div>
           <button type="submit" className="icon-button add-team" aria-label={S.addWord}>
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
           </button>
         </form>
         {message ? (
@@ -116,7 +116,7 @@ export function OwnWords() {
                 aria-label={`${S.removeWord}${word}`}
                 onClick={() => container.removeOwnWord(index)}
               >
-                <Icon path={mdiCloseCircle} size={28} color={palette.accentTextColor} />
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
               </button>
             </li>
           ))}

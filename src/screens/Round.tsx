@@ -1,6 +1,7 @@
 import "./play.css";
 import type { Catalogue } from "../i18n/en";
 import { roundAt } from "../model/rounds";
+import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
@@ -48,7 +49,7 @@ export function Round() {
           <p className="body round-description">{getDescription(S, state)}</p>
         </div>
         <div className="round-team">
-          <p className="headline">{`${S.teamSpace}${teams[teamsIndex] ?? ""}`}</p>
+          <p className="headline">{withTeamWord(S.teamSpace, teams[teamsIndex] ?? "")}</p>
           <p className="headline">{S.turn}</p>
         </div>
         <div className="play-actions">

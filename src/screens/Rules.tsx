@@ -44,11 +44,14 @@ export function Rules() {
       <div className="rules">
         <div className="snap-pager rules-pager" ref={pager.ref}>
           {pages.map(({ upper, lower, picture }, index) => (
-            <div key={upper} className="rules-page" aria-hidden={index !== page || undefined}>
+            // Only the page in view is there for keys and screen readers.
+            <div key={upper} className="rules-page" inert={index !== page}>
               <div className="rules-picture">
                 <img src={picture} alt="" height={240} />
               </div>
-              <div className="rules-texts">
+              {/* Focusable, so keys can scroll a text longer than its half of the page. */}
+              {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take the focus */}
+              <div className="rules-texts" tabIndex={0}>
                 <p>{S[upper]}</p>
                 <p>{S[lower]}</p>
               </div>

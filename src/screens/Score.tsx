@@ -25,7 +25,7 @@ export function Score() {
 
   return (
     <ScreenTemplate
-      title={S.score}
+      title={state === FINISHED_ROUND ? S.score : S.scoreSoFar}
       backgroundColor={palette.paperColor}
       onBackPressed={() => {
         exitGameAlertDialog(navigator);
@@ -49,7 +49,7 @@ export function Score() {
                   </th>
                 ))}
                 {/* The same word in every language. */}
-                <th scope="col" className="body-strong score-total-head">
+                <th scope="col" className="body-strong score-total-head" lang="en">
                   Total
                 </th>
               </tr>

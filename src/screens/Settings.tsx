@@ -48,9 +48,11 @@ export function SettingsPage() {
   return (
     <ScreenTemplate title={S.settings} leading={<GoBack />} backgroundColor={palette.paperColor}>
       {query.kind === "error" ? (
-        <p className="query-state">{`Error: ${query.message}`}</p>
+        <p className="query-state" lang="en">{`Error: ${query.message}`}</p>
       ) : query.kind === "loading" ? (
-        <p className="query-state">Loading...</p>
+        <p className="query-state" lang="en">
+          Loading...
+        </p>
       ) : (
         <SettingsDetails key={query.body} sets={query.sets} />
       )}
@@ -67,7 +69,14 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
   const [, redraw] = useState(0);
-  const pager = usePager(LANGUAGES.length);
+  // The word sets of the interface's language come first.
+  const pager = usePager(
+    LANGUAGES.length,
+    Math.max(
+      0,
+      LANGUAGES.findIndex((language) => language.catalogue === S),
+    ),
+  );
   const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
 
@@ -120,6 +129,8 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
               type="button"
               className={`flag-button ${code === selectedLanguage ? "is-selected" : ""}`}
               aria-label={name}
+              // Each language says its own name.
+              lang={code}
               aria-pressed={code === selectedLanguage}
               onClick={() => pager.goTo(index)}
             >
@@ -129,7 +140,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         </div>
         <div className="snap-pager language-pager" ref={pager.ref}>
           {LANGUAGES.map(({ code, name }) => (
-            <ul key={code} className="language-page" aria-label={name}>
+            <ul key={code} className="language-page" aria-label={name} lang={code}>
               {setsOfLanguage(sets, code).map((set, index) => (
                 <SetCard
                   // Slugs may repeat; order is the identity.
@@ -170,7 +181,7 @@ function SliderRow({
   return (
     <>
       <div className="settings-row">
-        <Icon path={icon} size={24} color={palette.accentTextColor} />
+        <Icon path={icon} size={24} color={palette.accentText} />
         <span id={labelId} className="title settings-label">
           {label}
         </span>

@@ -1,6 +1,12 @@
 import { mdiAccountGroup, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
-import { defaultTeamName, limitEdit } from "../model/teamNames";
+import {
+  characterCount,
+  defaultTeamName,
+  limitEdit,
+  TEAM_NAME_COUNTDOWN_FROM,
+  TEAM_NAME_MAX_CHARACTERS,
+} from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
@@ -26,6 +32,9 @@ export function Team() {
   const [duplicate, setDuplicate] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
+  const left = TEAM_NAME_MAX_CHARACTERS - characterCount(name);
+  const counting = left <= TEAM_NAME_COUNTDOWN_FROM;
+  const notes = [duplicate && `${fieldId}-error`, counting && `${fieldId}-left`].filter(Boolean);
 
   const add = () => {
     if (teams.includes(name)) {
@@ -72,7 +81,7 @@ export function Team() {
               spellcheck={false}
               enterKeyHint="done"
               aria-invalid={duplicate}
-              aria-describedby={duplicate ? `${fieldId}-error` : undefined}
+              aria-describedby={notes.length > 0 ? notes.join(" ") : undefined}
               onInput={(event) => {
                 const input = event.currentTarget;
                 const limited = limitEdit(name, input.value);
@@ -83,8 +92,11 @@ export function Team() {
                 }
                 setName(limited ? limited.text : input.value);
               }}
+              // Enter, or the keyboard's Done, adds the team; the keyboard stays for the next.
               onKeyDown={(event) => {
-                if (event.key === "Enter") event.currentTarget.blur();
+                if (event.key !== "Enter" || event.isComposing) return;
+                event.preventDefault();
+                add();
               }}
             />
             <label htmlFor={fieldId} className="outlined-label">
@@ -97,13 +109,22 @@ export function Team() {
             aria-label={S.addTeam}
             onClick={add}
           >
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentTextColor} />
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
           </button>
         </div>
-        {duplicate ? (
-          <p id={`${fieldId}-error`} className="field-error" role="alert">
-            {S.duplicate}
-          </p>
+        {duplicate || counting ? (
+          <div className="field-notes">
+            {duplicate ? (
+              <p id={`${fieldId}-error`} className="field-error" role="alert">
+                {S.duplicate}
+              </p>
+            ) : null}
+            {counting ? (
+              <p id={`${fieldId}-left`} className="field-counter" aria-live="polite">
+                {S.charactersLeft.replace("{n}", String(left))}
+              </p>
+            ) : null}
+          </div>
         ) : null}
         <ul className="team-list">
           {teams.map((team, index) => (
@@ -117,7 +138,7 @@ export function Team() {
                 aria-label={`${S.removeTeam}${team}`}
                 onClick={() => container.removeTeam(team)}
               >
-                <Icon path={mdiCloseCircle} size={28} color={palette.accentTextColor} />
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
               </button>
             </li>
           ))}

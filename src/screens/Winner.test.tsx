@@ -18,9 +18,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function showWinner(scores: number[][]) {
+function showWinner(scores: number[][], names = ["Red", "Blue", "Green"]) {
   const container = new AppStateContainer({ schedule: (run) => run() });
-  container.state.teams = scores.map((_, i) => ["Red", "Blue", "Green"][i] as string);
+  container.state.teams = scores.map((_, i) => names[i] as string);
   container.state.scores = scores;
   container.state.selectedSets = ["de-tiere"];
   const screen = renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
@@ -41,6 +41,8 @@ describe("winner screen", () => {
     expect(screen.getByText(first)).toBeVisible();
     if (second) expect(screen.getByText(second)).toBeVisible();
     else expect(screen.queryByText(/^Team /)).toBeNull();
+    // The result is the screen's one heading.
+    expect(screen.getByRole("heading")).toHaveAccessibleName(second ? `${first} ${second}` : first);
     expect(container.state.selectedSets).toEqual([]);
   });
 
@@ -78,5 +80,22 @@ describe("winner screen", () => {
     fireEvent.click(again);
     expect(navigator.names).toEqual(["home", "score", "home"]);
     expect(sounds).toEqual([SOUND.winner, SOUND.button, "clear"]);
+  });
+
+  // A default name already holds the team word: it is said once.
+  it.each([
+    ["en-US", ["Team 1", "Team 2"], "Team 1"],
+    ["es-ES", ["Equipo 1", "Equipo 2"], "¡Equipo 1"],
+  ])("in %s names the winner %j as “%s”", (tag, names, shown) => {
+    Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
+    showWinner(
+      [
+        [1, 0, 0],
+        [0, 0, 0],
+      ],
+      names,
+    );
+    // The line under the heading lists the teams by their stored names.
+    expect(screen.getByRole("heading")).toHaveTextContent(new RegExp(`^${shown} `));
   });
 });

@@ -1,6 +1,7 @@
 import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
 import { standings } from "../model/summary";
+import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
@@ -53,16 +54,17 @@ export function Winner() {
           width={270}
           height={270}
         />
-        <div className="winner-result">
+        {/* The result is what the screen is about: its heading. */}
+        <h1 className="winner-result">
           {winner !== undefined ? (
             <>
-              <p className="headline">{`${S.teamWinner}${winner}`}</p>
-              <p className="title accent">{S.winner}</p>
+              <span className="headline">{withTeamWord(S.teamWinner, winner)}</span>{" "}
+              <span className="title accent">{S.winner}</span>
             </>
           ) : (
-            <p className="title accent">{S.tie}</p>
+            <span className="title accent">{S.tie}</span>
           )}
-        </div>
+        </h1>
         <ol className="winner-totals">
           {standings(container.state).map(({ team, total }, index) => (
             // Names may repeat; the place in the list tells them apart.

@@ -1,4 +1,6 @@
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { useStackFocus } from "./focus";
 import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext, type ScreenHost, ScreensContext } from "./navigation";
 import { TapShield } from "./TapShield";
@@ -26,6 +28,7 @@ function EntryView({
     <section
       className="route"
       data-route={entry.name}
+      data-entry={entry.id}
       hidden={hidden}
       inert={inert}
       aria-hidden={inert || undefined}
@@ -38,13 +41,15 @@ function EntryView({
 /** The host of all screens: every live entry of the stack, only the top one usable. */
 export function Routes({ navigator, screens }: { navigator: Navigator; screens: ScreenHost }) {
   useExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useRef<HTMLDivElement>(null);
+  useStackFocus(stack, navigator);
   const entries = navigator.live;
   let topRoute = entries.length - 1;
   while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;
   return (
     <ScreensContext.Provider value={screens}>
       <NavigatorContext.Provider value={navigator}>
-        <div className="stack" data-stack={navigator.names.join(" ")}>
+        <div ref={stack} className="stack" data-stack={navigator.names.join(" ")}>
           {entries.map((entry, index) => (
             <EntryView
               key={entry.id}

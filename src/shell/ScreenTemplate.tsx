@@ -37,7 +37,8 @@ export function ScreenTemplate({
     <div className={`screen-frame ${className ?? ""}`} style={{ backgroundColor }}>
       <header className="top-bar" style={{ backgroundColor }}>
         <div className="top-bar-leading">{leading}</div>
-        <h1 className="top-bar-title">{title}</h1>
+        {/* Without a title the screen's own content holds its heading. */}
+        {title ? <h1 className="top-bar-title">{title}</h1> : <div className="top-bar-title" />}
         <div className="top-bar-balance" />
       </header>
       <main className="screen-body">{children}</main>

@@ -4,28 +4,42 @@ import { useNavigator, useTopOnly } from "../shell/navigation";
 import type { RouteName } from "../shell/routeNames";
 import { launchURL } from "./launchURL";
 
-export function Headline({ text }: { text: string }) {
-  return <p className="headline-line">{text}</p>;
+/** A line of text; `lang` where it is not in the interface's language. */
+export interface TextLine {
+  text: string;
+  lang?: string | undefined;
 }
 
-export function Subhead({ text }: { text: string }) {
-  return <p className="subhead-line">{text}</p>;
+export function Headline({ text, lang }: TextLine) {
+  return (
+    <p className="headline-line" lang={lang}>
+      {text}
+    </p>
+  );
+}
+
+export function Subhead({ text, lang }: TextLine) {
+  return (
+    <p className="subhead-line" lang={lang}>
+      {text}
+    </p>
+  );
 }
 
 /** A line of text that links to an address, with an optional icon before it. */
-export interface LinkLine {
-  text: string;
+export interface LinkLine extends TextLine {
   link: string;
   icon?: ComponentChildren;
 }
 
 /** A link line: the icon is decoration, only the text opens the link. */
-export function LinkedText({ text, link, icon }: LinkLine) {
+export function LinkedText({ text, link, icon, lang }: LinkLine) {
   return (
     <p className="linked-line">
       {icon ? <span className="linked-icon">{icon}</span> : null}
       <a
         href={link}
+        lang={lang}
         className="linked-text"
         onClick={(event) => {
           event.preventDefault();
@@ -41,11 +55,13 @@ export function LinkedText({ text, link, icon }: LinkLine) {
 /** A link line to a page of the app: it opens on top of the current screen, never outside. */
 export function RouteLink({
   text,
+  lang,
   route,
   icon,
   replace = false,
 }: {
   text: string;
+  lang?: string | undefined;
   route: RouteName;
   icon?: ComponentChildren;
   /** Takes the current screen's place instead of coming on top of it. */
@@ -59,6 +75,7 @@ export function RouteLink({
       {icon ? <span className="linked-icon">{icon}</span> : null}
       <a
         href={`#${route}`}
+        lang={lang}
         className="linked-text"
         onClick={(event) => {
           event.preventDefault();

@@ -5,9 +5,13 @@ import { notifyGameLeft } from "../shell/gameExit";
 import type { DialogEntry, Navigator } from "../shell/Navigator";
 import { useS } from "./useS";
 
+/** Where a question's safe answer stands: it takes the focus when the question opens. */
+export const SAFE_ANSWER = { "data-safe-answer": "" } as const;
+
 /**
- * The frame of every dialog: a modal box over a barrier. It takes the focus, keeps Tab
- * inside, and gives the focus back when it closes.
+ * The frame of every dialog: a modal box over a barrier. It takes the focus, on the safe
+ * answer of a destructive question (marked with `SAFE_ANSWER`) or else on the first control,
+ * keeps Tab inside, and gives the focus back when it closes.
  */
 export function DialogFrame({
   close,
@@ -25,7 +29,9 @@ export function DialogFrame({
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
-    const first = box.current?.querySelector<HTMLElement>("button, [href], input");
+    const first =
+      box.current?.querySelector<HTMLElement>("[data-safe-answer]") ??
+      box.current?.querySelector<HTMLElement>("button, [href], input");
     (first ?? box.current)?.focus();
     return () => {
       if (previous?.isConnected) previous.focus();
@@ -123,7 +129,7 @@ function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () 
         <button type="button" className="flat-button" onClick={yes}>
           {S.yes}
         </button>
-        <button type="button" className="raised-button" onClick={close}>
+        <button type="button" className="raised-button" onClick={close} {...SAFE_ANSWER}>
           {S.no}
         </button>
       </div>
@@ -173,7 +179,8 @@ function ContinueDialog({
         </ul>
       </div>
       <div className="dialog-actions">
-        <button type="button" className="raised-button" onClick={onContinue}>
+        {/* New game drops the kept one for good: Continue is the safe answer. */}
+        <button type="button" className="raised-button" onClick={onContinue} {...SAFE_ANSWER}>
           {S.continueGame}
         </button>
         <button type="button" className="flat-button" onClick={onNewGame}>
@@ -233,7 +240,7 @@ function ConfirmDialog({
         <button type="button" className="flat-button" onClick={onYes}>
           {S.yes}
         </button>
-        <button type="button" className="raised-button" onClick={close}>
+        <button type="button" className="raised-button" onClick={close} {...SAFE_ANSWER}>
           {S.no}
         </button>
       </div>

@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** Quiet time after the last scroll event that counts as rest where `scrollend` is missing. */
 const REST_MS = 120;
@@ -32,13 +32,19 @@ export interface Pager {
  * A native scroll-snap pager. Moving never touches the snapping, so a swipe during or after a
  * move still ends on a whole page; the page is read from where the scroller comes to rest.
  */
-export function usePager(pageCount: number): Pager {
+export function usePager(pageCount: number, initialPage = 0): Pager {
   const ref = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useState(initialPage);
   const [moving, setMoving] = useState(false);
   const last = Math.max(0, pageCount - 1);
   const lastPage = useRef(last);
   lastPage.current = last;
+
+  // Opens on its first page at once, before the first paint: no move is seen.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element && initialPage > 0) element.scrollLeft = initialPage * element.clientWidth;
+  }, []);
 
   useEffect(() => {
     const element = ref.current;

@@ -11,6 +11,8 @@ export const palette = {
   buttonPressedColor: "var(--button-pressed)",
   buttonSplashColor: "var(--button-splash)",
   linkColor: "var(--link)",
+  /** The accent as text, and icons that stand beside accent text: it reads on the paper. */
+  accentText: "var(--accent-text)",
   /** Marks a point taken back and a set that is off. */
   alertRed: "var(--alert-red)",
 } as const;

@@ -7,7 +7,7 @@ export function createFakeDevice(
   const fake = {
     opened: [] as string[],
     ticks: 0,
-    lockPortrait: async () => {},
+    lockPortrait: async () => true,
     keepScreenOn: async () => {},
     isAndroid: () => false,
     openUrl: async (url: string) => {

@@ -4,12 +4,21 @@ import { Capacitor } from "@capacitor/core";
 import { Haptics, ImpactStyle } from "@capacitor/haptics";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { KeepAwake } from "@capacitor-community/keep-awake";
+import { debugLog, describeError } from "../log";
 import type { DevicePort } from "./types";
 
 /** Device services inside the phone wrap. */
 export function createNativeDevice(): DevicePort {
   return {
-    lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait-primary" }),
+    async lockPortrait() {
+      try {
+        await ScreenOrientation.lock({ orientation: "portrait-primary" });
+        return true;
+      } catch (error) {
+        debugLog(`orientation lock failed: ${describeError(error)}`);
+        return false;
+      }
+    },
     keepScreenOn: () => KeepAwake.keepAwake(),
     isAndroid: () => Capacitor.getPlatform() === "android",
     async openUrl(url) {

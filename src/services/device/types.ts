@@ -1,7 +1,11 @@
 /** Device services the shell needs. Each call returns at once; failures go to the debug log. */
 export interface DevicePort {
-  /** Asks for portrait-upright; not awaited by anyone. */
-  lockPortrait(): Promise<void>;
+  /**
+   * Asks for portrait-upright. Resolves to whether the lock holds: a browser outside full
+   * screen or an installed app refuses it, and then only the players can hold the phone
+   * upright. Never rejects.
+   */
+  lockPortrait(): Promise<boolean>;
   /** Keeps the display on for as long as the app runs. */
   keepScreenOn(): Promise<void>;
   /** Whether the device runs Android. */

@@ -45,12 +45,14 @@ export function createWebDevice(): DevicePort {
       const orientation = screen.orientation as ScreenOrientation & {
         lock?: (o: string) => Promise<void>;
       };
-      if (!orientation?.lock) return;
+      if (!orientation?.lock) return false;
       try {
         await orientation.lock("portrait-primary");
+        return true;
       } catch (error) {
         // Desktop browsers and pages outside full screen refuse; the manifest asks again.
         debugLog(`orientation lock failed: ${describeError(error)}`);
+        return false;
       }
     },
     async keepScreenOn() {
