@@ -109,7 +109,6 @@ export function standardAlertDialog(navigator: Navigator, title: string, text: s
 
 function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () => DialogEntry }) {
   const S = useS();
-  const id = useId();
   const close = closer(navigator, entry);
   const yes = () => {
     if (navigator.top !== entry()) return;
@@ -120,21 +119,7 @@ function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () 
     services().sounds.clearAllSounds();
     notifyGameLeft();
   };
-  return (
-    <DialogFrame close={close} labelledBy={id} className="exit-dialog">
-      <p id={id} className="exit-question">
-        {S.exitGame}
-      </p>
-      <div className="dialog-actions">
-        <button type="button" className="flat-button" onClick={yes}>
-          {S.yes}
-        </button>
-        <button type="button" className="raised-button" onClick={close} {...SAFE_ANSWER}>
-          {S.no}
-        </button>
-      </div>
-    </DialogFrame>
-  );
+  return <ConfirmDialog question={S.exitGame} close={close} onYes={yes} />;
 }
 
 /** The leave-game question; returns at once. */
