@@ -6,13 +6,13 @@ import "../styles.css";
 import { hydrate, options, render } from "preact";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { debugLog, describeError, fireAndForget } from "../services/log";
-import { isNativePlatform } from "../services/platform";
 import { FirebaseNotificationHandler } from "../services/push/FirebaseNotificationHandler";
 import { provideServices } from "../services/registry";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
+import { cacheServes, offlineCache } from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -66,9 +66,6 @@ const app = <App container={container} navigator={stack} portraitLocked={portrai
 /** How long the screens wait for the offline worker before they are fetched without it. */
 const WORKER_WAIT_MS = 10_000;
 
-/** The offline worker's cache brings every file of the app, the screens among them. */
-const offlineCache = import.meta.env.PROD && "serviceWorker" in navigator && !isNativePlatform();
-
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
@@ -86,6 +83,7 @@ if (offlineCache) {
   const prefetch = () => {
     if (prefetched) return;
     prefetched = true;
+    cacheServes();
     prefetchScreens();
   };
   if (navigator.serviceWorker.controller) prefetch();

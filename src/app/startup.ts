@@ -22,6 +22,7 @@ import { createSavedGames, type SavedGames } from "../services/storage/savedGame
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
 import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
+import { offlineCache, offlineCacheServes } from "./offlineCache";
 
 declare global {
   interface Window {
@@ -98,7 +99,11 @@ export function chooseServices(): Services & {
     analytics: chooseAnalytics(native),
     documents: chooseDocuments(),
     // Made at start: it fetches the files now, and audio itself starts with the first touch.
-    sounds: new Sounds(browserAudio, import.meta.env.BASE_URL ?? "/"),
+    sounds: new Sounds(
+      browserAudio,
+      import.meta.env.BASE_URL ?? "/",
+      offlineCache ? offlineCacheServes : undefined,
+    ),
     push: choosePush(native),
     ads: chooseAds(native),
     savedGames: createSavedGames(storage),

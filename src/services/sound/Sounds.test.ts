@@ -91,6 +91,20 @@ describe("Sounds", () => {
     expect(audio.fetched).toHaveLength(6);
   });
 
+  it("fetches ahead only once the offline cache serves; a play fetches its own file at once", async () => {
+    const audio = fakeAudio();
+    let serve: () => void = () => {};
+    const sounds = new Sounds(audio.env, "/base/", new Promise<void>((r) => (serve = r)));
+    audio.tap();
+    await settle();
+    expect(audio.fetched).toEqual([]);
+    sounds.playSound(Sounds.BUTTON);
+    expect(audio.fetched).toEqual(["/base/audio/button.mp3"]);
+    serve();
+    await settle();
+    expect(audio.fetched).toHaveLength(6);
+  });
+
   it("plays a sound pressed before loading finished once it arrives", async () => {
     const audio = fakeAudio();
     const sounds = new Sounds(audio.env, "/base/");

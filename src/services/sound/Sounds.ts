@@ -110,9 +110,14 @@ export class Sounds implements SoundsPort {
   /** Bumped when the game is left; a play waiting for its file sounds only if unchanged. */
   private playsEpoch = 0;
 
+  /**
+   * `preloadAfter`: the moment the files may be fetched ahead (once an offline cache serves
+   * them, so a first visit does not download them twice); a play fetches its file at once.
+   */
   constructor(
     private readonly env: AudioEnvironment,
     private readonly base: string,
+    private readonly preloadAfter?: Promise<unknown>,
   ) {
     // Starting audio costs a long task on a slow phone, and browsers start it only from a
     // gesture anyway: the files are fetched now, audio starts with the first touch.
@@ -127,6 +132,11 @@ export class Sounds implements SoundsPort {
 
   /** Starts loading every effect in the background; nobody waits for it. */
   loadSounds(): void {
+    if (this.preloadAfter) void this.preloadAfter.then(() => this.loadNow());
+    else this.loadNow();
+  }
+
+  private loadNow(): void {
     const ids = [
       Sounds.ALERT,
       Sounds.BUTTON,
