@@ -7,6 +7,7 @@ import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
 import { confirmDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
+import { Switch } from "../ui/Switch";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -92,16 +93,7 @@ export function OwnWords() {
           <span className="title">{`${S.words} ${words.length}`}</span>
           <div className="own-words-show">
             <span aria-hidden="true">{S.showWords}</span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={shown}
-              aria-label={S.showWords}
-              className={`switch ${shown ? "is-on" : ""}`}
-              onClick={() => setShown((value) => !value)}
-            >
-              <span className="switch-thumb" />
-            </button>
+            <Switch on={shown} label={S.showWords} onToggle={() => setShown((value) => !value)} />
           </div>
         </div>
         <ul className="team-list">

@@ -13,6 +13,7 @@ import { standardAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { usePager } from "../ui/pager";
+import { Switch } from "../ui/Switch";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -219,16 +220,7 @@ function OwnWordsCard() {
       </div>
       <div className="set-card-body">
         <p className="set-description">{`${S.words} ${words.length}`}</p>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-labelledby={titleId}
-          className={`switch ${on ? "is-on" : ""}`}
-          onClick={() => container.setOwnWordsOn(!on)}
-        >
-          <span className="switch-thumb" />
-        </button>
+        <Switch on={on} labelledBy={titleId} onToggle={() => container.setOwnWordsOn(!on)} />
       </div>
       <button
         type="button"
@@ -267,16 +259,7 @@ function SetCard({
       </div>
       <div className="set-card-body">
         <p className="set-description">{set.description}</p>
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-labelledby={titleId}
-          className={`switch ${on ? "is-on" : ""}`}
-          onClick={() => toggle(set.slug)}
-        >
-          <span className="switch-thumb" />
-        </button>
+        <Switch on={on} labelledBy={titleId} onToggle={() => toggle(set.slug)} />
       </div>
     </li>
   );

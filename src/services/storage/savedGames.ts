@@ -1,5 +1,6 @@
 import { parseSavedGame, type SavedGame } from "../../model/savedGame";
-import { debugLog, describeError } from "../log";
+import { debugLog } from "../log";
+import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
 const KEY = "zumbra.savedGame";
@@ -13,42 +14,19 @@ export interface SavedGames {
 }
 
 export function createSavedGames(storage: StoragePort): SavedGames {
-  let refusalLogged = false;
+  // The game plays on unsaved; saying so once is enough.
+  const kept = guardedStorage(storage, "game not saved: the device refused to keep it");
   return {
     async load() {
-      let text: string | null;
-      try {
-        text = await storage.read(KEY);
-      } catch (error) {
-        debugLog(`saved game unreadable: ${describeError(error)}`);
-        return null;
-      }
+      const text = await kept.read(KEY);
       if (text === null) return null;
       const game = parseSavedGame(text);
       if (typeof game !== "string") return game;
       debugLog(`saved game ignored: ${game}`);
-      storage.remove(KEY);
+      kept.remove(KEY);
       return null;
     },
-    save(game) {
-      let kept = false;
-      try {
-        kept = storage.write(KEY, JSON.stringify(game));
-      } catch {
-        kept = false;
-      }
-      // The game plays on unsaved; saying so once is enough.
-      if (!kept && !refusalLogged) {
-        refusalLogged = true;
-        debugLog("game not saved: the device refused to keep it");
-      }
-    },
-    clear() {
-      try {
-        storage.remove(KEY);
-      } catch {
-        // Nothing kept, nothing to remove.
-      }
-    },
+    save: (game) => kept.write(KEY, game),
+    clear: () => kept.remove(KEY),
   };
 }

@@ -1,6 +1,6 @@
 import { PLAYED_WORDS_MAX } from "../../model/deck";
 import { type OwnWords, parseOwnWords } from "../../model/ownWords";
-import { debugLog, describeError } from "../log";
+import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
 const OWN_WORDS_KEY = "zumbra.ownWords";
@@ -28,33 +28,16 @@ function parsePlayed(text: string | null): string[] {
 }
 
 export function createWordMemory(storage: StoragePort): WordMemory {
-  let refusalLogged = false;
-  const write = (key: string, value: unknown) => {
-    let kept = false;
-    try {
-      kept = storage.write(key, JSON.stringify(value));
-    } catch {
-      kept = false;
-    }
-    if (!kept && !refusalLogged) {
-      refusalLogged = true;
-      debugLog("words not kept: the device refused to keep them");
-    }
-  };
-  const read = async (key: string) => {
-    try {
-      return await storage.read(key);
-    } catch (error) {
-      debugLog(`${key} unreadable: ${describeError(error)}`);
-      return null;
-    }
-  };
+  const kept = guardedStorage(storage, "words not kept: the device refused to keep them");
   return {
     async load() {
-      const [own, played] = await Promise.all([read(OWN_WORDS_KEY), read(PLAYED_WORDS_KEY)]);
+      const [own, played] = await Promise.all([
+        kept.read(OWN_WORDS_KEY),
+        kept.read(PLAYED_WORDS_KEY),
+      ]);
       return { ownWords: parseOwnWords(own), playedWords: parsePlayed(played) };
     },
-    saveOwnWords: (ownWords) => write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
-    savePlayedWords: (words) => write(PLAYED_WORDS_KEY, { version: 1, words }),
+    saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
+    savePlayedWords: (words) => kept.write(PLAYED_WORDS_KEY, { version: 1, words }),
   };
 }

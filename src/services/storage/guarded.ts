@@ -1,0 +1,39 @@
+import { debugLog, describeError } from "../log";
+import type { StoragePort } from "./types";
+
+/**
+ * The storage as the app's features use it: a read that fails gives nothing (one debug-log
+ * line), a refused write is said once in `refusal` and the app goes on, a removal never throws.
+ */
+export function guardedStorage(storage: StoragePort, refusal: string) {
+  let refusalLogged = false;
+  return {
+    async read(key: string): Promise<string | null> {
+      try {
+        return await storage.read(key);
+      } catch (error) {
+        debugLog(`${key} unreadable: ${describeError(error)}`);
+        return null;
+      }
+    },
+    write(key: string, value: unknown): void {
+      let kept = false;
+      try {
+        kept = storage.write(key, JSON.stringify(value));
+      } catch {
+        kept = false;
+      }
+      if (!kept && !refusalLogged) {
+        refusalLogged = true;
+        debugLog(refusal);
+      }
+    },
+    remove(key: string): void {
+      try {
+        storage.remove(key);
+      } catch {
+        // Nothing kept, nothing to remove.
+      }
+    },
+  };
+}
