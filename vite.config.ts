@@ -63,7 +63,10 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         // A new version waits for a safe moment, the home screen: never a reload mid-game.
         registerType: "prompt",
-        includeAssets: ["favicon.svg", "apple-touch-icon-180x180.png"],
+        // The icons are the browser's to fetch (the tab's, the installed app's): a copy in the
+        // offline cache would download each of them a second time.
+        includeAssets: [],
+        includeManifestIcons: false,
         manifest: {
           name: "Zumbra",
           short_name: "Zumbra",
@@ -87,9 +90,10 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ["**/*.{js,css,html,svg,png,mp3,woff2,webmanifest}"],
+          // The manifest is listed by the plugin itself.
+          globPatterns: ["**/*.{js,css,html,svg,mp3,woff2}"],
           // The cloud SDKs are only fetched by a build with a cloud project.
-          globIgnores: cloud ? [] : ["**/firebase-*.js"],
+          globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           navigateFallback: "index.html",
           // The first worker takes the open page at once; later ones wait for the app's word.
           clientsClaim: true,

@@ -15,8 +15,13 @@ export function watchTouches() {
     { capture: true, passive: true },
   );
   const start = AudioBufferSourceNode.prototype.start;
+  // Each start also gives the moment it sounds on the page's clock (a start may be put ahead
+  // on the audio clock) and the length of its sound, which tells the sounds apart.
   AudioBufferSourceNode.prototype.start = function (...args) {
-    window.__starts.push([performance.now(), window.__touches.length]);
+    const now = performance.now();
+    const when = args[0];
+    const sounds = when > 0 ? now + (when - this.context.currentTime) * 1000 : now;
+    window.__starts.push([now, window.__touches.length, sounds, this.buffer?.duration ?? 0]);
     return start.apply(this, args);
   };
 }

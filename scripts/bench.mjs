@@ -6,6 +6,7 @@
 //        node scripts/bench.mjs --quick   (fewer runs and taps, a 30-second countdown)
 //        node scripts/bench.mjs --port=4573   (another port, for a second checkout)
 import { execFileSync, spawn } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -31,6 +32,8 @@ const only = process.argv
   ?.slice(7)
   .split(",");
 const part = (name) => !only || only.includes(name);
+/** `--downloads=FILE` lists every download of the first visit there, largest first. */
+const downloadsFile = process.argv.find((a) => a.startsWith("--downloads="))?.slice(12);
 const PORT = Number(process.argv.find((a) => a.startsWith("--port="))?.slice(7) ?? 4780);
 const BASE = `http://127.0.0.1:${PORT}/`;
 const { path: chromePath } = ensureBrowser();
@@ -231,12 +234,17 @@ const ONE_FRAME = 1000 / 60;
 // start of the chime's buffer source, beside a trivial page touched the same way (the floor).
 if (part("tap")) {
   const taps = quick ? 12 : 30;
+  // `--taps=1x80,4x700` runs just those series (CPU rate × gap).
+  const pick = process.argv
+    .find((a) => a.startsWith("--taps="))
+    ?.slice(7)
+    .split(",");
   const conditions = [
     { rate: 1, gap: 700, slack: 2 },
     { rate: 1, gap: 80, slack: 2 },
     { rate: 4, gap: 700, slack: 6 },
     { rate: 4, gap: 80, slack: 6 },
-  ];
+  ].filter(({ rate, gap }) => !pick || pick.includes(`${rate}x${gap}`));
   /** Touches a trivial page the way the app is touched, and what each touch took to sound. */
   const floorTaps = async ({ rate, gap, animated }) => {
     const context = await browser.newContext(phone);
@@ -415,6 +423,7 @@ if (part("turn")) {
   const seconds = 30;
   const runs = quick ? 1 : 3;
   const lengths = [];
+  const bells = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext(phone);
     await context.addInitScript(watchTouches);
@@ -439,28 +448,36 @@ if (part("turn")) {
       timeout: (seconds + 10) * 1000,
       polling: 250,
     });
-    const { touch, started, summary } = await page.evaluate(() => ({
-      touch: window.__touches[0]?.[0],
-      // The start button's own sound comes right after the countdown is started.
-      started: window.__starts[0]?.[0],
-      summary: window.__summary,
-    }));
+    await page.waitForTimeout(300);
+    const { touch, started, summary, bell } = await page.evaluate((last) => {
+      const starts = window.__starts;
+      return {
+        touch: window.__touches[0]?.[0],
+        // The start button's own sound comes right after the countdown is started.
+        started: starts[0]?.[0],
+        summary: window.__summary,
+        // The bell: the first sound of the turn's last second.
+        bell: starts.find(([, , sounds]) => sounds > window.__touches[0][0] + last)?.[2],
+      };
+    }, seconds * 1000);
     lengths.push((summary - touch) / 1000);
+    if (bell !== undefined) bells.push((bell - touch) / 1000);
     notes.push(
-      `turn ${run + 1}: ${((summary - touch) / 1000).toFixed(3)} s from the touch; the countdown ` +
-        `started ${(started - touch).toFixed(1)} ms after the touch, the summary came ` +
-        `${(summary - started - (seconds + 1) * 1000).toFixed(1)} ms after ${seconds + 1} s from that start`,
+      `turn ${run + 1}: the bell ${bell === undefined ? "did not sound" : `${((bell - touch) / 1000).toFixed(3)} s`} ` +
+        `and the summary ${((summary - touch) / 1000).toFixed(3)} s after the touch; the countdown ` +
+        `started ${(started - touch).toFixed(1)} ms after the touch`,
     );
     await context.close();
   }
   row(
-    `Turn of ${seconds} s: touch to summary (busy 30 ms in every 50 ms)`,
-    lengths,
+    `Turn of ${seconds} s: touch to the bell (busy 30 ms in every 50 ms)`,
+    bells,
     " s",
     `${seconds + 1}.000 s ± 20 ms, every run`,
     3,
-    (s) => s.min >= seconds + 1 - 0.02 && s.max <= seconds + 1 + 0.02,
+    (s) => bells.length === runs && s.min >= seconds + 1 - 0.02 && s.max <= seconds + 1 + 0.02,
   );
+  row(`  touch to the summary on the screen`, lengths, " s", "(reported: after the busy block)", 3);
 }
 
 // 5. Memory: ten whole games on the page clock, garbage collected after each.
@@ -714,8 +731,13 @@ if (part("visit")) {
   );
   const largest = [...byPath]
     .map(([path, list]) => [path, list.reduce((n, e) => n + e.bytes, 0)])
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8);
+    .sort((a, b) => b[1] - a[1]);
+  if (downloadsFile)
+    writeFileSync(
+      downloadsFile,
+      `${largest.map(([p, b]) => `${(b / 1024).toFixed(2).padStart(7)} KiB  ${p}`).join("\n")}\n`,
+    );
+  largest.splice(8);
   notes.push(
     `largest on the first visit (KiB, all copies): ${largest.map(([p, b]) => `${p} ${(b / 1024).toFixed(1)}`).join(", ")}`,
   );
@@ -765,6 +787,13 @@ if (part("visit")) {
     await proxy.close();
     try {
       await page.reload();
+      // The first visit left a turn running: the saved game is offered first.
+      const fresh = page.getByRole("button", { name: "New game" });
+      const offered = await fresh.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (offered) await fresh.click();
       await toFirstTurn();
       await top(page).getByRole("button", { name: "Tap to Start!" }).click();
       await top(page).getByRole("button", { name: "Guessed" }).click({ timeout: 5000 });

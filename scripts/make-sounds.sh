@@ -45,7 +45,8 @@ finish() {
     highpass 25 "$@" norm -1 gain "$gain"
   # VBR keeps the mostly silent timer small. The LAME header carries the encoder delay;
   # decoders that read it strip it, so the chime's attack stays at the first sample.
-  lame --quiet -m m --resample 44.1 -V 5 "$work/$name-16.wav" "$OUT/$name.mp3"
+  # KHZ=22.05 before a call halves a long sound whose partials all lie below 10 kHz.
+  lame --quiet -m m --resample "${KHZ:-44.1}" -V 5 "$work/$name-16.wav" "$OUT/$name.mp3"
 }
 
 # Decaying sine that starts at phase 0 at time S: amp * sin(2*pi*f*(t-S)) * exp(-(t-S)/tau),
@@ -83,14 +84,14 @@ ld(3)*((random(4)*2-1)*0.3*exp(-ld(1)/0.001)\
 +0.5*sin(2*PI*2600*ld(2)*ld(1))*exp(-ld(1)/0.012)\
 +0.2*sin(2*PI*4100*ld(2)*ld(1))*exp(-ld(1)/0.006))"
 synth timer 10 "$beat"
-finish timer 0 highpass 700 lowpass 9000
+KHZ=22.05 finish timer 0 highpass 700 lowpass 9000
 
 # --- ding: a bell for the end of the turn. A5 with the partials of a struck bell: two
 # slightly detuned fundamentals beat slowly, the upper, inharmonic partials die first.
 ding="0$(partial 880 0 1 0.5)$(partial 881.6 0 0.5 0.55)$(partial 1760 0 0.4 0.32)\
 $(partial 2425 0 0.3 0.22)$(partial 3582 0 0.16 0.14)$(partial 4752 0 0.08 0.08)"
 synth ding 1.4 "($ding)/2.44"
-finish ding -2.7 reverb 30 50 50 fade t 0 1.4 0.35
+KHZ=22.05 finish ding -2.7 reverb 30 50 50 fade t 0 1.4 0.35
 
 # --- alert: two short low buzzes, G3 then F3. A square-like tone (odd harmonics strong)
 # softened by two low-pass stages (a steeper slope), with 6 ms attack and 25 ms release so it
@@ -104,7 +105,7 @@ buzz() { # buzz F START END
   printf '+max(0,min(min(1,(t-%s)/0.006),(%s-t)/0.025))*(0%s)' "$2" "$3" "$terms"
 }
 synth alert 0.5 "(0$(buzz 196 0 0.17)$(buzz 174.61 0.25 0.42))/2.2"
-finish alert -6 lowpass 2200 lowpass 3000 fade t 0 0.5 0.05
+KHZ=22.05 finish alert -6 lowpass 2200 lowpass 3000 fade t 0 0.5 0.05
 
 # --- winner: a fanfare. Three quick notes up the C major triad, then the full chord
 # (C5 E5 G5 C6) held. Brass-like: six harmonics, the higher ones entering a little later
@@ -124,6 +125,6 @@ brass() { # brass F START END
 fanfare="0$(brass 523.25 0 0.1)$(brass 659.26 0.12 0.22)$(brass 783.99 0.24 0.34)\
 $(brass 523.25 0.36 2.1)$(brass 659.77 0.36 2.1)$(brass 783.99 0.36 2.1)$(brass 1046.0 0.36 2.1)"
 synth winner 2 "($fanfare)/10"
-finish winner -3.3 lowpass 5000 reverb 40 50 60 fade t 0 2 0.5
+KHZ=22.05 finish winner -3.3 lowpass 5000 reverb 40 50 60 fade t 0 2 0.5
 
 ls -l "$OUT"

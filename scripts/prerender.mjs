@@ -21,6 +21,28 @@ const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.ex
 if (!entry) throw new Error("no entry script in index.html");
 html = html.replace(entry[0], "");
 
+// The tab's icon and the web app manifest are linked with the app's script, after the first
+// paint: the browser fetches them (and the manifest's icon) at once, and nothing on the first
+// screen needs them. Until then an empty icon keeps the browser from asking for its default
+// one; the real one takes its place.
+const lateLinks = ["icon", "manifest"].map((rel) => {
+  const link = new RegExp(`<link rel="${rel}"[^>]*>\\s*`).exec(html);
+  if (!link) throw new Error(`no ${rel} link in index.html`);
+  html = html.replace(link[0], rel === "icon" ? '<link rel="icon" href="data:," />\n    ' : "");
+  const attributes = Object.fromEntries(
+    [...link[0].matchAll(/([a-z]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
+  );
+  return attributes;
+});
+// The tab's icon under a name that changes with it, as the other assets: the offline cache
+// then takes the copy the browser already has instead of downloading it again.
+const iconLink = lateLinks.find((a) => a.rel === "icon");
+const iconBytes = readFileSync(join(dist, iconLink.href.replace(/^\//, "")));
+const iconFile = `assets/favicon-${createHash("sha256").update(iconBytes).digest("hex").slice(0, 8)}.svg`;
+writeFileSync(join(dist, iconFile), iconBytes);
+iconLink.href = `/${iconFile}`;
+const linkLate = `[${lateLinks.map((a) => JSON.stringify(a)).join(",")}].forEach(function(a){var k=document.head.querySelector('link[rel="'+a.rel+'"]')||document.head.appendChild(document.createElement("link"));for(var n in a)k.setAttribute(n,a[n])})`;
+
 // The language is chosen by the app's own function over its own table, so the first screen
 // and the app never disagree. The screen goes in once its own letters are ready (they come
 // inline, so at once), so nothing moves when the full font arrives. Taps that land before
@@ -28,7 +50,7 @@ html = html.replace(entry[0], "");
 // tag's data-entry, so the script (and the hash the hosting's policy header names) stays the
 // same from build to build.
 const fallback = JSON.stringify(FALLBACK_LANGUAGE);
-const chooser = `(function(){var entry=document.currentScript.dataset.entry,l=${fallback};try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];l=(${chooseLanguage.toString()})(p,${JSON.stringify(LANGUAGE_CODES)},${fallback})}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s)}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
+const chooser = `(function(){var entry=document.currentScript.dataset.entry,l=${fallback};try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];l=(${chooseLanguage.toString()})(p,${JSON.stringify(LANGUAGE_CODES)},${fallback})}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s);${linkLate}}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
 const hash = createHash("sha256").update(chooser).digest("base64");
 const homes = LANGUAGE_CODES.map((language) => [language, renderHome(language)]);
 const templates = homes
@@ -53,22 +75,37 @@ html = html.replace(
 );
 
 // The style sheet of the first screen, inline: one round trip fewer before the first paint.
+let inlined = "";
 html = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/, (_, href) => {
-  const css = readFileSync(join(dist, href.replace(/^\//, "")), "utf8");
+  inlined = href.replace(/^\//, "");
+  const css = readFileSync(join(dist, inlined), "utf8");
   return `<style>${css}</style>`;
 });
+if (!inlined) throw new Error("no style sheet in index.html");
 html = html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
 writeFileSync(file, html);
 
 // The offline cache must know the page changed, or an update would keep the old one.
+// The style sheet lives in the page now: its file would only be downloaded for nothing. The
+// tab's icon joins the list.
 const worker = join(dist, "sw.js");
 const revision = createHash("md5").update(html).digest("hex");
+const list = readFileSync(worker, "utf8");
+const pageEntry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
+const sheetEntry = new RegExp(
+  `\\{url:"${inlined.replace(/[.]/g, "\\.")}",revision:(?:null|"[0-9a-f]+")\\},?`,
+);
+if (!pageEntry.test(list) || !sheetEntry.test(list))
+  throw new Error("the offline list in sw.js has no entry for the page or its style sheet");
 writeFileSync(
   worker,
-  readFileSync(worker, "utf8").replace(
-    /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
-    `{url:"index.html",revision:"${revision}"}`,
-  ),
+  list
+    .replace(
+      pageEntry,
+      `{url:"index.html",revision:"${revision}"},{url:"${iconFile}",revision:null}`,
+    )
+    .replace(sheetEntry, ""),
 );
+rmSync(join(dist, inlined));
 rmSync(ssr, { recursive: true, force: true });
 console.log(`prerendered the home screen into ${file}`);

@@ -225,3 +225,45 @@ describe("a start from the touch, or from time already used", () => {
     expect(log[0]).toBe(firstTick);
   });
 });
+
+describe("the end, said ahead", () => {
+  function withEnding(seconds: number) {
+    const clock = new FakeClock();
+    const log: string[] = [];
+    const countdown = new Countdown(
+      seconds,
+      {
+        onTick: () => {},
+        onWarning: () => {},
+        onEnding: (endsAt) => log.push(`${clock.t} ending at ${endsAt}`),
+        onExpire: () => log.push(`${clock.t} expire`),
+      },
+      clock,
+    );
+    return { clock, log, countdown };
+  }
+
+  it("names the exact end, a moment before it, even when its timer wakes late", () => {
+    const { clock, log, countdown } = withEnding(5);
+    countdown.start(0, 0);
+    clock.advance(5950 - 1);
+    expect(log).toEqual([]);
+    clock.busy(30);
+    clock.advance(2000);
+    expect(log).toEqual(["5979 ending at 6000", "6000 expire"]);
+  });
+
+  it("says it once: a pause in the last moment moves the expiry, not the ending", () => {
+    const { clock, log, countdown } = withEnding(3);
+    countdown.start();
+    clock.advance(3960);
+    expect(countdown.endsAt).toBe(4000);
+    countdown.pause();
+    expect(countdown.endsAt).toBeNull();
+    clock.advance(500);
+    countdown.resume();
+    expect(countdown.endsAt).toBe(4500);
+    clock.advance(1000);
+    expect(log).toEqual(["3950 ending at 4000", "4500 expire"]);
+  });
+});

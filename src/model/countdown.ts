@@ -4,6 +4,11 @@ export const TICK_MS = 1000;
 const MAX_TOUCH_DELAY_MS = 1000;
 /** Seconds left at which the last-seconds warning starts. */
 export const WARNING_SECONDS = 10;
+/**
+ * How long before the end the countdown says it is ending: time to put the end's sound on
+ * the audio clock, which keeps time when the page is busy.
+ */
+export const ENDING_LEAD_MS = 50;
 
 /** Where the countdown takes its time from; tests pass a fake one. */
 export interface CountdownClock {
@@ -25,6 +30,11 @@ export interface CountdownEvents {
   onTick(timeLeft: number): void;
   /** `WARNING_SECONDS` are shown now. */
   onWarning(): void;
+  /**
+   * The end is `ENDING_LEAD_MS` away, at `endsAt` on the clock's scale; once per run, and
+   * only while running. The expiry follows unless the countdown is paused or stopped first.
+   */
+  onEnding?(endsAt: number): void;
   /** A second after 0 was shown: the turn is over. No event follows. */
   onExpire(): void;
 }
@@ -44,6 +54,7 @@ export class Countdown {
   private handle: unknown = null;
   private started = false;
   private stopped = false;
+  private endingSaid = false;
 
   constructor(
     readonly seconds: number,
@@ -62,6 +73,12 @@ export class Countdown {
 
   get isPaused(): boolean {
     return this.started && !this.stopped && this.pausedAt !== null;
+  }
+
+  /** When the countdown expires if it keeps running, on the clock's scale; null otherwise. */
+  get endsAt(): number | null {
+    if (!this.isRunning) return null;
+    return this.startedAt + this.pausedMs + (this.seconds + 1) * TICK_MS;
   }
 
   /** Running time used so far, pauses not counted. */
@@ -116,9 +133,19 @@ export class Countdown {
 
   private schedule(): void {
     const due = (this.ticks + 1) * TICK_MS;
+    const ending = this.ticks === this.seconds && !this.endingSaid && !!this.events.onEnding;
     // Rounded up: a timer that wakes a fraction early would find the second not yet over.
-    const delay = Math.max(0, Math.ceil(due - this.runningMs()));
-    this.handle = this.clock.setTimeout(() => this.tick(), delay);
+    const delay = Math.max(0, Math.ceil(due - (ending ? ENDING_LEAD_MS : 0) - this.runningMs()));
+    this.handle = this.clock.setTimeout(() => (ending ? this.ending() : this.tick()), delay);
+  }
+
+  private ending(): void {
+    this.handle = null;
+    const endsAt = this.endsAt;
+    if (endsAt === null) return;
+    this.endingSaid = true;
+    this.events.onEnding?.(endsAt);
+    if (this.isRunning) this.schedule();
   }
 
   private cancel(): void {

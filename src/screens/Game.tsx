@@ -50,8 +50,9 @@ export function GamePage() {
     sounds.playSound(SOUND.button);
   });
 
-  const guessed = topOnly((origin: HTMLElement) => {
-    if (!canGuess(container.state.turn)) return;
+  const guessed = topOnly((origin: HTMLElement, at: number) => {
+    // A touch after the bell does not count, even while a busy page has not ended the turn.
+    if (!canGuess(container.state.turn) || clock.isOver(at)) return;
     // The chime first: nothing may stand between the touch and the sound.
     sounds.playSound(SOUND.correct);
     burst.fire(origin);

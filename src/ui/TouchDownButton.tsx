@@ -18,7 +18,8 @@ export function TouchDownButton({
 }: {
   label: string;
   className?: string;
-  onPress: (button: HTMLElement) => void;
+  /** `at`: the time stamp of the event that pressed it. */
+  onPress: (button: HTMLElement, at: number) => void;
   children?: ComponentChildren;
 }) {
   // Pointers of the gesture in progress, and when its last one left; the same for touches
@@ -51,14 +52,14 @@ export function TouchDownButton({
           // The pointer is already gone; its up event will not come, nor does it matter.
         }
         // A mouse press counts on its own event below, which knows the clicks before it.
-        if (first && event.pointerType !== "mouse") onPress(button);
+        if (first && event.pointerType !== "mouse") onPress(button, event.timeStamp);
       }}
       onMouseDown={(event) => {
         if (event.button !== 0) return;
         if (event.timeStamp - touchReleasedAt.current < CLICK_AFTER_RELEASE_MS) return;
         // The rest of a double click that began before this button was shown.
         if (pressCount() - event.detail + 1 <= shownAfter.current) return;
-        onPress(event.currentTarget);
+        onPress(event.currentTarget, event.timeStamp);
       }}
       onPointerUp={release}
       onPointerCancel={release}
@@ -66,7 +67,7 @@ export function TouchDownButton({
       onClick={(event) => {
         if (down.current.size > 0) return;
         if (event.timeStamp - releasedAt.current < CLICK_AFTER_RELEASE_MS) return;
-        onPress(event.currentTarget);
+        onPress(event.currentTarget, event.timeStamp);
       }}
     >
       {children}

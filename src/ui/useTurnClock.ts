@@ -12,13 +12,25 @@ import { onGameLeft } from "../shell/gameExit";
  */
 export function useTurnClock(container: AppStateContainer) {
   const countdown = useRef<Countdown | null>(null);
+  /** Calls off the end's sound while it waits on the audio clock. */
+  const endSound = useRef<(() => void) | null>(null);
 
   const halt = (): number => {
+    endSound.current?.();
+    endSound.current = null;
     const running = countdown.current;
     countdown.current = null;
     if (!running) return container.state.turn.elapsedMs;
     running.stop();
     return running.elapsedMs;
+  };
+
+  /** Whether a touch at `at` (an event's time stamp) came after the turn's time was up. */
+  const isOver = (at: number): boolean => {
+    const endsAt = countdown.current?.endsAt;
+    const now = performance.now();
+    // A stamp of another clock (a test's page clock) says nothing.
+    return endsAt != null && at <= now && now - at < 1000 && at >= endsAt;
   };
 
   /** `since`: the touch that asked for it, as the event's time stamp. */
@@ -27,9 +39,15 @@ export function useTurnClock(container: AppStateContainer) {
     const next: Countdown = new Countdown(container.state.time, {
       onTick: (left) => container.tickTurn(left, next.elapsedMs),
       onWarning: () => services().sounds.playTimer(SOUND.timer),
+      // The bell goes on the audio clock a moment ahead: it rings on time however busy the
+      // page is when the turn's time is up.
+      onEnding: (endsAt) => {
+        endSound.current = services().sounds.scheduleSound(SOUND.ding, endsAt);
+      },
       onExpire: () => {
         countdown.current = null;
-        services().sounds.playSound(SOUND.ding);
+        if (endSound.current) endSound.current = null;
+        else services().sounds.playSound(SOUND.ding);
         container.expireTurn();
       },
     });
@@ -46,5 +64,5 @@ export function useTurnClock(container: AppStateContainer) {
     };
   }, []);
 
-  return { run, halt };
+  return { run, halt, isOver };
 }

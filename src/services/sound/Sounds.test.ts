@@ -35,7 +35,8 @@ function fakeAudio(
         onended: null,
         connect() {},
         disconnect() {},
-        start: () => started.push(source.buffer?.name ?? "?"),
+        start: (when?: number) =>
+          started.push(`${source.buffer?.name ?? "?"}${when === undefined ? "" : `@${when}`}`),
         stop: () => stopped.push(source.buffer?.name ?? "?"),
       };
       return source;
@@ -75,6 +76,43 @@ function fakeAudio(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Sounds", () => {
+  it("puts a sound on the audio clock for a moment soon to come, apart from the effects", async () => {
+    const audio = fakeAudio();
+    const sounds = new Sounds(audio.env, "/base/");
+    const now = vi.spyOn(performance, "now").mockReturnValue(10_000);
+    // Not decoded yet: the caller plays it when the moment comes.
+    expect(sounds.scheduleSound(Sounds.DING, 10_050)).toBeNull();
+    audio.context.currentTime = 2;
+    audio.tap();
+    await settle();
+    const cancel = sounds.scheduleSound(Sounds.DING, 10_050);
+    expect(audio.started).toEqual(["ding.mp3@2.05"]);
+    // A chime just before the bell does not cut it.
+    sounds.playSound(Sounds.CORRECT);
+    expect(audio.stopped).toEqual([]);
+    cancel?.();
+    expect(audio.stopped).toEqual(["ding.mp3"]);
+    // Once it rings, calling it off no longer cuts it.
+    const late = sounds.scheduleSound(Sounds.DING, 10_100);
+    audio.context.currentTime = 2.2;
+    late?.();
+    expect(audio.stopped).toEqual(["ding.mp3"]);
+    // A moment past, or of another clock, is not scheduled.
+    for (const at of [9_999, 10_000, 12_000, Number.NaN]) {
+      expect(sounds.scheduleSound(Sounds.DING, at)).toBeNull();
+    }
+    // Nor while the audio clock is off the page's: it stood still, or the page's jumped.
+    for (const [page, audioTime] of [
+      [15_000, 2.2],
+      [10_000, 4],
+    ] as const) {
+      now.mockReturnValue(page);
+      audio.context.currentTime = audioTime;
+      expect(sounds.scheduleSound(Sounds.DING, page + 50)).toBeNull();
+    }
+    now.mockRestore();
+  });
+
   it("fetches the six files in order at once, starts audio with the first touch, then plays from the cache", async () => {
     const audio = fakeAudio();
     const create = vi.spyOn(audio.env, "createContext");

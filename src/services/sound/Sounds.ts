@@ -13,6 +13,10 @@ export interface AudioEnvironment {
 }
 
 const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
+/** The furthest ahead a sound is put on the audio clock. */
+const SCHEDULE_AHEAD_MAX_MS = 1000;
+/** How far the audio clock may be off the page's for a sound to be put on it. */
+const CLOCKS_AGREE_MS = 100;
 
 export const browserAudio: AudioEnvironment = {
   createContext() {
@@ -71,6 +75,26 @@ class Channel {
     };
     this.sources.add(source);
     source.start();
+  }
+
+  /**
+   * Starts `buffer` at `when` on the audio clock, apart from the sounds of the moment: a later
+   * play does not cut it. Returns how to call it off while `when` has not come.
+   */
+  playAt(context: AudioContext, buffer: AudioBuffer, when: number): () => void {
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    if (this.output) source.connect(this.output);
+    source.onended = () => source.disconnect();
+    source.start(when);
+    return () => {
+      if (context.currentTime >= when) return;
+      try {
+        source.stop();
+      } catch {
+        // Already stopped.
+      }
+    };
   }
 
   stop(): void {
@@ -167,6 +191,7 @@ export class Sounds implements SoundsPort {
     this.effects.connect(context);
     this.timer.connect(context);
     context.addEventListener("statechange", () => this.onStateChange());
+    this.meetClocks();
     this.arm();
     this.loadSounds();
     return context;
@@ -178,6 +203,21 @@ export class Sounds implements SoundsPort {
 
   playTimer(id: string): void {
     this.playOn(this.timer, id);
+  }
+
+  scheduleSound(id: string, at: number): (() => void) | null {
+    const context = this.context;
+    const buffer = this.effects.buffers.get(id);
+    const met = this.clocksMet;
+    if (context?.state !== "running" || !buffer || !met) return null;
+    const now = performance.now();
+    const ahead = at - now;
+    if (!(ahead > 0 && ahead <= SCHEDULE_AHEAD_MAX_MS)) return null;
+    // Only while the audio clock has kept pace with the page's: not one that stood still, nor
+    // a page clock that jumps (a test's).
+    const drift = now - met.page - (context.currentTime - met.audio) * 1000;
+    if (!(Math.abs(drift) <= CLOCKS_AGREE_MS)) return null;
+    return this.effects.playAt(context, buffer, context.currentTime + ahead / 1000);
   }
 
   /**
@@ -261,7 +301,17 @@ export class Sounds implements SoundsPort {
     this.disarm = this.env.onGesture(() => this.resume());
   }
 
+  /** The page's and the audio clock's readings when audio last started running. */
+  private clocksMet: { page: number; audio: number } | null = null;
+
+  private meetClocks(): void {
+    const context = this.context;
+    this.clocksMet =
+      context?.state === "running" ? { page: performance.now(), audio: context.currentTime } : null;
+  }
+
   private onStateChange(): void {
+    this.meetClocks();
     if (this.context?.state === "running") {
       this.disarm?.();
       this.disarm = null;

@@ -8,6 +8,8 @@ export function createFakeSounds(): SoundsPort & { calls: string[] } {
     playSound: (id) => void calls.push(id),
     playTimer: (id) => void calls.push(`timer:${id}`),
     stopTimer: () => void calls.push("stopTimer"),
+    // Never on an audio clock: the caller plays it when the moment comes.
+    scheduleSound: () => null,
     clearAllSounds: () => void calls.push("clear"),
   };
 }

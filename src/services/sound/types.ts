@@ -17,6 +17,13 @@ export type SoundId = (typeof SOUND)[keyof typeof SOUND];
 export interface SoundsPort {
   playSound(id: SoundId): void;
   playTimer(id: SoundId): void;
+  /**
+   * Puts an effect on the audio clock to sound at `at` (`performance.now()` scale, at most a
+   * second ahead), so a busy page cannot make it late. Returns how to call it off before it
+   * sounds, or null when it cannot be put there (not decoded yet, audio not running, a moment
+   * passed or too far): then play it when the moment comes.
+   */
+  scheduleSound(id: SoundId, at: number): (() => void) | null;
   /** Cuts the timer, and drops any play still waiting for its file. */
   stopTimer(): void;
   /** Drops the decoded effects (decoded again in the background) and every waiting play. */
