@@ -293,6 +293,12 @@ describe("a turn that feels alive", () => {
     tap(S.guessed);
     expect(document.querySelector(".turn-points-chip")?.textContent).toBe("2");
     expect(document.querySelector(".turn-plus-one")).toHaveAttribute("aria-hidden", "true");
+    // It comes and goes in two steps; nothing is left running on the screen.
+    advance(449);
+    expect(document.querySelector(".turn-plus-one")).not.toBeNull();
+    advance(1);
+    expect(document.querySelector(".turn-plus-one")).toBeNull();
+    expect(document.querySelector(".turn-points-chip")?.textContent).toBe("2");
   });
 
   it("turns urgent for the last ten seconds only", () => {
@@ -304,6 +310,14 @@ describe("a turn that feels alive", () => {
     advance(1_000);
     expect(seconds()).toBe("10");
     expect(header()).toHaveClass("is-urgent");
+    // The number beats once with each second, by a step and not an animation.
+    const number = () => document.querySelector(".turn-seconds-left");
+    expect(number()).toHaveClass("is-beat");
+    advance(200);
+    expect(number()).not.toHaveClass("is-beat");
+    advance(800);
+    expect(seconds()).toBe("9");
+    expect(number()).toHaveClass("is-beat");
   });
 
   it("paused, offers a big Resume for the finger and one Resume to screen readers", () => {

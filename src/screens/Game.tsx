@@ -22,6 +22,7 @@ import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
+import { useFlash } from "../ui/useFlash";
 import { usePageHidden } from "../ui/usePageHidden";
 import { useS } from "../ui/useS";
 import { useTurnClock } from "../ui/useTurnClock";
@@ -94,6 +95,7 @@ export function GamePage() {
   const barScale = record.time > 0 ? seconds / record.time : 0;
   const guessedNow = record.wordIndex - record.startIndex;
   const fit = useMemo(() => deckFit(record.words), [record.words]);
+  const plusOne = useFlash(record.wordIndex, PLUS_ONE_MS);
 
   let body: ComponentChildren;
   const header = (
@@ -140,11 +142,10 @@ export function GamePage() {
               </button>
             </>
           ) : (
-            // A new element for each word: it slides in. No live region: a screen reader
-            // would say the word to the guessers.
-            <p key={record.wordIndex} className={`turn-word ${guessedNow > 0 ? "is-next" : ""}`}>
-              {word}
-            </p>
+            // The next word stands there at once: nothing slides, so no animation keeps the
+            // next touch waiting for a frame. No live region: a screen reader would say the
+            // word to the guessers.
+            <p className="turn-word">{word}</p>
           )}
         </div>
         <div className="turn-strip">
@@ -157,8 +158,8 @@ export function GamePage() {
                 <Icon path={mdiCheck} size={120} color="#fff" />
               </TouchDownButton>
             )}
-            {guessedNow > 0 && !turn.paused ? (
-              <span key={record.wordIndex} className="turn-plus-one" aria-hidden="true">
+            {plusOne && guessedNow > 0 && !turn.paused ? (
+              <span className="turn-plus-one" aria-hidden="true">
                 +1
               </span>
             ) : null}
@@ -204,6 +205,11 @@ export function GamePage() {
   );
 }
 
+/** How long a guess's +1 shows above the button. */
+const PLUS_ONE_MS = 450;
+/** How long the number of the last seconds stands larger with each second. */
+const BEAT_MS = 200;
+
 /** The round's picture and name, the words and seconds left, and the time bar. */
 function TitleSection({
   S,
@@ -218,9 +224,10 @@ function TitleSection({
   wordsLeft: number;
   seconds: number;
   bar: number;
-  /** The last seconds: alert colours, and the number pulses with each. */
+  /** The last seconds: alert colours, and the number beats with each. */
   urgent: boolean;
 }) {
+  const beat = useFlash(seconds, BEAT_MS) && urgent;
   return (
     <div className={`turn-header ${urgent ? "is-urgent" : ""}`}>
       <div className="turn-header-row">
@@ -243,9 +250,7 @@ function TitleSection({
           <p className="title accent turn-count">
             <Icon path={mdiTimer} size={30} color={palette.accentText} />
             <span className="visually-hidden">{S.secondsLeft}</span>
-            <span key={urgent ? seconds : -1} className="turn-seconds-left">
-              {seconds}
-            </span>
+            <span className={`turn-seconds-left ${beat ? "is-beat" : ""}`}>{seconds}</span>
           </p>
         </div>
       </div>
