@@ -9,6 +9,8 @@ const BURST_COLORS = [
   palette.buttonColor,
   palette.buttonSplashColor,
 ];
+/** When the worker is started after the screen shows: past its first frames. */
+const PREPARE_AFTER_MS = 300;
 /** Frames a burst lives: about half a second at 60 frames a second. */
 const BURST_TICKS = 30;
 
@@ -24,30 +26,51 @@ function afterNextFrame(run: () => void): void {
 export function useBurst() {
   const canvas = useRef<HTMLCanvasElement>(null);
   const instance = useRef<confetti.CreateTypes | null>(null);
-  useEffect(
-    () => () => {
-      instance.current?.reset();
-      instance.current = null;
-    },
-    [],
-  );
-  const clear = () => instance.current?.reset();
-  const burst = (from: HTMLElement, size: "guess" | "win") => {
+  /** Whether a burst was ever drawn: only then is there anything to stop. */
+  const drawn = useRef(false);
+  /** The worker and its canvas, made once; a failure is the caller's to catch. */
+  const ready = (): confetti.CreateTypes | null => {
     const target = canvas.current;
-    if (!target || !from.isConnected) return;
+    if (!target) return null;
+    instance.current ??= confetti.create(target, {
+      resize: true,
+      useWorker: true,
+      disableForReducedMotion: true,
+    });
+    return instance.current;
+  };
+  useEffect(() => {
+    // Made a moment after the screen shows, not by the first guess: starting the worker is
+    // the one costly step, and a guess must not wait for it.
+    const handle = setTimeout(() => {
+      try {
+        ready();
+      } catch (error) {
+        debugLog(`burst failed: ${describeError(error)}`);
+      }
+    }, PREPARE_AFTER_MS);
+    return () => {
+      clearTimeout(handle);
+      if (drawn.current) instance.current?.reset();
+      instance.current = null;
+    };
+  }, []);
+  const clear = () => {
+    if (drawn.current) instance.current?.reset();
+  };
+  const burst = (from: HTMLElement, size: "guess" | "win") => {
+    if (!canvas.current || !from.isConnected) return;
     try {
-      instance.current ??= confetti.create(target, {
-        resize: true,
-        useWorker: true,
-        disableForReducedMotion: true,
-      });
+      const current = ready();
+      if (!current) return;
       const box = from.getBoundingClientRect();
       const width = window.innerWidth || 1;
       const height = window.innerHeight || 1;
       // Each tap starts the effect afresh rather than piling bursts on each other.
-      instance.current.reset();
+      current.reset();
+      drawn.current = true;
       const win = size === "win";
-      void instance.current({
+      void current({
         particleCount: win ? 160 : 40,
         spread: 360,
         startVelocity: win ? 38 : 24,
