@@ -89,7 +89,8 @@ writeFileSync(file, html);
 // The style sheet lives in the page now: its file would only be downloaded for nothing. The
 // tab's icon joins the list.
 const worker = join(dist, "sw.js");
-const revision = createHash("md5").update(html).digest("hex");
+// The revision is the page's SHA-256 (its start), which the page itself can work out.
+const revision = createHash("sha256").update(html).digest("hex").slice(0, 32);
 const list = readFileSync(worker, "utf8");
 const pageEntry = /\{url:"index\.html",revision:"[0-9a-f]+"\}/;
 const sheetEntry = new RegExp(

@@ -12,7 +12,7 @@ import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
-import { cacheServes, offlineCache } from "./offlineCache";
+import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -65,6 +65,8 @@ const app = <App container={container} navigator={stack} portraitLocked={portrai
 
 /** How long the screens wait for the offline worker before they are fetched without it. */
 const WORKER_WAIT_MS = 10_000;
+/** The longest the worker's registration waits for the page to be handed to its cache. */
+const OFFER_WAIT_MS = 1_000;
 
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
@@ -89,8 +91,17 @@ if (offlineCache) {
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
   setTimeout(prefetch, WORKER_WAIT_MS);
-  void import("virtual:pwa-register")
-    .then(({ registerSW }) => keepUpToDate(registerSW, stack, { onWorkerFailed: prefetch }))
+  const scope = new URL(import.meta.env.BASE_URL ?? "/", location.href).href;
+  // The worker's code is asked for at once, while the page is handed over; the worker is
+  // registered once both are done, or after a moment at most.
+  const offered = navigator.serviceWorker.controller
+    ? Promise.resolve()
+    : Promise.race([
+        offerPageToCache(scope, location.href.split("#")[0] ?? scope),
+        new Promise<void>((resolve) => setTimeout(resolve, OFFER_WAIT_MS)),
+      ]);
+  void Promise.all([import("virtual:pwa-register"), offered])
+    .then(([{ registerSW }]) => keepUpToDate(registerSW, stack, { onWorkerFailed: prefetch }))
     .catch((error: unknown) => {
       debugLog(`offline support unavailable: ${describeError(error)}`);
       prefetch();

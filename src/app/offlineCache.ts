@@ -17,3 +17,37 @@ export const offlineCacheServes = new Promise<void>((resolve) => {
 export function cacheServes(): void {
   serve();
 }
+
+/** The offline worker's cache of the app's own files, by the worker library's naming. */
+const PRECACHE_PREFIX = "workbox-precache-v2-";
+
+/** A page's revision as the build names it: the start of its SHA-256, in hex. */
+export async function pageRevision(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes));
+  return [...digest.slice(0, 16)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/**
+ * On a first visit, hands the offline cache the page as the browser already holds it, under
+ * the key the worker's list gives that very page: the worker then finds it there instead of
+ * downloading it again. A page of another version has another revision, so the worker still
+ * fetches its own.
+ */
+export async function offerPageToCache(scope: string, pageUrl: string): Promise<void> {
+  try {
+    // The browser's copy, however old: the page just came, so it is this one. Were there none,
+    // this fetch is the one download the worker would have made.
+    const response = await fetch(pageUrl, { cache: "force-cache" });
+    if (!response.ok) return;
+    const bytes = await response.arrayBuffer();
+    const key = new URL("index.html", scope);
+    key.searchParams.set("__WB_REVISION__", await pageRevision(bytes));
+    const cache = await caches.open(`${PRECACHE_PREFIX}${scope}`);
+    await cache.put(
+      key.href,
+      new Response(bytes, { headers: { "Content-Type": "text/html; charset=utf-8" } }),
+    );
+  } catch {
+    // Nothing to hand over: the worker downloads the page itself.
+  }
+}
