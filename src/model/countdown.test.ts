@@ -266,4 +266,18 @@ describe("the end, said ahead", () => {
     clock.advance(1000);
     expect(log).toEqual(["3950 ending at 4000", "4500 expire"]);
   });
+
+  it.each([
+    ["before the end", 3999, false],
+    ["at the end, still being handled", 4000, true],
+    ["a stamp of another clock", 3000, false],
+    ["a stamp from the future", 4030, false],
+  ])("judges a touch %s", (_, at, past) => {
+    const { clock, countdown } = withEnding(3);
+    countdown.start();
+    clock.advance(3990);
+    clock.busy(30);
+    clock.t = 4020;
+    expect(countdown.isPastEnd(at)).toBe(past);
+  });
 });

@@ -2,6 +2,9 @@
 export const TICK_MS = 1000;
 /** The longest a start may lag behind the touch that asked for it. */
 const MAX_TOUCH_DELAY_MS = 1000;
+
+/** A touch's stamp counts only as a moment of the recent past; else it is another clock's. */
+const isRecent = (at: number, now: number) => at <= now && now - at < MAX_TOUCH_DELAY_MS;
 /** Seconds left at which the last-seconds warning starts. */
 export const WARNING_SECONDS = 10;
 /**
@@ -81,6 +84,12 @@ export class Countdown {
     return this.startedAt + this.pausedMs + (this.seconds + 1) * TICK_MS;
   }
 
+  /** Whether a touch at `at` (on the clock's scale) came once the running time was up. */
+  isPastEnd(at: number): boolean {
+    const endsAt = this.endsAt;
+    return endsAt !== null && isRecent(at, this.clock.now()) && at >= endsAt;
+  }
+
   /** Running time used so far, pauses not counted. */
   get elapsedMs(): number {
     return this.started ? Math.max(0, this.runningMs()) : 0;
@@ -96,9 +105,7 @@ export class Countdown {
     if (this.stopped) return;
     this.cancel();
     const now = this.clock.now();
-    // Only a moment of the recent past counts; anything else is a clock of another scale.
-    const from =
-      since !== undefined && since <= now && now - since < MAX_TOUCH_DELAY_MS ? since : now;
+    const from = since !== undefined && isRecent(since, now) ? since : now;
     this.startedAt = from - elapsedMs;
     this.pausedMs = 0;
     this.pausedAt = null;

@@ -26,12 +26,7 @@ export function useTurnClock(container: AppStateContainer) {
   };
 
   /** Whether a touch at `at` (an event's time stamp) came after the turn's time was up. */
-  const isOver = (at: number): boolean => {
-    const endsAt = countdown.current?.endsAt;
-    const now = performance.now();
-    // A stamp of another clock (a test's page clock) says nothing.
-    return endsAt != null && at <= now && now - at < 1000 && at >= endsAt;
-  };
+  const isOver = (at: number): boolean => countdown.current?.isPastEnd(at) ?? false;
 
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
