@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
-import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from "./index";
+import { $de, $en, $es, $it, type Catalogue, type CatalogueKey, de, en, es, S } from "./index";
 
-const languages = { en, de, es } as const;
+const languages = { en, de, es, it: $it } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
@@ -113,6 +113,14 @@ describe("catalogue texts", () => {
     ["en", "scoreSoFar", "Score"],
     ["de", "scoreSoFar", "Punktestand"],
     ["es", "scoreSoFar", "Puntuación"],
+    // Italian keeps the blanks the screens join texts by, and the English fixed credits.
+    ["it", "points", "Punti del turno: "],
+    ["it", "seconds", " sec"],
+    ["it", "round", "Manche "],
+    ["it", "teamSpace", "Squadra "],
+    ["it", "removeTeam", "Togli la squadra "],
+    ["it", "logoIcons", "Logo & Icons:"],
+    ["it", "german", "Deutsch"],
     ["en", "score", "Final score"],
     ["de", "score", "Endergebnis"],
     ["es", "score", "Puntuación final"],

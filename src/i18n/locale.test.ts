@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import {
   _isSupported,
+  $it,
   createLocaleStore,
   de,
   en,
@@ -16,10 +17,14 @@ import {
 import { chooseLanguage } from "./languages";
 
 const [german, english, spanish] = supportedLocales;
+const italian = supportedLocales.find((locale) => locale.languageCode === "it");
 
 describe("resolveLocale", () => {
   it.each<[string, readonly string[] | undefined, Locale | undefined]>([
     ["an unsupported language falls back to German", ["fr-FR"], german],
+    ["none of our languages falls back to German", ["pt-PT", "nl-NL", "ja"], german],
+    ["an Italian device", ["it-IT"], italian],
+    ["Italian in Switzerland before German", ["it-CH", "de-CH"], italian],
     ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
     ["the country does not matter", ["en-US", "de-DE"], english],
     ["a regional German is plain German", ["de-CH"], german],
@@ -56,6 +61,7 @@ describe("loader", () => {
   const deEmpty: Locale = { languageCode: "de", countryCode: "" };
   const enEmpty: Locale = { languageCode: "en", countryCode: "" };
   const esEmpty: Locale = { languageCode: "es", countryCode: "" };
+  const itEmpty: Locale = { languageCode: "it", countryCode: "" };
   const zhHantTW: Locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" };
 
   it.each<[string, Locale | undefined, boolean, boolean, string | undefined, object]>([
@@ -66,6 +72,8 @@ describe("loader", () => {
     ["English with an empty country", enEmpty, true, true, "en", en],
     ["Spanish with an empty country", esEmpty, true, true, "es", es],
     ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, false, true, "es_MX", en],
+    ["Italian with an empty country", itEmpty, true, true, "it", $it],
+    ["Italian with IT", { languageCode: "it", countryCode: "IT" }, false, true, "it_IT", en],
     ["French", { languageCode: "fr", countryCode: "" }, false, false, "fr", en],
     ["script and country", zhHantTW, false, false, "zh_Hant_TW", en],
     ["no locale", undefined, false, false, undefined, en],

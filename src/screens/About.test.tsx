@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { de, en, es } from "../i18n";
+import { $it, de, en, es } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
@@ -99,6 +99,8 @@ describe("credits in another language", () => {
     ["en-US", en.datenSchutz, "de"],
     ["es-ES", es.logoIcons, "en"],
     ["es-ES", es.gamePower, null],
+    ["it-IT", $it.logoIcons, "en"],
+    ["it-IT", $it.gamePower, null],
     ["de-DE", de.quendel, null],
   ])("in %s, “%s” is marked as %s", (tag, text, lang) => {
     Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
@@ -117,6 +119,8 @@ describe("privacy lines", () => {
     ["de-DE", de, "privacyPolicy", "privacy-en"],
     ["es-ES", es, "datenSchutz", "privacy-de"],
     ["es-ES", es, "privacyPolicy", "privacy-es"],
+    ["it-IT", $it, "datenSchutz", "privacy-de"],
+    ["it-IT", $it, "privacyPolicy", "privacy-it"],
   ] as const)("%s: without an address, %s opens %s", (tag, catalogue, line, page) => {
     speak(tag);
     const saved = { ...creditLinks };

@@ -28,9 +28,10 @@ function showPrivacy(route: RouteName) {
 
 describe("privacy page", () => {
   it.each([
-    ["privacy-de", "de", ["English", "Español"]],
-    ["privacy-en", "en", ["Deutsch", "Español"]],
-    ["privacy-es", "es", ["Deutsch", "English"]],
+    ["privacy-de", "de", ["English", "Español", "Italiano"]],
+    ["privacy-en", "en", ["Deutsch", "Español", "Italiano"]],
+    ["privacy-es", "es", ["Deutsch", "English", "Italiano"]],
+    ["privacy-it", "it", ["Deutsch", "English", "Español"]],
   ] as const)("%s is in its own language, whatever the app's", (route, language, others) => {
     Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
     const { view } = showPrivacy(route);
