@@ -23,6 +23,13 @@ const locales = {
     done: "Vale",
     credits: "Créditos",
   },
+  it: {
+    tag: "it-IT",
+    rules: "Come si gioca",
+    next: "Pagina successiva",
+    done: "Capito!",
+    credits: "Crediti",
+  },
 } as const;
 
 type Lang = keyof typeof locales;
@@ -256,6 +263,7 @@ test.describe("credits", () => {
     { lang: "en", line: "Privacy Policy", title: "Privacy", other: "Deutsch" },
     { lang: "de", line: "Privacy Policy", title: "Privacy", other: "Español" },
     { lang: "es", line: "Política de privacidad", title: "Privacidad", other: "English" },
+    { lang: "it", line: "Informativa sulla privacy", title: "Privacy", other: "Español" },
   ] as const;
   for (const { lang, line, title, other } of privacyLines) {
     test(`${lang}: "${line}" opens our privacy page inside the app`, async ({ page, harness }) => {
@@ -269,7 +277,7 @@ test.describe("credits", () => {
       await screen.getByRole("link", { name: other }).click();
       await expect(topScreen(page).locator("article")).toHaveAttribute(
         "lang",
-        { Deutsch: "de", English: "en", Español: "es" }[other],
+        { Deutsch: "de", English: "en", Español: "es", Italiano: "it" }[other],
       );
       expect(await stackOf(page)).toEqual(["home", "about", expect.stringMatching(/^privacy-/)]);
       await page.goBack();

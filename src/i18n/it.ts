@@ -4,7 +4,6 @@ import { type Catalogue, en } from "./en";
 export const it: Catalogue = {
   ...en,
 
-  // The home screen's texts (credits, rules, startGame) keep to the letters of its inline font.
   alert: "«Alert» di ",
   allSounds: "Tutti i suoni vengono da ",
   applicationName: "Zumbra",
@@ -47,7 +46,7 @@ export const it: Catalogue = {
   settings: "Impostazioni",
   softwareArchitect: "Architettura software:",
   sounds: "Suoni: ",
-  startGame: "Gioca",
+  startGame: "Inizia la partita",
   teamSpace: "Squadra ",
   teamWinner: "Squadra ",
   tie: "Pareggio: avete vinto tutti (o avete perso tutti?)",
