@@ -19,7 +19,7 @@ export const it: Catalogue = {
   designContent: "Grafica e contenuti:",
   development: "Sviluppo:",
   ding: "«Ding» di ",
-  duplicate: "Nome di squadra già preso",
+  duplicate: "Nome già usato da un'altra squadra",
   emptyTeam: "Nessuna squadra in gara!",
   exitGame: "Volete davvero abbandonare la partita?",
   gamePaused: "Partita in pausa",
@@ -69,7 +69,7 @@ export const it: Catalogue = {
     "Sedetevi in cerchio alternando le squadre, abbastanza distanti da non poter sbirciare il telefono che ha in mano il vicino.",
   ruleText3: "Una partita di Zumbra si gioca in tre manche.",
   ruleText4:
-    "All'inizio scegliete quanto tempo ha a disposizione ogni giocatore e quante parole entrano in gioco. Per cominciare vi consigliamo 60 secondi e 30 parole.\n\nE adesso si parte: la prima squadra la estrae a sorte il gioco.",
+    "All'inizio scegliete quanto tempo ha a disposizione ogni giocatore e quante parole entrano in gioco. Per cominciare vi consigliamo 60 secondi e 30 parole.\n\nE adesso si parte: la squadra che comincia viene estratta a sorte.",
   ruleText5:
     "La prima manche si chiama «DESCRIVI».\n\nDovete spiegare la parola che compare sullo schermo in modo che i vostri compagni di squadra la indovinino il prima possibile.",
   ruleText6:
@@ -119,6 +119,6 @@ export const it: Catalogue = {
   ownWordDuplicate: "Questa parola è già nella lista",
   ownWordsFull: "La lista è piena",
   screenGone:
-    "Zumbra si è appena aggiornato e questa schermata è rimasta indietro. La vostra partita è al sicuro.",
+    "Zumbra si è appena aggiornato e questa schermata non è più disponibile. La vostra partita è al sicuro.",
   tryAgain: "Riprova",
 };

@@ -136,8 +136,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       thisCopy: {
         offline:
           "Questa copia di Zumbra non è collegata a nessun progetto cloud e non invia nulla di quanto segue. Scarica soltanto i propri file e i loro aggiornamenti dall'indirizzo da cui l'hai aperta.",
-        cloud:
-          "Questa copia di Zumbra è collegata a un progetto cloud: quanto segue vale anche per lei.",
+        cloud: "Questa copia di Zumbra è collegata a un progetto cloud: quanto segue la riguarda.",
       },
       paragraphs: [
         "Solo se chi pubblica l'app la collega a un progetto cloud (Google Firebase), l'app legge dal database di quel progetto i set di parole e i giochi consigliati nella schermata iniziale, e le immagini dei giochi dagli indirizzi indicati lì. Come per qualsiasi connessione, quei server vedono l'indirizzo IP del tuo dispositivo.",
