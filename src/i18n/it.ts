@@ -60,7 +60,7 @@ export const it: Catalogue = {
   yes: "Sì",
 
   category1_description:
-    "Spiegate la parola con parole vostre. Vietato tradurla, fare rime o usarne dei pezzi.",
+    "Spiegate la parola a modo vostro. Vietato tradurla, fare rime o usarne dei pezzi.",
   category2_description:
     "Fate capire la parola solo con gesti e smorfie. Vietato parlare, fare versi o usare oggetti.",
   category3_description: "Avete una parola sola per farla indovinare! Vietato dirne di più ;)",
@@ -73,7 +73,7 @@ export const it: Catalogue = {
   ruleText5:
     "La prima manche si chiama «DESCRIVI».\n\nDovete spiegare la parola che compare sullo schermo in modo che i vostri compagni di squadra la indovinino il prima possibile.",
   ruleText6:
-    "Vietato: usare pezzi della parola, tradurla in un'altra lingua, dire «fa rima con».\n\nQuando il tempo scade, passate il telefono al giocatore dell'altra squadra seduto accanto a voi. E così via, finché tutte le parole sono state spiegate (chi meglio, chi peggio).",
+    "Vietato: usare pezzi della parola, tradurla in un'altra lingua, dire «fa rima con».\n\nQuando il tempo scade, passate il telefono al vostro vicino della squadra successiva. E così via, finché tutte le parole sono state spiegate (chi meglio, chi peggio).",
   ruleText7:
     "Seconda manche: «MIMO».\n\nTornano le stesse parole della prima manche, ma stavolta dovete mimarle, sperando che la vostra squadra ci arrivi in fretta.",
   ruleText8:
