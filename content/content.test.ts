@@ -6,8 +6,9 @@ type Doc = Readonly<Record<string, unknown>>;
 type Rule = (docs: readonly Doc[]) => string[];
 
 const LANGUAGES = ["de", "en", "es"];
-const SET_FIELDS = ["slug", "title", "language", "description", "words"];
-const TEXT_FIELDS = ["slug", "title", "language", "description"];
+const SET_FIELDS = ["slug", "title", "language", "difficulty", "description", "words"];
+const TEXT_FIELDS = ["slug", "title", "language", "difficulty", "description"];
+const DIFFICULTIES = ["easy", "medium", "hard"];
 const MIN_WORDS_PER_SET = 60;
 const MIN_SETS_PER_LANGUAGE = 15;
 // Duplicates across sets count once: this is what a season of parties can draw from.
@@ -47,7 +48,7 @@ const eachSet =
     });
 
 const rules: Record<string, Rule> = {
-  "has exactly the five fields, and entries only 'word'": eachSet((doc) => [
+  "has exactly the six fields, and entries only 'word'": eachSet((doc) => [
     ...SET_FIELDS.filter((field) => !(field in doc)).map((field) => `missing field "${field}"`),
     ...Object.keys(doc)
       .filter((field) => !SET_FIELDS.includes(field))
@@ -75,6 +76,11 @@ const rules: Record<string, Rule> = {
     LANGUAGES.includes(textOf(doc, "language"))
       ? []
       : [`language ${JSON.stringify(doc.language)} is not one of ${LANGUAGES.join(", ")}`],
+  ),
+  "difficulty is easy, medium or hard": eachSet((doc) =>
+    DIFFICULTIES.includes(textOf(doc, "difficulty"))
+      ? []
+      : [`difficulty ${JSON.stringify(doc.difficulty)} is not one of ${DIFFICULTIES.join(", ")}`],
   ),
   "has enough words": eachSet((doc) => {
     const count = entriesOf(doc).length;
@@ -200,6 +206,7 @@ describe("the rules themselves", () => {
       slug: `${language}-${i}`,
       title: "Title",
       language,
+      difficulty: "medium",
       description: "Description.",
       words: wordList(`${language}-${i}`),
     })),
@@ -225,14 +232,19 @@ describe("the rules themselves", () => {
 
   it.each<[string, Doc[], string[]]>([
     [
-      "has exactly the five fields, and entries only 'word'",
-      withFirst({ difficulty: 2 }, [{ word: "Hund", round: 1 }]),
-      ['de-0: unexpected field "difficulty"', 'de-0: entry "Hund" has unexpected key "round"'],
+      "has exactly the six fields, and entries only 'word'",
+      withFirst({ rounds: 2 }, [{ word: "Hund", round: 1 }]),
+      ['de-0: unexpected field "rounds"', 'de-0: entry "Hund" has unexpected key "round"'],
     ],
     [
-      "has exactly the five fields, and entries only 'word'",
+      "has exactly the six fields, and entries only 'word'",
       [withoutWords, ...base.slice(1)],
       ['de-0: missing field "words"'],
+    ],
+    [
+      "difficulty is easy, medium or hard",
+      withFirst({ difficulty: "Hard" }),
+      ['de-0: difficulty "Hard" is not one of easy, medium, hard'],
     ],
     [
       "fields have their types",

@@ -389,6 +389,24 @@ test.describe("settings", () => {
     await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
   });
 
+  test("labels a card with its difficulty in the interface language; an unknown one shows none", async ({
+    page,
+  }) => {
+    const labelled = [
+      { ...fixtureSets[0], difficulty: "easy" },
+      { ...fixtureSets[1], difficulty: "hard" },
+      { ...fixtureSets[4], difficulty: "extreme" },
+    ];
+    await toSettings(page, labelled);
+    const labels = (language: string) =>
+      page.getByRole("list", { name: language }).locator(".set-difficulty").allInnerTexts();
+    await expect.poll(() => labels("Deutsch")).toEqual(["Easy"]);
+    expect(await labels("English")).toEqual(["Hard"]);
+    // An unknown value lists the set, unlabelled.
+    await expect(page.getByRole("switch", { name: "Fiesta" })).toHaveCount(1);
+    expect(await labels("Español")).toEqual([]);
+  });
+
   test("refuses to start without sets or without words", async ({ page, harness }) => {
     await toSettings(page);
     await page.getByRole("button", { name: "Play" }).click();

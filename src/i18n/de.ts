@@ -103,4 +103,7 @@ export const de: Catalogue = {
   screenGone:
     "Zumbra wurde gerade aktualisiert, und dieser Bildschirm kam nicht mehr an. Euer Spiel bleibt erhalten.",
   tryAgain: "Nochmal versuchen",
+  difficultyEasy: "Leicht",
+  difficultyMedium: "Mittel",
+  difficultyHard: "Schwer",
 };

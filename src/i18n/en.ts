@@ -151,6 +151,10 @@ export const en = {
   screenGone:
     "Zumbra has just been updated, and this screen did not come with it. Your game is kept.",
   tryAgain: "Try again",
+  // The small label on a set's card.
+  difficultyEasy: "Easy",
+  difficultyMedium: "Medium",
+  difficultyHard: "Hard",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

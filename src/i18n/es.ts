@@ -120,4 +120,7 @@ export const es: Catalogue = {
   screenGone:
     "Zumbra se acaba de actualizar y esta pantalla no ha llegado a cargarse. Vuestra partida se conserva.",
   tryAgain: "Reintentar",
+  difficultyEasy: "Fácil",
+  difficultyMedium: "Media",
+  difficultyHard: "Difícil",
 };

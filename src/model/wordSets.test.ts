@@ -39,6 +39,19 @@ describe("set documents", () => {
     expect(parsed).toMatchObject({ words: [" Haus ", "haus"] });
   });
 
+  it.each([
+    { difficulty: "easy", shown: "easy" },
+    { difficulty: "hard", shown: "hard" },
+    { difficulty: undefined, shown: undefined },
+    { difficulty: "Hard", shown: undefined },
+    { difficulty: 3, shown: undefined },
+  ])("lists a set with difficulty $difficulty, labelled $shown", ({ difficulty, shown }) => {
+    const parsed = parseSetDocument({ ...doc("a", "de"), difficulty });
+    expect(typeof parsed).toBe("object");
+    expect(parsed).toMatchObject({ slug: "a" });
+    expect((parsed as { difficulty?: string }).difficulty).toBe(shown);
+  });
+
   it("reports each broken document once and keeps the good ones in order", () => {
     const lines: string[] = [];
     const sets = toWordSets([doc("a", "de"), { slug: "b" }, 7, doc("c", "en")], (l) =>
