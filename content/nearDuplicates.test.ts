@@ -6,6 +6,8 @@ const caught: [string, string, string][] = [
   ["en", "Sock", "Socks"],
   ["en", "The Gingerbread Man", "Gingerbread man"],
   ["en", "Fairy", "Fairies"],
+  ["en", "Cookie", "Cookies"],
+  ["en", "Boy", "Boys"],
   ["en", "Box", "boxes"],
   ["en", "Sandwich", "A sandwiches"],
   ["en", "Ice-cream", "Ice creams"],

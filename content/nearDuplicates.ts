@@ -30,13 +30,17 @@ const then =
   (token) =>
     steps.reduce((value, step) => step(value), token);
 
-const english: TokenRule = (token) => {
+const englishPlural: TokenRule = (token) => {
   if (token.length > 4 && token.endsWith("ies")) return `${token.slice(0, -3)}y`;
   if (/(s|x|z|ch|sh)es$/.test(token) && token.length > 4) return token.slice(0, -2);
   // "glass", "bus", "cactus" are singular already.
   if (/[^su]s$/.test(token) && token.length > 3) return token.slice(0, -1);
   return token;
 };
+// "cookies" came back as "cooky": its singular has to meet it there.
+const english = then(englishPlural, (token) =>
+  token.length > 4 && token.endsWith("ie") ? `${token.slice(0, -2)}y` : token,
+);
 
 // Umlauts are already folded, so "Kätzchen" meets "Katze" and "Hündchen" "Hund". The plural
 // "-er" is left alone: it would fold every agent noun ("Fischer") onto its root.
