@@ -5,7 +5,7 @@ type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
 type Rule = (docs: readonly Doc[]) => string[];
 
-const LANGUAGES = ["de", "en", "es"];
+const LANGUAGES = ["de", "en", "es", "fr"];
 const SET_FIELDS = ["slug", "title", "language", "description", "words"];
 const TEXT_FIELDS = ["slug", "title", "language", "description"];
 const MIN_WORDS_PER_SET = 60;
@@ -71,7 +71,7 @@ const rules: Record<string, Rule> = {
         : [`entry #${index} (${JSON.stringify(entry)}) is not a map with a text "word"`],
     ),
   ]),
-  "language is de, en or es": eachSet((doc) =>
+  "language is one of ours": eachSet((doc) =>
     LANGUAGES.includes(textOf(doc, "language"))
       ? []
       : [`language ${JSON.stringify(doc.language)} is not one of ${LANGUAGES.join(", ")}`],
@@ -176,7 +176,7 @@ describe("set files", () => {
     const byLanguage = (a: string, b: string) => LANGUAGES.indexOf(a) - LANGUAGES.indexOf(b);
     expect(languages).toEqual([...languages].sort(byLanguage));
     const firsts = LANGUAGES.map((language) => ofLanguage(sets, language)[0]?.slug);
-    expect(firsts).toEqual(["de-party", "en-party", "es-fiesta"]);
+    expect(firsts).toEqual(["de-party", "en-party", "es-fiesta", "fr-soiree"]);
   });
 });
 
@@ -244,16 +244,16 @@ describe("the rules themselves", () => {
       ],
     ],
     [
-      "language is de, en or es",
+      "language is one of ours",
       withFirst({ language: "DE" }),
-      ['de-0: language "DE" is not one of de, en, es'],
+      ['de-0: language "DE" is not one of de, en, es, fr'],
     ],
     [
       "has enough words",
       withFirst({ words: wordList("de-0", MIN_WORDS_PER_SET - 1) }),
       ["de-0: 59 words, fewer than 60"],
     ],
-    ["every language has enough sets", base.slice(0, -1), ["es: 14 sets, fewer than 15"]],
+    ["every language has enough sets", base.slice(0, -1), ["fr: 14 sets, fewer than 15"]],
     [
       "every language has enough distinct words, ignoring case",
       withFirst({ words: shouted(base[1] as Doc) }),
