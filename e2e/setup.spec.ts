@@ -58,7 +58,9 @@ async function addTeams(page: Page, names: string[]) {
   const field = page.getByRole("textbox");
   for (const name of names) {
     await field.fill(name);
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ }).click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
   }
 }
 
@@ -94,8 +96,12 @@ for (const [locale, t] of Object.entries(texts)) {
     await open(page, locale);
     await page.getByRole("button", { name: t.start }).click();
     // Two empty adds give numbered names in the current language.
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ }).click();
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ }).click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
     await expect(topScreen(page).getByText(`${t.team}1`, { exact: true })).toBeVisible();
     await expect(topScreen(page).getByText(`${t.team}2`, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: t.next }).click();
