@@ -26,7 +26,7 @@ export const fr: Catalogue = {
   emptyTeam: "Aucune équipe en lice",
   exitGame: `Vous voulez vraiment quitter la partie${nb}?`,
   gamePaused: "Partie en pause",
-  gamePower: `Un jeu propulsé par${nb}:`,
+  gamePower: `Un jeu proposé par${nb}:`,
   gotIt: "C'est compris",
   illustrations: "Illustrations de ",
   logoIcons: `Logo et icônes${nb}:`,
