@@ -275,15 +275,27 @@ describe("the rules themselves", () => {
   );
   const wordList = (slug: string, count = wordsPerSet) =>
     Array.from({ length: count }, (_, i) => ({ word: `${slug} ${i}` }));
+  // A language that asks for a big party mix opens with one.
+  const mixOf = (language: string) =>
+    MIN_PARTY_MIX_WORDS[language] === undefined
+      ? undefined
+      : PARTY_MIXES.find((slug) => slug.startsWith(`${language}-`));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
-    Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => ({
-      slug: `${language}-${i}`,
-      title: "Title",
-      language,
-      difficulty: "medium",
-      description: "Description.",
-      words: wordList(`${language}-${i}`),
-    })),
+    Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => {
+      const mix = i === 0 ? mixOf(language) : undefined;
+      const slug = mix ?? `${language}-${i}`;
+      return {
+        slug,
+        title: "Title",
+        language,
+        difficulty: "medium",
+        description: "Description.",
+        words: wordList(
+          slug,
+          Math.max(wordsPerSet, mix ? (MIN_PARTY_MIX_WORDS[language] ?? 0) : 0),
+        ),
+      };
+    }),
   );
   const last = LANGUAGES[LANGUAGES.length - 1] ?? "";
   const entries = (...words: string[]) => words.map((word) => ({ word }));

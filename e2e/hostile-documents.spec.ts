@@ -11,7 +11,12 @@ import {
 import { addTeams, EN, guess, seed } from "./fixtures/party";
 import { expect, type Harness, test, topScreen } from "./support";
 
-const PAGES: Record<PageLanguage, string> = { de: "Deutsch", en: "English", es: "Español" };
+const PAGES: Record<PageLanguage, string> = {
+  de: "Deutsch",
+  en: "English",
+  es: "Español",
+  fr: "Français",
+};
 const SETS_PER_BATCH = 200;
 const REFERENCES_PER_BATCH = 100;
 const BATCHES = 4;

@@ -23,6 +23,13 @@ const locales = {
     done: "Vale",
     credits: "Créditos",
   },
+  fr: {
+    tag: "fr-FR",
+    rules: "Règles du jeu",
+    next: "Page suivante",
+    done: "C'est compris",
+    credits: "Crédits",
+  },
 } as const;
 
 type Lang = keyof typeof locales;
@@ -256,6 +263,12 @@ test.describe("credits", () => {
     { lang: "en", line: "Privacy Policy", title: "Privacy", other: "Deutsch" },
     { lang: "de", line: "Privacy Policy", title: "Privacy", other: "Español" },
     { lang: "es", line: "Política de privacidad", title: "Privacidad", other: "English" },
+    {
+      lang: "fr",
+      line: "Politique de confidentialité",
+      title: "Confidentialité",
+      other: "Español",
+    },
   ] as const;
   for (const { lang, line, title, other } of privacyLines) {
     test(`${lang}: "${line}" opens our privacy page inside the app`, async ({ page, harness }) => {
@@ -269,7 +282,7 @@ test.describe("credits", () => {
       await screen.getByRole("link", { name: other }).click();
       await expect(topScreen(page).locator("article")).toHaveAttribute(
         "lang",
-        { Deutsch: "de", English: "en", Español: "es" }[other],
+        { Deutsch: "de", English: "en", Español: "es", Français: "fr" }[other],
       );
       expect(await stackOf(page)).toEqual(["home", "about", expect.stringMatching(/^privacy-/)]);
       await page.goBack();

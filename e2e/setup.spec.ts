@@ -58,7 +58,9 @@ async function addTeams(page: Page, names: string[]) {
   const field = page.getByRole("textbox");
   for (const name of names) {
     await field.fill(name);
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
   }
 }
 
@@ -94,8 +96,12 @@ for (const [locale, t] of Object.entries(texts)) {
     await open(page, locale);
     await page.getByRole("button", { name: t.start }).click();
     // Two empty adds give numbered names in the current language.
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
-    await page.getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo/ }).click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
+    await page
+      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
+      .click();
     await expect(topScreen(page).getByText(`${t.team}1`, { exact: true })).toBeVisible();
     await expect(topScreen(page).getByText(`${t.team}2`, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: t.next }).click();
@@ -256,7 +262,7 @@ test.describe("settings", () => {
     );
   });
 
-  const languages = ["Deutsch", "English", "Español"];
+  const languages = ["Deutsch", "English", "Español", "Français"];
   const languagePager = (page: Page) => page.locator(".language-pager");
 
   /** Waits until the pager stops, then: it rests on a whole page and that page's flag is lit. */
@@ -292,7 +298,7 @@ test.describe("settings", () => {
   }
 
   // biome-ignore format: one language per line
-  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2]] as const;
+  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2], ["fr-FR", "Lancer la partie", "Suivant", 3]] as const;
   for (const [tag, start, next, index] of interfaceLanguages) {
     test(`opens on the word sets of the interface's language: ${tag}`, async ({ page }) => {
       await open(page, tag);
@@ -335,6 +341,7 @@ test.describe("settings", () => {
       const steps: [() => Promise<unknown>, number][] = [
         [() => flag("English").tap(), 150],
         [() => flag("Español").tap(), 250],
+        [() => flag("Français").tap(), 200],
         [() => swipe(page, pager, -200), 100],
         [() => flag("Deutsch").tap(), 300],
         [() => swipe(page, pager, 220), 120],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
-import { $de, $en, $es, type Catalogue, type CatalogueKey, de, en, es, S } from "./index";
+import { $de, $en, $es, $fr, type Catalogue, type CatalogueKey, de, en, es, fr, S } from "./index";
 
-const languages = { en, de, es } as const;
+const languages = { en, de, es, fr } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
@@ -120,6 +120,16 @@ describe("catalogue texts", () => {
     ["en", "score", "Final score"],
     ["de", "score", "Endergebnis"],
     ["es", "score", "Puntuación final"],
+    // French sets its punctuation off with a no-break space; prefixes keep their blank.
+    ["fr", "areYouReady", "Vous êtes prêts\u00a0?"],
+    ["fr", "time", "Temps\u00a0:"],
+    ["fr", "points", "Points du tour\u00a0: "],
+    ["fr", "seconds", " s"],
+    ["fr", "round", "Manche "],
+    ["fr", "teamSpace", "Équipe "],
+    ["fr", "teamWinner", "Équipe "],
+    ["fr", "ok", "OK"],
+    ["fr", "applicationName", "Zumbra"],
   ])("%s %s", (language, key, text) => {
     expect(languages[language][key]).toBe(text);
   });
@@ -198,6 +208,7 @@ describe("catalogue shape", () => {
     expect($en).toBe(en);
     expect($de).toBe(de);
     expect($es).toBe(es);
+    expect($fr).toBe(fr);
   });
 
   it("rejects a misspelt key at compile time", () => {

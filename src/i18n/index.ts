@@ -1,12 +1,14 @@
 import { de } from "./de";
 import { type Catalogue, type CatalogueKey, en } from "./en";
 import { es } from "./es";
+import { fr } from "./fr";
 import { LANGUAGES, type LanguageCode } from "./languages";
 import { load, resolveLocale } from "./locale";
 
 export { de } from "./de";
 export { type Catalogue, type CatalogueKey, en } from "./en";
 export { es } from "./es";
+export { fr } from "./fr";
 export {
   _isSupported,
   getLang,
@@ -22,6 +24,7 @@ export const S: Catalogue = en;
 export const $en: Catalogue = en;
 export const $de: Catalogue = de;
 export const $es: Catalogue = es;
+export const $fr: Catalogue = fr;
 
 /** The language tag of a catalogue, for `<html lang>`. */
 export function languageOf(catalogue: Catalogue): LanguageCode {

@@ -1,10 +1,12 @@
 import deFlag from "flag-icons/flags/4x3/de.svg";
+import frFlag from "flag-icons/flags/4x3/fr.svg";
 import gbFlag from "flag-icons/flags/4x3/gb.svg";
 // Spain's civil flag: the arms are lost at the size a flag is drawn here.
 import esFlag from "../assets/flags/es.svg";
 import { de } from "./de";
 import { type Catalogue, en } from "./en";
 import { es } from "./es";
+import { fr } from "./fr";
 
 /** A language the app speaks, and has word sets in. */
 export interface Language {
@@ -24,6 +26,7 @@ export const LANGUAGES = [
   { code: "de", catalogue: de, name: "Deutsch", flag: deFlag },
   { code: "en", catalogue: en, name: "English", flag: gbFlag },
   { code: "es", catalogue: es, name: "Español", flag: esFlag },
+  { code: "fr", catalogue: fr, name: "Français", flag: frFlag },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];

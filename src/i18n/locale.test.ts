@@ -5,6 +5,7 @@ import {
   de,
   en,
   es,
+  fr,
   getLang,
   isSupported,
   type Locale,
@@ -15,11 +16,13 @@ import {
 } from "./index";
 import { chooseLanguage } from "./languages";
 
-const [german, english, spanish] = supportedLocales;
+const [german, english, spanish, french] = supportedLocales;
 
 describe("resolveLocale", () => {
   it.each<[string, readonly string[] | undefined, Locale | undefined]>([
-    ["an unsupported language falls back to German", ["fr-FR"], german],
+    ["a French device", ["fr-FR"], french],
+    ["French from Canada, preferred over English", ["fr-CA", "en-US"], french],
+    ["a language we lack falls back to German", ["pt-BR"], german],
     ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
     ["the country does not matter", ["en-US", "de-DE"], english],
     ["a regional German is plain German", ["de-CH"], german],
@@ -66,7 +69,9 @@ describe("loader", () => {
     ["English with an empty country", enEmpty, true, true, "en", en],
     ["Spanish with an empty country", esEmpty, true, true, "es", es],
     ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, false, true, "es_MX", en],
-    ["French", { languageCode: "fr", countryCode: "" }, false, false, "fr", en],
+    ["French with an empty country", { languageCode: "fr", countryCode: "" }, true, true, "fr", fr],
+    ["French with FR", { languageCode: "fr", countryCode: "FR" }, false, true, "fr_FR", en],
+    ["Portuguese", { languageCode: "pt", countryCode: "" }, false, false, "pt", en],
     ["script and country", zhHantTW, false, false, "zh_Hant_TW", en],
     ["no locale", undefined, false, false, undefined, en],
   ])("%s", (_, locale, supported, supportedAnyCountry, tag, catalogue) => {

@@ -67,13 +67,21 @@ describe("set documents", () => {
 
 describe("pages and flags", () => {
   const sets = toWordSets(
-    [doc("a", "de"), doc("b", "EN"), doc("c", "en"), doc("d", "fr"), doc("e", "de")],
+    [
+      doc("a", "de"),
+      doc("b", "EN"),
+      doc("c", "en"),
+      doc("d", "pt"),
+      doc("e", "de"),
+      doc("f", "fr"),
+    ],
     () => {},
   );
   it.each([
     { page: "de", slugs: ["a", "e"] },
     { page: "en", slugs: ["c"] },
     { page: "es", slugs: [] },
+    { page: "fr", slugs: ["f"] },
   ])("page $page lists $slugs", ({ page, slugs }) => {
     expect(setsOfLanguage(sets, page).map((s) => s.slug)).toEqual(slugs);
   });
@@ -83,7 +91,8 @@ describe("pages and flags", () => {
     ["es", "es"],
     ["en", "en"],
     ["EN", "en"],
-    ["fr", "en"],
+    ["fr", "fr"],
+    ["pt", "en"],
   ])("flag of %s is %s", (language, flag) => {
     expect(flagOf(language)).toBe(flag);
   });

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { de, en, es } from "../i18n";
+import { de, en, es, fr } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
@@ -117,6 +117,8 @@ describe("privacy lines", () => {
     ["de-DE", de, "privacyPolicy", "privacy-en"],
     ["es-ES", es, "datenSchutz", "privacy-de"],
     ["es-ES", es, "privacyPolicy", "privacy-es"],
+    ["fr-FR", fr, "datenSchutz", "privacy-de"],
+    ["fr-FR", fr, "privacyPolicy", "privacy-fr"],
   ] as const)("%s: without an address, %s opens %s", (tag, catalogue, line, page) => {
     speak(tag);
     const saved = { ...creditLinks };

@@ -14,6 +14,7 @@ export const routeNames = [
   "privacy-de",
   "privacy-en",
   "privacy-es",
+  "privacy-fr",
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
@@ -26,4 +27,5 @@ export const privacyRoutes: { readonly [code in LanguageCode]: `privacy-${code}`
   de: "privacy-de",
   en: "privacy-en",
   es: "privacy-es",
+  fr: "privacy-fr",
 };
