@@ -13,7 +13,7 @@ import {
   resolveLocale,
   supportedLocales,
 } from "./index";
-import { chooseLanguage } from "./languages";
+import { chooseLanguage, flagLanguage } from "./languages";
 
 const [german, english, spanish] = supportedLocales;
 
@@ -114,5 +114,17 @@ describe("locale store", () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     // Without subscribers a read still resolves the current preferences.
     expect(store.getSnapshot()).toBe(en);
+  });
+});
+
+describe("a set's flag", () => {
+  it.each([
+    ["de", "de"],
+    ["es", "es"],
+    ["en", "en"],
+    ["EN", "en"],
+    ["fr", "en"],
+  ])("of a set in %s is %s", (language, flag) => {
+    expect(flagLanguage(language)).toBe(flag);
   });
 });

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { flagLanguage as flagOf } from "../i18n/languages";
 import { AppStateContainer } from "./AppStateContainer";
 import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
@@ -52,7 +51,7 @@ describe("set documents", () => {
   });
 });
 
-describe("pages and flags", () => {
+describe("pages", () => {
   const sets = toWordSets(
     [doc("a", "de"), doc("b", "EN"), doc("c", "en"), doc("d", "fr"), doc("e", "de")],
     () => {},
@@ -63,16 +62,6 @@ describe("pages and flags", () => {
     { page: "es", slugs: [] },
   ])("page $page lists $slugs", ({ page, slugs }) => {
     expect(setsOfLanguage(sets, page).map((s) => s.slug)).toEqual(slugs);
-  });
-
-  it.each([
-    ["de", "de"],
-    ["es", "es"],
-    ["en", "en"],
-    ["EN", "en"],
-    ["fr", "en"],
-  ])("flag of %s is %s", (language, flag) => {
-    expect(flagOf(language)).toBe(flag);
   });
 });
 
