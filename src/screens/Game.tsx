@@ -11,12 +11,11 @@ import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { raiseTapShield } from "../shell/TapShield";
 import { useAppStateContainer } from "../ui/appState";
 import { images, roundImage } from "../ui/assets";
 import { useBurst } from "../ui/burst";
-import { exitGameAlertDialog } from "../ui/dialogs";
+import { GameFrame } from "../ui/GameFrame";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
@@ -190,18 +189,14 @@ export function GamePage() {
   }
 
   return (
-    <ScreenTemplate
+    <GameFrame
       title={withTeamWord(S.teamSpace, record.teams[record.teamsIndex] ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
-      onBackPressed={() => {
-        exitGameAlertDialog(navigator);
-        return false;
-      }}
     >
       {body}
       <canvas ref={burst.canvas} className="turn-burst" />
-    </ScreenTemplate>
+    </GameFrame>
   );
 }
 
