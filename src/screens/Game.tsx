@@ -137,7 +137,7 @@ export function GamePage() {
                 tabIndex={-1}
                 onClick={togglePause}
               >
-                <Icon path={mdiPlay} size={72} color="#fff" />
+                <Icon path={mdiPlay} size={72} color={palette.white} />
               </button>
             </>
           ) : (
@@ -154,7 +154,7 @@ export function GamePage() {
           <div className="turn-guessed-area">
             {turn.paused ? null : (
               <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
-                <Icon path={mdiCheck} size={120} color="#fff" />
+                <Icon path={mdiCheck} size={120} color={palette.white} />
               </TouchDownButton>
             )}
             {plusOne && guessedNow > 0 && !turn.paused ? (
@@ -238,12 +238,12 @@ function TitleSection({
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
-            <Icon path={mdiSpellcheck} size={30} color={palette.accentText} />
+            <Icon path={mdiSpellcheck} size={30} color={palette.accentShade} />
             <span className="visually-hidden">{S.wordsLeft}</span>
             <span className="turn-words-left">{wordsLeft}</span>
           </p>
           <p className="title accent turn-count">
-            <Icon path={mdiTimer} size={30} color={palette.accentText} />
+            <Icon path={mdiTimer} size={30} color={palette.accentShade} />
             <span className="visually-hidden">{S.secondsLeft}</span>
             <span className={`turn-seconds-left ${beat ? "is-beat" : ""}`}>{seconds}</span>
           </p>
