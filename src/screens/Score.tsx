@@ -56,7 +56,11 @@ export function Score() {
                 // A team's place in the list is its identity here.
                 <tbody key={index} className="score-team">
                   <tr>
-                    <th colSpan={4} scope="colgroup" className="body-strong score-team-name">
+                    <th
+                      colSpan={ROUND_NUMBERS.length + 1}
+                      scope="colgroup"
+                      className="body-strong score-team-name"
+                    >
                       {teams[index] ?? ""}
                     </th>
                   </tr>
