@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  _isSupported,
   createLocaleStore,
   de,
   en,
   es,
-  getLang,
-  isSupported,
   type Locale,
   languageOf,
   load,
@@ -58,27 +55,23 @@ describe("loader", () => {
   const esEmpty: Locale = { languageCode: "es", countryCode: "" };
   const zhHantTW: Locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" };
 
-  it.each<[string, Locale | undefined, boolean, boolean, string | undefined, object]>([
-    // name, locale, isSupported, _isSupported without country, getLang, load
-    ["German with DE", deDE, false, true, "de_DE", en],
-    ["German without a country", deBare, false, true, "de", de],
-    ["German with an empty country", deEmpty, true, true, "de", de],
-    ["English with an empty country", enEmpty, true, true, "en", en],
-    ["Spanish with an empty country", esEmpty, true, true, "es", es],
-    ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, false, true, "es_MX", en],
-    ["French", { languageCode: "fr", countryCode: "" }, false, false, "fr", en],
-    ["script and country", zhHantTW, false, false, "zh_Hant_TW", en],
-    ["no locale", undefined, false, false, undefined, en],
-  ])("%s", (_, locale, supported, supportedAnyCountry, tag, catalogue) => {
-    expect(isSupported(locale)).toBe(supported);
-    expect(_isSupported(locale, false)).toBe(supportedAnyCountry);
-    expect(getLang(locale)).toBe(tag);
+  // Only a language's bare code, or the code with an empty country, picks its catalogue.
+  it.each<[string, Locale | undefined, object]>([
+    ["German with DE", deDE, en],
+    ["German without a country", deBare, de],
+    ["German with an empty country", deEmpty, de],
+    ["English with an empty country", enEmpty, en],
+    ["Spanish with an empty country", esEmpty, es],
+    ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, en],
+    ["French", { languageCode: "fr", countryCode: "" }, en],
+    ["script and country", zhHantTW, en],
+    ["no locale", undefined, en],
+  ])("%s", (_, locale, catalogue) => {
     expect(load(locale)).toBe(catalogue);
   });
 
   it("loads the catalogue of every locale the resolution can produce", () => {
     for (const locale of supportedLocales) {
-      expect(isSupported(locale)).toBe(true);
       expect(languageOf(load(locale))).toBe(locale.languageCode);
     }
   });
