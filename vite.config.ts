@@ -1,18 +1,9 @@
-import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
-
-/** The app's colours, read from the one place they are defined: the style sheet's root. */
-function styleColor(name: string): string {
-  const css = readFileSync(new URL("./src/styles.css", import.meta.url), "utf8");
-  const value = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`).exec(css)?.[1];
-  if (!value) throw new Error(`no colour --${name} in the style sheet`);
-  return value.toUpperCase();
-}
-const palette = { paper: styleColor("paper"), brand: styleColor("brand") };
+import { palette } from "./scripts/palette.mjs";
 
 /** The page's theme colour is the brand colour of the style sheet. */
 const themeColor: Plugin = {

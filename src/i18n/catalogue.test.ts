@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
 import { $de, $en, $es, $fr, type Catalogue, type CatalogueKey, de, en, es, fr, S } from "./index";
@@ -194,14 +195,54 @@ describe("catalogue shape", () => {
   // Contact addresses are build settings that may be left empty.
   const optional = ["denkoEmail", "ilvarEmail"];
 
-  it.each(Object.entries(languages))("%s has every key, each a non-empty text", (_, catalogue) => {
-    expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
+  it.each(Object.entries(languages))("%s has a non-empty text for every key", (_, catalogue) => {
     for (const [key, value] of Object.entries(catalogue)) {
       const ok = typeof value === "string" && (value.length > 0 || optional.includes(key));
       expect(ok, key).toBe(true);
     }
     expect(catalogue.textDirection).toBe("ltr");
   });
+
+  // Every catalogue spreads English, so a key only its file can say whether it was translated.
+  const writtenKeys = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), "utf8").matchAll(/^ {2}(\w+):/gm)].map(
+      (match) => match[1] as string,
+    );
+  // The same in every language: names and handles from the build settings, the language's
+  // own name, the text direction and "OK".
+  const everywhere = [
+    ...["quendel", "ilvar", "denko", "ilvarEmail", "denkoEmail", "ouch", "freesound"],
+    ...["correctA", "dingA", "winnerA", "buttonA", "timerA", "alertA"],
+    ...["german", "textDirection", "ok"],
+  ];
+  const staysEnglish: Record<"de" | "es", string[]> = {
+    // The credits show in English; "Pantomime" and "Team " are German words as well, and the
+    // privacy line's English text is German already.
+    de: [
+      ...["gamePower", "development", "softwareArchitect", "designContent", "logoIcons"],
+      ...["illustrations", "sounds", "allSounds", "credits", "privacyPolicy", "thirdParty"],
+      ...["correct", "ding", "winnerAtri", "button", "timer", "alert"],
+      ...["category2", "teamSpace", "teamWinner", "datenSchutz"],
+    ],
+    // "Describe" and "No" are Spanish words as well.
+    es: ["category1", "no", "logoIcons"],
+  };
+
+  it.each(["de", "es"] as const)(
+    "%s writes every key, but the texts meant to stay English",
+    (language) => {
+      // The reading finds every key where English has one.
+      expect(writtenKeys("./en.ts")).toEqual(Object.keys(en));
+      const written = writtenKeys(`./${language}.ts`);
+      const missing = Object.keys(en).filter(
+        (key) =>
+          !written.includes(key) && ![...everywhere, ...staysEnglish[language]].includes(key),
+      );
+      expect(missing).toEqual([]);
+      // A text on the list that the file translates after all belongs off it.
+      expect(staysEnglish[language].filter((key) => written.includes(key))).toEqual([]);
+    },
+  );
 
   it("serves one constant object per language, the base being the English one", () => {
     expect(S).toBe(en);

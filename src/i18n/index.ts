@@ -9,15 +9,7 @@ export { de } from "./de";
 export { type Catalogue, type CatalogueKey, en } from "./en";
 export { es } from "./es";
 export { fr } from "./fr";
-export {
-  _isSupported,
-  getLang,
-  isSupported,
-  type Locale,
-  load,
-  resolveLocale,
-  supportedLocales,
-} from "./locale";
+export { type Locale, load, resolveLocale, supportedLocales } from "./locale";
 
 /** The base catalogue (English); also what any unknown locale gets. */
 export const S: Catalogue = en;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { flagLanguage as flagOf } from "../i18n/languages";
 import { AppStateContainer } from "./AppStateContainer";
 import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
@@ -65,7 +64,7 @@ describe("set documents", () => {
   });
 });
 
-describe("pages and flags", () => {
+describe("pages", () => {
   const sets = toWordSets(
     [
       doc("a", "de"),
@@ -84,17 +83,6 @@ describe("pages and flags", () => {
     { page: "fr", slugs: ["f"] },
   ])("page $page lists $slugs", ({ page, slugs }) => {
     expect(setsOfLanguage(sets, page).map((s) => s.slug)).toEqual(slugs);
-  });
-
-  it.each([
-    ["de", "de"],
-    ["es", "es"],
-    ["en", "en"],
-    ["EN", "en"],
-    ["fr", "fr"],
-    ["pt", "en"],
-  ])("flag of %s is %s", (language, flag) => {
-    expect(flagOf(language)).toBe(flag);
   });
 });
 

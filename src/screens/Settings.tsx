@@ -182,7 +182,7 @@ function SliderRow({
   return (
     <>
       <div className="settings-row">
-        <Icon path={icon} size={24} color={palette.accentText} />
+        <Icon path={icon} size={24} color={palette.accentShade} />
         <span id={labelId} className="title settings-label">
           {label}
         </span>
