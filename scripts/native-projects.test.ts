@@ -5,7 +5,8 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { iosAppTarget, read, readPlist, readXml, root } from "./native-files";
+import { LANGUAGE_CODES } from "../src/i18n/languages";
+import { iosAppTarget, type PlistValue, read, readPlist, readXml, root } from "./native-files";
 
 const android = (name: string) => `android/app/src/main/${name}`;
 const attr = (element: Element, name: string) => element.getAttribute(`android:${name}`) ?? "";
@@ -134,6 +135,84 @@ describe("the iOS project", () => {
       "$(MARKETING_VERSION)",
       "$(CURRENT_PROJECT_VERSION)",
     ]);
+  });
+});
+
+/**
+ * The APIs Apple asks a reason for, as they are spelt in source, with the reason that covers
+ * what our plugins do with them. A category missing from the table is one no plugin uses.
+ */
+const REQUIRED_REASON_APIS = [
+  {
+    category: "NSPrivacyAccessedAPICategoryUserDefaults",
+    source: /\b(NS)?UserDefaults\b/,
+    // Only the app's own values: the saved game, the consent form's stored choices.
+    reason: "CA92.1",
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryFileTimestamp",
+    source:
+      /\b(creationDate|modificationDate|NSFile(Creation|Modification)Date|getattrlist|f?stat(at)?\()/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategorySystemBootTime",
+    source: /\b(systemUptime|mach_absolute_time)\b/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryDiskSpace",
+    source: /\b(volume(Available|Total)Capacity\w*|NSFileSystem(Free)?Size|statv?fs)\b/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryActiveKeyboards",
+    source: /\bactiveInputModes\b/,
+    reason: undefined,
+  },
+];
+
+/** Every native source file of the app and of each plugin that ships no manifest of its own. */
+function iosSourcesWithoutManifest(): { file: string; text: string }[] {
+  const files = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return entry.name === "Tests" ? [] : files(path);
+      return [path];
+    });
+  const dependencies = Object.keys(JSON.parse(read("package.json")).dependencies as object);
+  const plugins = dependencies
+    .map((name) => ({ name, manifest: JSON.parse(read(`node_modules/${name}/package.json`)) }))
+    .filter(({ manifest }) => manifest.capacitor?.ios)
+    .map(({ name, manifest }) => files(`node_modules/${name}/${manifest.capacitor.ios.src}`));
+  expect(plugins.length).toBeGreaterThan(5);
+  const withoutManifest = plugins.filter(
+    (sources) => !sources.some((f) => f.endsWith(".xcprivacy")),
+  );
+  return [files("ios/App/App"), ...withoutManifest]
+    .flat()
+    .filter((file) => /\.(swift|m|mm|h)$/.test(file))
+    .map((file) => ({ file, text: read(file) }));
+}
+
+describe("the iOS privacy manifest", () => {
+  const privacy = readPlist("ios/App/App/PrivacyInfo.xcprivacy");
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map((entry) => [
+      entry.NSPrivacyAccessedAPIType as string,
+      entry.NSPrivacyAccessedAPITypeReasons as string[],
+    ]),
+  );
+
+  it("declares a reason for every listed API that the app's or its plugins' code uses", () => {
+    const sources = iosSourcesWithoutManifest();
+    const used = REQUIRED_REASON_APIS.filter(({ source }) =>
+      sources.some(({ text }) => source.test(text)),
+    );
+    expect(used.map((api) => api.category)).toContain("NSPrivacyAccessedAPICategoryUserDefaults");
+    expect(used.map(({ category }) => [category, declared.get(category)])).toEqual(
+      used.map(({ category, reason }) => [category, [reason]]),
+    );
   });
 });
 
