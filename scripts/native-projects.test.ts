@@ -6,7 +6,16 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { LANGUAGE_CODES } from "../src/i18n/languages";
-import { iosAppTarget, type PlistValue, read, readPlist, readXml, root } from "./native-files";
+import {
+  iosAppTarget,
+  type PbxValue,
+  type PlistValue,
+  parsePbxproj,
+  read,
+  readPlist,
+  readXml,
+  root,
+} from "./native-files";
 
 const android = (name: string) => `android/app/src/main/${name}`;
 const attr = (element: Element, name: string) => element.getAttribute(`android:${name}`) ?? "";
@@ -105,6 +114,30 @@ describe("the iOS project", () => {
       "NSPrivacyTracking",
       "NSPrivacyTrackingDomains",
     ]);
+  });
+
+  it("offers every interface language, so the web view reports the phone's own", () => {
+    // Without them iOS tells the page the app's languages, English only, not the phone's.
+    expect([...(info.CFBundleLocalizations as string[])].sort()).toEqual(
+      [...LANGUAGE_CODES].sort(),
+    );
+    const project = parsePbxproj(read("ios/App/App.xcodeproj/project.pbxproj"));
+    const objects = project.objects as Record<string, Record<string, PbxValue>>;
+    const main = objects[project.rootObject as string];
+    expect(main?.knownRegions).toEqual(expect.arrayContaining([...LANGUAGE_CODES]));
+    // One localisation folder per language is what the store counts as a language.
+    const strings = Object.entries(objects).find(
+      ([, o]) => o.isa === "PBXVariantGroup" && o.name === "InfoPlist.strings",
+    );
+    const paths = ((strings?.[1].children ?? []) as string[]).map((id) => objects[id]?.path);
+    expect([...paths].sort()).toEqual(
+      LANGUAGE_CODES.map((code) => `${code}.lproj/InfoPlist.strings`).sort(),
+    );
+    for (const path of paths)
+      expect(read(`ios/App/App/${path}`)).toContain('"CFBundleDisplayName"');
+    const resources = phase("PBXResourcesBuildPhase")?.files.length ?? 0;
+    const built = Object.values(objects).filter((o) => o.fileRef === strings?.[0]);
+    expect([resources > 0, built.length]).toEqual([true, 1]);
   });
 
   it("signs every configuration with the push entitlement", () => {
