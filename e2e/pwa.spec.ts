@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -33,6 +34,27 @@ test("is installable", async ({ playwright, launchOptions, baseURL }) => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test("caches each file under a name or revision that changes with its content", async ({
+  request,
+}) => {
+  const worker = await (await request.get("/sw.js")).text();
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
+    ([, url, revision]) => ({ url, revision: revision === "null" ? null : revision?.slice(1, -1) }),
+  );
+  const picture = "assets/images/winner.svg";
+  expect(entries.map((entry) => entry.url)).toContain(picture);
+  // Without a revision only the build's own files, whose names carry their content's hash.
+  const unnamed = entries
+    .filter((entry) => entry.revision === null)
+    .map((entry) => entry.url)
+    .filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url));
+  expect(unnamed).toEqual([]);
+  const bytes = readFileSync(`public/${picture}`);
+  expect(entries.find((entry) => entry.url === picture)?.revision).toBe(
+    createHash("md5").update(bytes).digest("hex"),
+  );
 });
 
 /** Opens the app in English and waits until its offline worker controls the page. */
