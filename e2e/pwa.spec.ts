@@ -41,7 +41,10 @@ test("caches each file under a name or revision that changes with its content", 
 }) => {
   const worker = await (await request.get("/sw.js")).text();
   const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
-    ([, url, revision]) => ({ url, revision: revision === "null" ? null : revision?.slice(1, -1) }),
+    ([, url = "", revision]) => ({
+      url,
+      revision: revision === "null" ? null : revision?.slice(1, -1),
+    }),
   );
   const picture = "assets/images/winner.svg";
   expect(entries.map((entry) => entry.url)).toContain(picture);
