@@ -75,6 +75,28 @@ describe("the Android project", () => {
     expect(services.map((s) => attr(s, "name"))).toHaveLength(1);
   });
 
+  it("builds the same libraries every time: no version a plugin leaves open stays open", () => {
+    const gradle = [
+      ...read("android/capacitor.settings.gradle").matchAll(/new File\('\.\.\/(.+)'\)/g),
+    ].map((m) => read(`${m[1]}/build.gradle`));
+    const ours = read("android/variables.gradle");
+    const open = gradle.flatMap((text) => [
+      ...text.matchAll(
+        /(\w+) = project\.hasProperty\('\w+'\) \? rootProject\.ext\.\w+ : '([^']*\+[^']*)'/g,
+      ),
+    ]);
+    expect(open.length).toBeGreaterThan(0);
+    for (const [, name] of open) {
+      const pinned = new RegExp(`^\\s*${name} = '([^']+)'`, "m").exec(ours)?.[1];
+      expect([name, pinned]).toEqual([name, expect.stringMatching(/^\d+(\.\d+)+$/)]);
+    }
+    // Nor does any build file of ours or of a plugin name a library by a range itself.
+    const all = [...gradle, read("android/app/build.gradle"), read("android/build.gradle")];
+    expect(all.flatMap((text) => text.match(/['"][\w.-]+:[\w.-]+:[^'"]*\+['"]/g) ?? [])).toEqual(
+      [],
+    );
+  });
+
   it("collects nothing and fetches no token before the app has asked", () => {
     const off = [
       "firebase_analytics_collection_enabled",
@@ -94,13 +116,18 @@ describe("the iOS project", () => {
   const target = iosAppTarget();
   const phase = (isa: string) => target.phases.find((p) => p.isa === isa);
 
-  it("asks for no iPad multitasking unless it supports every orientation", () => {
+  it("is an iPhone app in portrait, which an iPad runs as it is", () => {
+    // iPadOS 26 ignores the full-screen request of an app built with its SDK and resizes any
+    // iPad app's window: a portrait-only game stays an iPhone app there instead.
     const families = target.configurations.map((c) => String(c.settings.TARGETED_DEVICE_FAMILY));
-    const iPad = families.some((family) => family.split(",").includes("2"));
-    const iPadOrientations = (info["UISupportedInterfaceOrientations~ipad"] ?? []) as string[];
-    // The store refuses an iPad app that neither rotates every way nor asks for the full screen.
-    expect(!iPad || iPadOrientations.length === 4 || info.UIRequiresFullScreen === true).toBe(true);
+    expect(families).toEqual(["1", "1"]);
+    expect(info.UIRequiresFullScreen).toBeUndefined();
+    expect(info["UISupportedInterfaceOrientations~ipad"]).toBeUndefined();
     expect(info.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
+  });
+
+  it("may be woken for a message in the background, as the messaging plugin asks", () => {
+    expect(info.UIBackgroundModes).toEqual(["remote-notification"]);
   });
 
   it("builds every Swift file and ships the privacy manifest with the app", () => {
