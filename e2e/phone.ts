@@ -7,7 +7,7 @@ import { test as base } from "./support";
 /**
  * The phone wrap without a phone: the bundle runs on the wrap's own web bridge, and a recorder
  * stands in for the native side. It answers each call from a table and records it; the plugins
- * and methods it announces are read from the plugins' Android code, as the wrap announces them.
+ * and methods it announces are read from the plugins' Android or iOS code, as the wrap does.
  */
 
 export interface NativeCall {
@@ -69,49 +69,109 @@ export function androidPluginHeaders(): PluginHeader[] {
   return headers;
 }
 
+function swiftFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === "Tests" ? [] : swiftFiles(path);
+    return entry.name.endsWith(".swift") ? [path] : [];
+  });
+}
+
+/** The same for iOS, from each plugin's `jsName` and its list of methods. */
+export function iosPluginHeaders(): PluginHeader[] {
+  const dependencies = Object.keys(JSON.parse(readFileSync("package.json", "utf8")).dependencies);
+  const dirs = dependencies.flatMap((name) => {
+    const manifest = JSON.parse(readFileSync(`node_modules/${name}/package.json`, "utf8"));
+    return manifest.capacitor?.ios ? [`node_modules/${name}/${manifest.capacitor.ios.src}`] : [];
+  });
+  const headers: PluginHeader[] = [];
+  for (const file of [...dirs, "ios/App/App"].flatMap(swiftFiles)) {
+    const text = readFileSync(file, "utf8");
+    const jsName = /\bjsName\s*=\s*"(\w+)"/.exec(text)?.[1];
+    if (!jsName) continue;
+    const methods = [
+      ...text.matchAll(
+        /CAPPluginMethod\(\s*name:\s*"(\w+)",\s*returnType:\s*CAPPluginReturn(\w+)/g,
+      ),
+    ].map((m) => ({ name: m[1] as string, rtype: (m[2] as string).toLowerCase() }));
+    const own = new Set(methods.map((m) => m.name));
+    headers.push({
+      name: jsName,
+      methods: [...INHERITED.filter((m) => !own.has(m.name)), ...methods],
+    });
+  }
+  return headers;
+}
+
+export type Platform = "android" | "ios";
+
 /** Installs the wrap's bridge and the recorder before any of the page's scripts run. */
-export async function standInForAndroid(context: BrowserContext, answers: NativeAnswers) {
+export async function standInForPhone(
+  context: BrowserContext,
+  platform: Platform,
+  answers: NativeAnswers,
+) {
   const bridge = readFileSync(
-    "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js",
+    platform === "android"
+      ? "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js"
+      : "node_modules/@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js",
     "utf8",
   );
-  const setup = ({ answers, headers }: { answers: NativeAnswers; headers: PluginHeader[] }) => {
+  const setup = ({
+    answers,
+    headers,
+    platform,
+  }: {
+    answers: NativeAnswers;
+    headers: PluginHeader[];
+    platform: Platform;
+  }) => {
     const calls: NativeCall[] = [];
     const w = window as unknown as Record<string, unknown> & {
-      androidBridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void };
+      Capacitor: { fromNative(result: Record<string, unknown>): void };
+      androidBridge?: {
+        postMessage(json: string): void;
+        onmessage?: (e: { data: string }) => void;
+      };
     };
     w.__nativeCalls = calls;
     w.__nativeHeaders = headers;
     // As the wrap's first script sets it.
-    w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+    w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} } as never;
     w.WEBVIEW_SERVER_URL = location.origin;
     const reply = (result: Record<string, unknown>) =>
-      setTimeout(() => w.androidBridge.onmessage?.({ data: JSON.stringify(result) }), 0);
+      setTimeout(() => {
+        if (w.androidBridge) w.androidBridge.onmessage?.({ data: JSON.stringify(result) });
+        else w.Capacitor.fromNative(result);
+      }, 0);
     w.__nativeEvent = (callbackId: string, data: unknown) =>
       reply({ callbackId, success: true, data, save: true });
-    w.androidBridge = {
-      postMessage(json: string) {
-        const call = JSON.parse(json) as NativeCall & { type?: string };
-        if (!call.pluginId) return;
-        calls.push(call);
-        // A listener stays open: its events come later, through __nativeEvent.
-        if (call.methodName === "addListener" || call.callbackId === "-1") return;
-        const answer = answers[`${call.pluginId}.${call.methodName}`] ?? { data: {} };
-        const { callbackId, pluginId, methodName } = call;
-        if ("error" in answer) {
-          reply({
-            callbackId,
-            pluginId,
-            methodName,
-            success: false,
-            error: { message: answer.error },
-          });
-        } else reply({ callbackId, pluginId, methodName, success: true, data: answer.data });
-      },
+    const receive = (call: NativeCall) => {
+      // The iOS bridge sends the console and page errors this way too.
+      if (!call.pluginId || call.pluginId === "Console") return;
+      calls.push(call);
+      // A listener stays open: its events come later, through __nativeEvent.
+      if (call.methodName === "addListener" || call.callbackId === "-1") return;
+      const answer = answers[`${call.pluginId}.${call.methodName}`] ?? { data: {} };
+      const { callbackId, pluginId, methodName } = call;
+      if ("error" in answer) {
+        reply({
+          callbackId,
+          pluginId,
+          methodName,
+          success: false,
+          error: { message: answer.error },
+        });
+      } else reply({ callbackId, pluginId, methodName, success: true, data: answer.data });
     };
+    if (platform === "android") {
+      w.androidBridge = { postMessage: (json: string) => receive(JSON.parse(json)) };
+    } else {
+      w.webkit = { messageHandlers: { bridge: { postMessage: receive } } };
+    }
   };
   await context.addInitScript(
-    `(${setup.toString()})(${JSON.stringify({ answers, headers: androidPluginHeaders() })});\n${bridge}\nwindow.Capacitor.PluginHeaders = window.__nativeHeaders;`,
+    `(${setup.toString()})(${JSON.stringify({ answers, headers: platform === "android" ? androidPluginHeaders() : iosPluginHeaders(), platform })});\n${bridge}\nwindow.Capacitor.PluginHeaders = window.__nativeHeaders;`,
   );
 }
 
@@ -125,8 +185,8 @@ export const PHONE_ORIGIN = "https://localhost";
 export const test = base.extend<object, { phoneDist: string }>({
   phoneDist: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from here
-    async ({}, use) => {
-      const dist = `${process.env.E2E_DIST ?? "dist"}-phone`;
+    async ({}, use, workerInfo) => {
+      const dist = `${process.env.E2E_DIST ?? "dist"}-phone-${workerInfo.workerIndex}`;
       await productionBuild(dist, {
         ...process.env,
         VITE_FIREBASE_PROJECT_ID: "demo-zumbra-phone",
