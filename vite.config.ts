@@ -5,6 +5,9 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
 
+/** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
+const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+
 /** The page's theme colour is the brand colour of the style sheet. */
 const themeColor: Plugin = {
   name: "zumbra-theme-color",
@@ -86,6 +89,9 @@ export default defineConfig(({ mode }) => {
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           navigateFallback: "index.html",
+          // Only the build's own files carry their content's hash in their names; a file of
+          // public/ keeps its name when it changes, so it is cached by a revision of its bytes.
+          dontCacheBustURLsMatching: HASHED_FILE,
           // The first worker takes the open page at once; later ones wait for the app's word.
           clientsClaim: true,
           skipWaiting: false,

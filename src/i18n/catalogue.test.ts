@@ -8,8 +8,8 @@ const languages = { en, de, es, fr } as const;
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
 // the name field's counter, the turn-upright notice, the question that offers an unfinished
-// game, the players' own words, the notice for a screen a new version replaced and the
-// difficulty labels of the set cards.
+// game, the players' own words, the notice for a screen a new version replaced, the way
+// back to the consent form and the difficulty labels of the set cards.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -45,6 +45,7 @@ const EXTRA_KEYS = [
   "ownWordDuplicate",
   "ownWordsFull",
   "screenGone",
+  "privacyChoices",
   "tryAgain",
   "difficultyEasy",
   "difficultyMedium",

@@ -25,6 +25,7 @@ export const de: Catalogue = {
   play: "Los geht's",
   playAgain: "Nochmal spielen!",
   points: "Punkte:",
+  privacyChoices: "Datenschutz-Einstellungen",
   ready: "Jetzt geht's los!",
   round: "Runde ",
   rules: "Spielanleitung",

@@ -54,6 +54,7 @@ export const en = {
   playAgain: "Play Again!",
   points: "Last Points: ",
   privacyPolicy: "Privacy Policy",
+  privacyChoices: "Privacy choices",
   quendel: credits.studio,
   ready: "Tap to Start!",
   round: "Round ",

@@ -36,6 +36,7 @@ export const es: Catalogue = {
   playAgain: "Jugar de nuevo",
   points: "Puntos: ",
   privacyPolicy: "Política de privacidad",
+  privacyChoices: "Opciones de privacidad",
   ready: "Empezar",
   round: "Ronda ",
   rules: "Cómo jugar",

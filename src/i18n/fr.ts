@@ -118,6 +118,7 @@ export const fr: Catalogue = {
   screenGone:
     "Zumbra vient d'être mis à jour, et cet écran n'a pas suivi. Votre partie est bien gardée.",
   tryAgain: "Réessayer",
+  privacyChoices: "Choix de confidentialité",
   difficultyEasy: "Facile",
   difficultyMedium: "Moyen",
   difficultyHard: "Difficile",

@@ -142,3 +142,36 @@ describe("privacy lines", () => {
     expect(navigator.names).toEqual(["home", "about", "privacy-de"]);
   });
 });
+
+describe("the privacy choices line", () => {
+  function adsWhere(required: boolean) {
+    const shown: string[] = [];
+    return {
+      shown,
+      ads: {
+        initialize: async () => {},
+        privacyChoicesRequired: async () => required,
+        showPrivacyChoices: async () => void shown.push("form"),
+      },
+    };
+  }
+
+  it.each([
+    ["en-US", en.privacyChoices],
+    ["de-DE", de.privacyChoices],
+    ["es-ES", es.privacyChoices],
+  ])("in %s reopens the consent form where it asks for a way back", async (tag, text) => {
+    speak(tag);
+    const { ads, shown } = adsWhere(true);
+    renderScreen(<About />, { stack: ["home", "about"], ads });
+    fireEvent.click(await screen.findByRole("button", { name: text }));
+    expect(shown).toEqual(["form"]);
+  });
+
+  it("stays away where the form asks for none", async () => {
+    const { ads } = adsWhere(false);
+    renderScreen(<About />, { stack: ["home", "about"], ads });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByRole("button", { name: en.privacyChoices })).toBeNull();
+  });
+});
