@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 import { findBrowser, NO_BROWSER } from "./scripts/ensure-browser.mjs";
 
@@ -8,7 +9,34 @@ function chromiumPath(): string {
   return found.path;
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+/**
+ * A free port whose next one is free too: the main build's server and the cloud build's. Asked
+ * of a child process, since the configuration is read synchronously.
+ */
+function freePortPair(): string {
+  const probe = `
+    const net = require("node:net");
+    const listen = (port) => new Promise((resolve) => {
+      const server = net.createServer();
+      server.once("error", () => resolve(0));
+      server.listen(port, "127.0.0.1", () => {
+        const { port: got } = server.address();
+        server.close(() => resolve(got));
+      });
+    });
+    (async () => {
+      for (let tries = 0; tries < 50; tries++) {
+        const port = await listen(0);
+        if (port && port < 65535 && (await listen(port + 1))) return process.stdout.write(String(port));
+      }
+      process.exit(1);
+    })();`;
+  return execFileSync(process.execPath, ["-e", probe], { encoding: "utf8" });
+}
+
+// Set once by the runner; its workers inherit it, and E2E_PORT given from outside wins.
+process.env.E2E_PORT ||= freePortPair();
+const PORT = Number(process.env.E2E_PORT);
 /** Another build folder lets two checkouts test side by side. */
 const DIST = process.env.E2E_DIST ?? "dist";
 
@@ -56,7 +84,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server some other checkout left on the port: its build is not this one.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -1,7 +1,8 @@
 import { defineConfig } from "@vite-pwa/assets-generator/config";
+import { palette } from "./scripts/palette.mjs";
 
 /** The icon's tile colour: what shows where a platform fills or masks the icon. */
-const tile = "#DE795C";
+const tile = palette.accent;
 
 /** The web icons in public/, from the copy of assets-src/icon-only.svg beside them. */
 export default defineConfig({

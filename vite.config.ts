@@ -1,18 +1,12 @@
-import { readFileSync } from "node:fs";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
+import { palette } from "./scripts/palette.mjs";
 
-/** The app's colours, read from the one place they are defined: the style sheet's root. */
-function styleColor(name: string): string {
-  const css = readFileSync(new URL("./src/styles.css", import.meta.url), "utf8");
-  const value = new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`).exec(css)?.[1];
-  if (!value) throw new Error(`no colour --${name} in the style sheet`);
-  return value.toUpperCase();
-}
-const palette = { paper: styleColor("paper"), brand: styleColor("brand") };
+/** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
+const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 /** The page's theme colour is the brand colour of the style sheet. */
 const themeColor: Plugin = {
@@ -95,6 +89,9 @@ export default defineConfig(({ mode }) => {
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           navigateFallback: "index.html",
+          // Only the build's own files carry their content's hash in their names; a file of
+          // public/ keeps its name when it changes, so it is cached by a revision of its bytes.
+          dontCacheBustURLsMatching: HASHED_FILE,
           // The first worker takes the open page at once; later ones wait for the app's word.
           clientsClaim: true,
           skipWaiting: false,

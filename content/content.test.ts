@@ -1,17 +1,27 @@
 import { describe, expect, it } from "vitest";
-import { gameReferences, sets } from "./index";
+import { LANGUAGE_CODES } from "../src/i18n/languages";
+import { gameReferences, LANGUAGE_ORDER, PARTY_MIXES, sets } from "./index";
+import { knownDifferent, nearDuplicateKey } from "./nearDuplicates";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
 type Rule = (docs: readonly Doc[]) => string[];
 
-const LANGUAGES = ["de", "en", "es", "it"];
-const SET_FIELDS = ["slug", "title", "language", "description", "words"];
-const TEXT_FIELDS = ["slug", "title", "language", "description"];
+// The languages the app speaks: a set in any other is listed on no page.
+const LANGUAGES: readonly string[] = LANGUAGE_CODES;
+const SET_FIELDS = ["slug", "title", "language", "difficulty", "description", "words"];
+const TEXT_FIELDS = ["slug", "title", "language", "difficulty", "description"];
+const DIFFICULTIES = ["easy", "medium", "hard"];
 const MIN_WORDS_PER_SET = 60;
 const MIN_SETS_PER_LANGUAGE = 15;
-// Duplicates across sets count once: this is what a season of parties can draw from.
-const MIN_DISTINCT_WORDS_PER_LANGUAGE = 1500;
+// Duplicates across sets count once: this is what a season of parties can draw from. The
+// languages that joined later start smaller. A language with no sets yet is not required.
+const MIN_DISTINCT_WORDS: Readonly<Record<string, number>> = { fr: 1500, it: 1500 };
+const MIN_DISTINCT_WORDS_DEFAULT = 2000;
+const minDistinctWords = (language: string) =>
+  MIN_DISTINCT_WORDS[language] ?? MIN_DISTINCT_WORDS_DEFAULT;
+// A new language opens with a party mix big enough for several games.
+const MIN_PARTY_MIX_WORDS: Readonly<Record<string, number>> = { fr: 150, it: 150 };
 // Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
 const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
@@ -36,6 +46,18 @@ const textOf = (doc: Doc, field: string) => {
 };
 const ofLanguage = (docs: readonly Doc[], language: string) =>
   docs.filter((doc) => doc.language === language);
+const spokenIn = (docs: readonly Doc[]) =>
+  LANGUAGES.filter((language) => ofLanguage(docs, language).length > 0);
+const distinctWords = (docs: readonly Doc[], language: string) =>
+  new Set(
+    ofLanguage(docs, language)
+      .flatMap(wordsOf)
+      .map((word) => word.toLowerCase()),
+  ).size;
+const partyMixWords = (docs: readonly Doc[], language: string) =>
+  ofLanguage(docs, language)
+    .filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")))
+    .flatMap(wordsOf).length;
 
 /** Runs a check on each document; its messages start with the set's slug. */
 const eachSet =
@@ -47,7 +69,7 @@ const eachSet =
     });
 
 const rules: Record<string, Rule> = {
-  "has exactly the five fields, and entries only 'word'": eachSet((doc) => [
+  "has exactly the six fields, and entries only 'word'": eachSet((doc) => [
     ...SET_FIELDS.filter((field) => !(field in doc)).map((field) => `missing field "${field}"`),
     ...Object.keys(doc)
       .filter((field) => !SET_FIELDS.includes(field))
@@ -71,29 +93,64 @@ const rules: Record<string, Rule> = {
         : [`entry #${index} (${JSON.stringify(entry)}) is not a map with a text "word"`],
     ),
   ]),
-  "language is one of the app's languages": eachSet((doc) =>
+  "language is one the app speaks": eachSet((doc) =>
     LANGUAGES.includes(textOf(doc, "language"))
       ? []
       : [`language ${JSON.stringify(doc.language)} is not one of ${LANGUAGES.join(", ")}`],
+  ),
+  "difficulty is easy, medium or hard": eachSet((doc) =>
+    DIFFICULTIES.includes(textOf(doc, "difficulty"))
+      ? []
+      : [`difficulty ${JSON.stringify(doc.difficulty)} is not one of ${DIFFICULTIES.join(", ")}`],
   ),
   "has enough words": eachSet((doc) => {
     const count = entriesOf(doc).length;
     return count >= MIN_WORDS_PER_SET ? [] : [`${count} words, fewer than ${MIN_WORDS_PER_SET}`];
   }),
   "every language has enough sets": (docs) =>
-    LANGUAGES.flatMap((language) => {
+    spokenIn(docs).flatMap((language) => {
       const count = ofLanguage(docs, language).length;
       return count >= MIN_SETS_PER_LANGUAGE
         ? []
         : [`${language}: ${count} sets, fewer than ${MIN_SETS_PER_LANGUAGE}`];
     }),
   "every language has enough distinct words, ignoring case": (docs) =>
-    LANGUAGES.flatMap((language) => {
-      const words = ofLanguage(docs, language).flatMap(wordsOf);
-      const count = new Set(words.map((word) => word.toLowerCase())).size;
-      return count >= MIN_DISTINCT_WORDS_PER_LANGUAGE
+    spokenIn(docs).flatMap((language) => {
+      const count = distinctWords(docs, language);
+      const least = minDistinctWords(language);
+      return count >= least ? [] : [`${language}: ${count} distinct words, fewer than ${least}`];
+    }),
+  "a new language's party mix is big enough": (docs) =>
+    spokenIn(docs).flatMap((language) => {
+      const count = partyMixWords(docs, language);
+      const least = MIN_PARTY_MIX_WORDS[language] ?? 0;
+      return count >= least
         ? []
-        : [`${language}: ${count} distinct words, fewer than ${MIN_DISTINCT_WORDS_PER_LANGUAGE}`];
+        : [`${language}: party mix of ${count} words, fewer than ${least}`];
+    }),
+  "no two words of a language differ only by an article, a plural or a diminutive": (docs) =>
+    LANGUAGES.flatMap((language) => {
+      const first = new Map<string, { word: string; slug: string }>();
+      const reported = new Set<string>();
+      const pairs: string[] = [];
+      for (const doc of ofLanguage(docs, language)) {
+        const slug = textOf(doc, "slug");
+        for (const word of wordsOf(doc)) {
+          const key = nearDuplicateKey(word, language);
+          const earlier = first.get(key);
+          if (!earlier) {
+            first.set(key, { word, slug });
+            continue;
+          }
+          const pair = [earlier.word.toLowerCase(), word.toLowerCase()].sort().join("\n");
+          // The same word twice is the repeat rules' business.
+          if (earlier.word.toLowerCase() === word.toLowerCase() || reported.has(pair)) continue;
+          if (knownDifferent(earlier.word, word, language)) continue;
+          reported.add(pair);
+          pairs.push(`${language}: "${earlier.word}" (${earlier.slug}) and "${word}" (${slug})`);
+        }
+      }
+      return pairs;
     }),
   "no word is in more than two sets of its language, ignoring case": (docs) =>
     LANGUAGES.flatMap((language) => {
@@ -159,6 +216,24 @@ describe("embedded sets", () => {
   it.each(Object.entries(rules))("%s", (_name, rule) => {
     expect(rule(sets)).toEqual([]);
   });
+
+  it("print their counts per language", () => {
+    const rows = LANGUAGES.map((language) => ({
+      language,
+      sets: ofLanguage(sets, language).length,
+      distinctWords: distinctWords(sets, language),
+      partyMix: partyMixWords(sets, language),
+    }));
+    console.info(
+      rows
+        .map(
+          (r) =>
+            `${r.language}: ${r.sets} sets, ${r.distinctWords} distinct words, party mix ${r.partyMix}`,
+        )
+        .join("\n"),
+    );
+    expect(rows.map((r) => r.language)).toEqual(LANGUAGES);
+  });
 });
 
 describe("set files", () => {
@@ -171,12 +246,17 @@ describe("set files", () => {
     expect(sets.map((doc) => `./sets/${doc.slug}.json`).sort()).toEqual(Object.keys(files).sort());
   });
 
-  it("are ordered by language, each language opening with its party mix", () => {
+  it("are ordered by language as the pages are, each language opening with its party mix", () => {
+    expect(LANGUAGE_ORDER.filter((code) => LANGUAGES.includes(code))).toEqual(LANGUAGES);
     const languages = sets.map((doc) => textOf(doc, "language"));
     const byLanguage = (a: string, b: string) => LANGUAGES.indexOf(a) - LANGUAGES.indexOf(b);
     expect(languages).toEqual([...languages].sort(byLanguage));
-    const firsts = LANGUAGES.map((language) => ofLanguage(sets, language)[0]?.slug);
-    expect(firsts).toEqual(["de-party", "en-party", "es-fiesta", "it-festa"]);
+    for (const language of spokenIn(sets)) {
+      const slugs = ofLanguage(sets, language).map((doc) => textOf(doc, "slug"));
+      const mixes = slugs.filter((slug) => PARTY_MIXES.includes(slug));
+      expect(mixes, `${language} has one party mix`).toHaveLength(1);
+      expect(slugs[0], language).toBe(mixes[0]);
+    }
   });
 });
 
@@ -191,19 +271,33 @@ describe("the rules themselves", () => {
   // Just enough sets, with words of their own, to reach every minimum.
   const wordsPerSet = Math.max(
     MIN_WORDS_PER_SET,
-    Math.ceil(MIN_DISTINCT_WORDS_PER_LANGUAGE / MIN_SETS_PER_LANGUAGE),
+    ...LANGUAGES.map((language) => Math.ceil(minDistinctWords(language) / MIN_SETS_PER_LANGUAGE)),
   );
   const wordList = (slug: string, count = wordsPerSet) =>
     Array.from({ length: count }, (_, i) => ({ word: `${slug} ${i}` }));
+  // A language that asks for a big party mix opens with one.
+  const mixOf = (language: string) =>
+    MIN_PARTY_MIX_WORDS[language] === undefined
+      ? undefined
+      : PARTY_MIXES.find((slug) => slug.startsWith(`${language}-`));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
-    Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => ({
-      slug: `${language}-${i}`,
-      title: "Title",
-      language,
-      description: "Description.",
-      words: wordList(`${language}-${i}`),
-    })),
+    Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => {
+      const mix = i === 0 ? mixOf(language) : undefined;
+      const slug = mix ?? `${language}-${i}`;
+      return {
+        slug,
+        title: "Title",
+        language,
+        difficulty: "medium",
+        description: "Description.",
+        words: wordList(
+          slug,
+          Math.max(wordsPerSet, mix ? (MIN_PARTY_MIX_WORDS[language] ?? 0) : 0),
+        ),
+      };
+    }),
   );
+  const last = LANGUAGES[LANGUAGES.length - 1] ?? "";
   const entries = (...words: string[]) => words.map((word) => ({ word }));
   // The collection with the first entries of some sets, named by slug, replaced.
   const withEntries = (bySlug: Record<string, unknown[]>): Doc[] =>
@@ -225,14 +319,19 @@ describe("the rules themselves", () => {
 
   it.each<[string, Doc[], string[]]>([
     [
-      "has exactly the five fields, and entries only 'word'",
-      withFirst({ difficulty: 2 }, [{ word: "Hund", round: 1 }]),
-      ['de-0: unexpected field "difficulty"', 'de-0: entry "Hund" has unexpected key "round"'],
+      "has exactly the six fields, and entries only 'word'",
+      withFirst({ rounds: 2 }, [{ word: "Hund", round: 1 }]),
+      ['de-0: unexpected field "rounds"', 'de-0: entry "Hund" has unexpected key "round"'],
     ],
     [
-      "has exactly the five fields, and entries only 'word'",
+      "has exactly the six fields, and entries only 'word'",
       [withoutWords, ...base.slice(1)],
       ['de-0: missing field "words"'],
+    ],
+    [
+      "difficulty is easy, medium or hard",
+      withFirst({ difficulty: "Hard" }),
+      ['de-0: difficulty "Hard" is not one of easy, medium, hard'],
     ],
     [
       "fields have their types",
@@ -244,20 +343,42 @@ describe("the rules themselves", () => {
       ],
     ],
     [
-      "language is one of the app's languages",
+      "language is one the app speaks",
       withFirst({ language: "DE" }),
-      ['de-0: language "DE" is not one of de, en, es, it'],
+      [`de-0: language "DE" is not one of ${LANGUAGES.join(", ")}`],
     ],
     [
       "has enough words",
       withFirst({ words: wordList("de-0", MIN_WORDS_PER_SET - 1) }),
       ["de-0: 59 words, fewer than 60"],
     ],
-    ["every language has enough sets", base.slice(0, -1), ["it: 14 sets, fewer than 15"]],
+    ["every language has enough sets", base.slice(0, -1), [`${last}: 14 sets, fewer than 15`]],
+    // A language with no sets yet is not required.
+    ["every language has enough sets", base.filter((doc) => doc.language !== last), []],
     [
       "every language has enough distinct words, ignoring case",
       withFirst({ words: shouted(base[1] as Doc) }),
-      ["de: 1400 distinct words, fewer than 1500"],
+      [`de: ${14 * wordsPerSet} distinct words, fewer than ${minDistinctWords("de")}`],
+    ],
+    [
+      "no two words of a language differ only by an article, a plural or a diminutive",
+      withEntries({
+        "en-0": entries("Sock", "The Gingerbread Man", "Box"),
+        "en-1": entries("socks", "Gingerbread man", "SOCK", "Boxes"),
+        "de-0": entries("Nussknacker", "Brot", "Brötchen"),
+        "de-1": entries("Der Nussknacker", "Hündchen"),
+        "de-2": entries("Hund"),
+        "es-0": entries("Calcetín", "calcetines", "Perrito", "Perro"),
+      }),
+      [
+        'de: "Nussknacker" (de-0) and "Der Nussknacker" (de-1)',
+        'de: "Hündchen" (de-1) and "Hund" (de-2)',
+        'en: "Sock" (en-0) and "socks" (en-1)',
+        'en: "The Gingerbread Man" (en-0) and "Gingerbread man" (en-1)',
+        'en: "Box" (en-0) and "Boxes" (en-1)',
+        'es: "Calcetín" (es-0) and "calcetines" (es-0)',
+        'es: "Perrito" (es-0) and "Perro" (es-0)',
+      ],
     ],
     [
       "no word is in more than two sets of its language, ignoring case",

@@ -7,9 +7,10 @@ type Doc = Record<string, unknown>;
 // Every file in sets/ ships: a new set needs no import here.
 const files = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
 
-const LANGUAGE_ORDER = ["de", "en", "es", "it"];
+/** The languages in the order of the settings' pages. */
+export const LANGUAGE_ORDER = ["de", "en", "es", "fr", "it"];
 // Each language page opens with its party mix, the set a first game is most likely to pick.
-const PARTY_MIXES = ["de-party", "en-party", "es-fiesta", "it-festa"];
+export const PARTY_MIXES = ["de-party", "en-party", "es-fiesta", "fr-soiree", "it-festa"];
 
 const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 /** Language first (an unknown one last), then the party mix before the rest. */
@@ -19,7 +20,7 @@ const rank = (doc: Doc) => {
   return (language < 0 ? LANGUAGE_ORDER.length : language) * 2 + party;
 };
 
-/** Documents of the collection "sets", in the languages' order, each opening with its party mix. */
+/** Documents of the collection "sets", by language in page order, each opening with its party mix. */
 export const sets: readonly Doc[] = Object.values(files).sort(
   (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),
 );

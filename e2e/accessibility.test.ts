@@ -73,6 +73,7 @@ test("a screen reader is told what the turn's numbers count, but never the word"
     ["de", "Deutsch"],
     ["en", "English"],
     ["es", "Español"],
+    ["fr", "Français"],
     ["it", "Italiano"],
   ])
     await expect(top().getByRole("button", { name })).toHaveAttribute("lang", code as string);

@@ -6,7 +6,8 @@ const run = promisify(execFile);
 
 /** The production build as `npm run build` makes it, into `dist` and with `env`. */
 export async function productionBuild(dist: string, env: NodeJS.ProcessEnv): Promise<void> {
-  const quiet = ["--emptyOutDir", "--logLevel", "error"];
+  // Other builds of this checkout may run at once (each worker's own): their folders differ.
+  const quiet = ["--emptyOutDir", "--logLevel", "error", "--bypass-lock"];
   await run(process.execPath, [VITE, "build", "--outDir", dist, ...quiet], { env });
   const ssr = `${dist}-ssr`;
   await run(

@@ -1,4 +1,4 @@
-import { spawn } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { emulatorHost } from "../src/test-support/emulator";
 import { productionBuild, VITE } from "./build";
 import { test as base } from "./support";
@@ -6,16 +6,27 @@ import { test as base } from "./support";
 /** The demo project of the emulator test build; no cloud project can have a demo- id. */
 export const CLOUD_PROJECT = "demo-zumbra-browser";
 
-async function answers(url: string, server: { exitCode: number | null }): Promise<void> {
-  for (let waited = 0; waited < 30_000 && server.exitCode === null; waited += 100) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the cloud build's server at ${url} did not answer`);
+/** Waits until this very server says it listens: a port some other server holds fails it. */
+function listening(server: ChildProcess, url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let said = "";
+    const timer = setTimeout(
+      () => reject(new Error(`the cloud build's server at ${url} did not start`)),
+      30_000,
+    );
+    server.stdout?.on("data", (chunk: Buffer) => {
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the colours of a terminal
+      said += chunk.toString().replace(/\x1b\[[0-9;]*m/g, "");
+      if (said.includes(url)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    server.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the cloud build's server at ${url} ended (${code}): ${said}`));
+    });
+  });
 }
 
 /**
@@ -51,11 +62,11 @@ export const test = base.extend<object, { cloudOrigin: string }>({
           "--outDir",
           dist,
         ],
-        { env, stdio: "ignore" },
+        { env, stdio: ["ignore", "pipe", "inherit"] },
       );
       const origin = `http://127.0.0.1:${port}`;
       try {
-        await answers(origin, server);
+        await listening(server, origin);
         await use(origin);
       } finally {
         server.kill();

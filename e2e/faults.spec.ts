@@ -143,7 +143,9 @@ function arrivals(page: Page) {
   /** Every screen's code has arrived, so the rest of the party needs no network. */
   return async () => {
     const names = ["Team", "Settings", "Round", "Game", "Score", "Winner", "content"];
-    await expect.poll(() => names.filter((n) => !arrived.has(n))).toEqual([]);
+    // The app fetches them ahead once its offline worker has come or failed, or at the latest
+    // ten seconds after the start; a busy machine takes its time over each.
+    await expect.poll(() => names.filter((n) => !arrived.has(n)), { timeout: 30_000 }).toEqual([]);
   };
 }
 
@@ -156,6 +158,7 @@ test("the network going away before, during and after games", async ({
   context,
   harness,
 }) => {
+  test.slow();
   harness.allowErrors(OFFLINE);
   const screensLoaded = arrivals(page);
   await seed(page, { sets: [setOf(DECK)] });

@@ -15,6 +15,7 @@ const PAGES: Record<PageLanguage, string> = {
   de: "Deutsch",
   en: "English",
   es: "Español",
+  fr: "Français",
   it: "Italiano",
 };
 const SETS_PER_BATCH = 200;

@@ -23,6 +23,13 @@ const locales = {
     done: "Vale",
     credits: "Créditos",
   },
+  fr: {
+    tag: "fr-FR",
+    rules: "Règles du jeu",
+    next: "Page suivante",
+    done: "C'est compris",
+    credits: "Crédits",
+  },
   it: {
     tag: "it-IT",
     rules: "Come si gioca",
@@ -263,6 +270,12 @@ test.describe("credits", () => {
     { lang: "en", line: "Privacy Policy", title: "Privacy", other: "Deutsch" },
     { lang: "de", line: "Privacy Policy", title: "Privacy", other: "Español" },
     { lang: "es", line: "Política de privacidad", title: "Privacidad", other: "English" },
+    {
+      lang: "fr",
+      line: "Politique de confidentialité",
+      title: "Confidentialité",
+      other: "Español",
+    },
     { lang: "it", line: "Informativa sulla privacy", title: "Privacy", other: "Español" },
   ] as const;
   for (const { lang, line, title, other } of privacyLines) {
@@ -277,7 +290,7 @@ test.describe("credits", () => {
       await screen.getByRole("link", { name: other }).click();
       await expect(topScreen(page).locator("article")).toHaveAttribute(
         "lang",
-        { Deutsch: "de", English: "en", Español: "es", Italiano: "it" }[other],
+        { Deutsch: "de", English: "en", Español: "es", Français: "fr", Italiano: "it" }[other],
       );
       expect(await stackOf(page)).toEqual(["home", "about", expect.stringMatching(/^privacy-/)]);
       await page.goBack();

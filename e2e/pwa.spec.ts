@@ -1,24 +1,63 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
-test("is installable", async ({ page, context }) => {
-  await page.goto("/");
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  const cdp = await context.newCDPSession(page);
-  const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
-  // Test browsers run without a profile, which alone keeps them from installing anything.
-  const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== "in-incognito");
-  expect(errors).toEqual([]);
-  const manifest = await (await page.request.get("/manifest.webmanifest")).json();
-  expect(manifest).toMatchObject({
-    name: "Zumbra",
-    orientation: "portrait",
-    display: "standalone",
-    theme_color: "#F9B45D",
-    background_color: "#FCF5E2",
+test("is installable", async ({ playwright, launchOptions, baseURL }) => {
+  // In a profile of its own: a browser without one answers only that it is incognito.
+  const profile = mkdtempSync(join(tmpdir(), "zumbra-profile-"));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+    locale: "en-US",
   });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto("/");
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await (await page.request.get("/manifest.webmanifest")).json();
+    expect(manifest).toMatchObject({
+      name: "Zumbra",
+      orientation: "portrait",
+      display: "standalone",
+      theme_color: "#F9B45D",
+      background_color: "#FCF5E2",
+    });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test("caches each file under a name or revision that changes with its content", async ({
+  request,
+}) => {
+  const worker = await (await request.get("/sw.js")).text();
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map(
+    ([, url = "", revision]) => ({
+      url,
+      revision: revision === "null" ? null : revision?.slice(1, -1),
+    }),
+  );
+  const picture = "assets/images/winner.svg";
+  expect(entries.map((entry) => entry.url)).toContain(picture);
+  // Without a revision only the build's own files, whose names carry their content's hash.
+  const unnamed = entries
+    .filter((entry) => entry.revision === null)
+    .map((entry) => entry.url)
+    .filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url));
+  expect(unnamed).toEqual([]);
+  const bytes = readFileSync(`public/${picture}`);
+  expect(entries.find((entry) => entry.url === picture)?.revision).toBe(
+    createHash("md5").update(bytes).digest("hex"),
+  );
 });
 
 /** Opens the app in English and waits until its offline worker controls the page. */

@@ -55,7 +55,7 @@ async function open(page: Page, locale: string, sets: unknown = fixtureSets) {
 }
 
 /** The add button, in any of the interface languages. */
-const ADD_TEAM = /Add team|Team hinzufügen|Añadir equipo|Aggiungi squadra/;
+const ADD_TEAM = /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe|Aggiungi squadra/;
 
 async function addTeams(page: Page, names: string[]) {
   const field = page.getByRole("textbox");
@@ -259,7 +259,7 @@ test.describe("settings", () => {
     );
   });
 
-  const languages = ["Deutsch", "English", "Español", "Italiano"];
+  const languages = ["Deutsch", "English", "Español", "Français", "Italiano"];
   const languagePager = (page: Page) => page.locator(".language-pager");
 
   /** Waits until the pager stops, then: it rests on a whole page and that page's flag is lit. */
@@ -295,7 +295,7 @@ test.describe("settings", () => {
   }
 
   // biome-ignore format: one language per line
-  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2], ["it-IT", "Inizia la partita", "Avanti", 3]] as const;
+  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2], ["fr-FR", "Lancer la partie", "Suivant", 3], ["it-IT", "Inizia la partita", "Avanti", 4]] as const;
   for (const [tag, start, next, index] of interfaceLanguages) {
     test(`opens on the word sets of the interface's language: ${tag}`, async ({ page }) => {
       await open(page, tag);
@@ -338,6 +338,7 @@ test.describe("settings", () => {
       const steps: [() => Promise<unknown>, number][] = [
         [() => flag("English").tap(), 150],
         [() => flag("Español").tap(), 250],
+        [() => flag("Français").tap(), 200],
         [() => swipe(page, pager, -200), 100],
         [() => flag("Deutsch").tap(), 300],
         [() => swipe(page, pager, 220), 120],
@@ -390,6 +391,24 @@ test.describe("settings", () => {
       ]),
     );
     await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
+  });
+
+  test("labels a card with its difficulty in the interface language; an unknown one shows none", async ({
+    page,
+  }) => {
+    const labelled = [
+      { ...fixtureSets[0], difficulty: "easy" },
+      { ...fixtureSets[1], difficulty: "hard" },
+      { ...fixtureSets[4], difficulty: "extreme" },
+    ];
+    await toSettings(page, labelled);
+    const labels = (language: string) =>
+      page.getByRole("list", { name: language }).locator(".set-difficulty").allInnerTexts();
+    await expect.poll(() => labels("Deutsch")).toEqual(["Easy"]);
+    expect(await labels("English")).toEqual(["Hard"]);
+    // An unknown value lists the set, unlabelled.
+    await expect(page.getByRole("switch", { name: "Fiesta" })).toHaveCount(1);
+    expect(await labels("Español")).toEqual([]);
   });
 
   test("refuses to start without sets or without words", async ({ page, harness }) => {

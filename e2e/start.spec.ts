@@ -1,7 +1,8 @@
 import { expect, test } from "./support";
 
 const locales = [
-  { languages: ["fr-FR"], start: "Spiel starten", lang: "de" },
+  { languages: ["fr-FR"], start: "Lancer la partie", lang: "fr" },
+  { languages: ["pt-BR", "ja-JP"], start: "Spiel starten", lang: "de" },
   { languages: ["es-ES"], start: "Empezar juego", lang: "es" },
   { languages: ["en-US", "de-DE"], start: "Start Game", lang: "en" },
   { languages: ["pt-BR", "es-ES", "en-US"], start: "Empezar juego", lang: "es" },

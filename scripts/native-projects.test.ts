@@ -5,7 +5,17 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { iosAppTarget, read, readPlist, readXml, root } from "./native-files";
+import { LANGUAGE_CODES } from "../src/i18n/languages";
+import {
+  iosAppTarget,
+  type PbxValue,
+  type PlistValue,
+  parsePbxproj,
+  read,
+  readPlist,
+  readXml,
+  root,
+} from "./native-files";
 
 const android = (name: string) => `android/app/src/main/${name}`;
 const attr = (element: Element, name: string) => element.getAttribute(`android:${name}`) ?? "";
@@ -65,6 +75,28 @@ describe("the Android project", () => {
     expect(services.map((s) => attr(s, "name"))).toHaveLength(1);
   });
 
+  it("builds the same libraries every time: no version a plugin leaves open stays open", () => {
+    const gradle = [
+      ...read("android/capacitor.settings.gradle").matchAll(/new File\('\.\.\/(.+)'\)/g),
+    ].map((m) => read(`${m[1]}/build.gradle`));
+    const ours = read("android/variables.gradle");
+    const open = gradle.flatMap((text) => [
+      ...text.matchAll(
+        /(\w+) = project\.hasProperty\('\w+'\) \? rootProject\.ext\.\w+ : '([^']*\+[^']*)'/g,
+      ),
+    ]);
+    expect(open.length).toBeGreaterThan(0);
+    for (const [, name] of open) {
+      const pinned = new RegExp(`^\\s*${name} = '([^']+)'`, "m").exec(ours)?.[1];
+      expect([name, pinned]).toEqual([name, expect.stringMatching(/^\d+(\.\d+)+$/)]);
+    }
+    // Nor does any build file of ours or of a plugin name a library by a range itself.
+    const all = [...gradle, read("android/app/build.gradle"), read("android/build.gradle")];
+    expect(all.flatMap((text) => text.match(/['"][\w.-]+:[\w.-]+:[^'"]*\+['"]/g) ?? [])).toEqual(
+      [],
+    );
+  });
+
   it("collects nothing and fetches no token before the app has asked", () => {
     const off = [
       "firebase_analytics_collection_enabled",
@@ -84,13 +116,18 @@ describe("the iOS project", () => {
   const target = iosAppTarget();
   const phase = (isa: string) => target.phases.find((p) => p.isa === isa);
 
-  it("asks for no iPad multitasking unless it supports every orientation", () => {
+  it("is an iPhone app in portrait, which an iPad runs as it is", () => {
+    // iPadOS 26 ignores the full-screen request of an app built with its SDK and resizes any
+    // iPad app's window: a portrait-only game stays an iPhone app there instead.
     const families = target.configurations.map((c) => String(c.settings.TARGETED_DEVICE_FAMILY));
-    const iPad = families.some((family) => family.split(",").includes("2"));
-    const iPadOrientations = (info["UISupportedInterfaceOrientations~ipad"] ?? []) as string[];
-    // The store refuses an iPad app that neither rotates every way nor asks for the full screen.
-    expect(!iPad || iPadOrientations.length === 4 || info.UIRequiresFullScreen === true).toBe(true);
+    expect(families).toEqual(["1", "1"]);
+    expect(info.UIRequiresFullScreen).toBeUndefined();
+    expect(info["UISupportedInterfaceOrientations~ipad"]).toBeUndefined();
     expect(info.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
+  });
+
+  it("may be woken for a message in the background, as the messaging plugin asks", () => {
+    expect(info.UIBackgroundModes).toEqual(["remote-notification"]);
   });
 
   it("builds every Swift file and ships the privacy manifest with the app", () => {
@@ -104,6 +141,30 @@ describe("the iOS project", () => {
       "NSPrivacyTracking",
       "NSPrivacyTrackingDomains",
     ]);
+  });
+
+  it("offers every interface language, so the web view reports the phone's own", () => {
+    // Without them iOS tells the page the app's languages, English only, not the phone's.
+    expect([...(info.CFBundleLocalizations as string[])].sort()).toEqual(
+      [...LANGUAGE_CODES].sort(),
+    );
+    const project = parsePbxproj(read("ios/App/App.xcodeproj/project.pbxproj"));
+    const objects = project.objects as Record<string, Record<string, PbxValue>>;
+    const main = objects[project.rootObject as string];
+    expect(main?.knownRegions).toEqual(expect.arrayContaining([...LANGUAGE_CODES]));
+    // One localisation folder per language is what the store counts as a language.
+    const strings = Object.entries(objects).find(
+      ([, o]) => o.isa === "PBXVariantGroup" && o.name === "InfoPlist.strings",
+    );
+    const paths = ((strings?.[1].children ?? []) as string[]).map((id) => objects[id]?.path);
+    expect([...paths].sort()).toEqual(
+      LANGUAGE_CODES.map((code) => `${code}.lproj/InfoPlist.strings`).sort(),
+    );
+    for (const path of paths)
+      expect(read(`ios/App/App/${path}`)).toContain('"CFBundleDisplayName"');
+    const resources = phase("PBXResourcesBuildPhase")?.files.length ?? 0;
+    const built = Object.values(objects).filter((o) => o.fileRef === strings?.[0]);
+    expect([resources > 0, built.length]).toEqual([true, 1]);
   });
 
   it("signs every configuration with the push entitlement", () => {
@@ -134,6 +195,84 @@ describe("the iOS project", () => {
       "$(MARKETING_VERSION)",
       "$(CURRENT_PROJECT_VERSION)",
     ]);
+  });
+});
+
+/**
+ * The APIs Apple asks a reason for, as they are spelt in source, with the reason that covers
+ * what our plugins do with them. A category missing from the table is one no plugin uses.
+ */
+const REQUIRED_REASON_APIS = [
+  {
+    category: "NSPrivacyAccessedAPICategoryUserDefaults",
+    source: /\b(NS)?UserDefaults\b/,
+    // Only the app's own values: the saved game, the consent form's stored choices.
+    reason: "CA92.1",
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryFileTimestamp",
+    source:
+      /\b(creationDate|modificationDate|NSFile(Creation|Modification)Date|getattrlist|f?stat(at)?\()/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategorySystemBootTime",
+    source: /\b(systemUptime|mach_absolute_time)\b/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryDiskSpace",
+    source: /\b(volume(Available|Total)Capacity\w*|NSFileSystem(Free)?Size|statv?fs)\b/,
+    reason: undefined,
+  },
+  {
+    category: "NSPrivacyAccessedAPICategoryActiveKeyboards",
+    source: /\bactiveInputModes\b/,
+    reason: undefined,
+  },
+];
+
+/** Every native source file of the app and of each plugin that ships no manifest of its own. */
+function iosSourcesWithoutManifest(): { file: string; text: string }[] {
+  const files = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) return entry.name === "Tests" ? [] : files(path);
+      return [path];
+    });
+  const dependencies = Object.keys(JSON.parse(read("package.json")).dependencies as object);
+  const plugins = dependencies
+    .map((name) => ({ name, manifest: JSON.parse(read(`node_modules/${name}/package.json`)) }))
+    .filter(({ manifest }) => manifest.capacitor?.ios)
+    .map(({ name, manifest }) => files(`node_modules/${name}/${manifest.capacitor.ios.src}`));
+  expect(plugins.length).toBeGreaterThan(5);
+  const withoutManifest = plugins.filter(
+    (sources) => !sources.some((f) => f.endsWith(".xcprivacy")),
+  );
+  return [files("ios/App/App"), ...withoutManifest]
+    .flat()
+    .filter((file) => /\.(swift|m|mm|h)$/.test(file))
+    .map((file) => ({ file, text: read(file) }));
+}
+
+describe("the iOS privacy manifest", () => {
+  const privacy = readPlist("ios/App/App/PrivacyInfo.xcprivacy");
+  const declared = new Map(
+    (privacy.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[]).map((entry) => [
+      entry.NSPrivacyAccessedAPIType as string,
+      entry.NSPrivacyAccessedAPITypeReasons as string[],
+    ]),
+  );
+
+  it("declares a reason for every listed API that the app's or its plugins' code uses", () => {
+    const sources = iosSourcesWithoutManifest();
+    const used = REQUIRED_REASON_APIS.filter(({ source }) =>
+      sources.some(({ text }) => source.test(text)),
+    );
+    expect(used.map((api) => api.category)).toContain("NSPrivacyAccessedAPICategoryUserDefaults");
+    expect(used.map(({ category }) => [category, declared.get(category)])).toEqual(
+      used.map(({ category, reason }) => [category, [reason]]),
+    );
   });
 });
 

@@ -41,7 +41,9 @@ const iconBytes = readFileSync(join(dist, iconLink.href.replace(/^\//, "")));
 const iconFile = `assets/favicon-${createHash("sha256").update(iconBytes).digest("hex").slice(0, 8)}.svg`;
 writeFileSync(join(dist, iconFile), iconBytes);
 iconLink.href = `/${iconFile}`;
-const linkLate = `[${lateLinks.map((a) => JSON.stringify(a)).join(",")}].forEach(function(a){var k=document.head.querySelector('link[rel="'+a.rel+'"]')||document.head.appendChild(document.createElement("link"));for(var n in a)k.setAttribute(n,a[n])})`;
+// A new link goes in with its attributes already set: Chromium takes a manifest link that was
+// inserted empty and given its address afterwards for no manifest, and never offers to install.
+const linkLate = `[${lateLinks.map((a) => JSON.stringify(a)).join(",")}].forEach(function(a){var o=document.head.querySelector('link[rel="'+a.rel+'"]'),k=o||document.createElement("link");for(var n in a)k.setAttribute(n,a[n]);if(!o)document.head.appendChild(k)})`;
 
 // The language is chosen by the app's own function over its own table, so the first screen
 // and the app never disagree. The screen goes in once its own letters are ready (they come

@@ -33,7 +33,7 @@ function nextTask(run: () => void): void {
 
 const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
   chooseServices();
-provideServices({ device, analytics, documents, sounds });
+provideServices({ device, analytics, documents, sounds, ads });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.

@@ -151,15 +151,23 @@ function ScreenGone({ retry }: { retry: () => void }) {
   );
 }
 
+/** The longest a screen's fetch ahead waits for an idle moment. */
+const PREFETCH_WAIT_MS = 1_000;
+
 /**
  * Loads every screen ahead, one per idle moment, so none waits for the network when it is
  * opened and none of it weighs on the start.
  */
 export function prefetchScreens(
   schedule: (run: () => void) => void = (run) => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
-      .requestIdleCallback;
-    (idle ?? ((cb: () => void) => setTimeout(cb, 50)))(run);
+    const idle = (
+      globalThis as {
+        requestIdleCallback?: (cb: () => void, options: { timeout: number }) => void;
+      }
+    ).requestIdleCallback;
+    // A page kept busy has no idle moment: the screens still come, a little later.
+    if (idle) idle(run, { timeout: PREFETCH_WAIT_MS });
+    else setTimeout(run, 50);
   },
 ): void {
   const pending = Object.keys(loaders) as RouteName[];

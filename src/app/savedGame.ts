@@ -3,10 +3,8 @@ import { type SavedScreen, saveGame } from "../model/savedGame";
 import type { SavedGames } from "../services/storage/savedGames";
 import { onGameLeft } from "../shell/gameExit";
 import type { Navigator } from "../shell/Navigator";
-import type { RouteName } from "../shell/routeNames";
+import { anchoredRoutes, type RouteName } from "../shell/routeNames";
 import { continueGameDialog } from "../ui/dialogs";
-
-const GAME_SCREENS: ReadonlySet<RouteName> = new Set<SavedScreen>(["round", "game", "score"]);
 
 /** The route on top, under any dialogs. */
 function topRoute(navigator: Navigator): RouteName | undefined {
@@ -30,7 +28,7 @@ export function keepGameSaved(
   const step = () => {
     const route = topRoute(navigator);
     if (route === "winner") saved.clear();
-    else if (route && GAME_SCREENS.has(route)) {
+    else if (route && anchoredRoutes.has(route)) {
       saved.save(saveGame(container.state, route as SavedScreen));
     }
   };

@@ -68,16 +68,14 @@ function choosePush(native: boolean): PushClient {
 
 function chooseAds(native: boolean): AdsPort {
   if (!native) return noAds;
-  return {
-    initialize: () =>
-      import("../services/ads/native").then((m) => m.createNativeAds().initialize()),
-  };
+  return lazyPort<AdsPort>("ads", () =>
+    import("../services/ads/native").then((m) => m.createNativeAds()),
+  );
 }
 
 /** Picks each outside service's implementation, once, for where the app runs. */
 export function chooseServices(): Services & {
   push: PushClient;
-  ads: AdsPort;
   savedGames: SavedGames;
   wordMemory: WordMemory;
 } {

@@ -158,7 +158,7 @@ describe("keepUpToDate", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function start(names: RouteName[], controlled: boolean) {
+  function start(names: RouteName[], controlled: boolean, onWorkerFailed = () => {}) {
     const navigator = stackOf(...names);
     const workers = Object.assign(new EventTarget(), {
       controller: controlled ? ({} as ServiceWorker) : null,
@@ -172,7 +172,7 @@ describe("keepUpToDate", () => {
         return applyWaiting;
       },
       navigator,
-      { workers, reload },
+      { workers, reload, onWorkerFailed },
     );
     const takeOver = () => workers.dispatchEvent(new Event("controllerchange"));
     return { navigator, options, applyWaiting, reload, takeOver };
@@ -208,5 +208,25 @@ describe("keepUpToDate", () => {
     takeOver();
     await vi.runAllTimersAsync();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { when: "fails while it is watched", installing: true, fails: true },
+    { when: "had failed before it could be watched", installing: false, fails: true },
+    { when: "installs", installing: true, fails: false },
+  ])("tells when the first worker $when", ({ installing, fails }) => {
+    const failed = vi.fn();
+    const { options } = start(["home"], false, failed);
+    const worker = Object.assign(new EventTarget(), { state: "installing" });
+    const registration = {
+      installing: installing ? worker : null,
+      waiting: null,
+      active: null,
+      update: vi.fn(async () => {}),
+    } as unknown as ServiceWorkerRegistration;
+    options.onRegisteredSW?.("/sw.js", registration);
+    worker.state = fails ? "redundant" : "installed";
+    worker.dispatchEvent(new Event("statechange"));
+    expect(failed).toHaveBeenCalledTimes(fails ? 1 : 0);
   });
 });

@@ -126,8 +126,10 @@ export function keepUpToDate(
     onRegisteredSW: (_url, registration) => {
       if (!registration) return;
       checkForUpdates(registration);
-      // A worker that fails to install (the network went away) brings nothing.
+      // A worker that fails to install (the network went away) brings nothing. On a busy
+      // first visit it may have failed already, leaving the registration without any worker.
       const installing = registration.installing;
+      if (!installing && !registration.waiting && !registration.active) onWorkerFailed();
       installing?.addEventListener("statechange", () => {
         if (installing.state === "redundant") onWorkerFailed();
       });

@@ -7,14 +7,21 @@ import type { WordMemory } from "../services/storage/wordMemory";
  */
 export function keepWordMemory(container: AppStateContainer, memory: WordMemory): void {
   const { state } = container;
+  // What the run began with: a part that differs when the load arrives was changed (and
+  // maybe saved already) in the meantime, and stays.
+  const atStart = { ownWords: state.ownWords, playedWords: state.playedWords };
   let ownWords = state.ownWords;
   let playedWords = state.playedWords;
   void memory.load().then((kept) => {
-    if (state.ownWords === ownWords && state.playedWords === playedWords) {
-      container.loadWordMemory(kept.ownWords, kept.playedWords);
-      ownWords = state.ownWords;
-      playedWords = state.playedWords;
-    }
+    const ownChanged = state.ownWords !== atStart.ownWords;
+    const playedChanged = state.playedWords !== atStart.playedWords;
+    container.loadWordMemory(
+      ownChanged ? state.ownWords : kept.ownWords,
+      playedChanged ? state.playedWords : kept.playedWords,
+    );
+    // What was loaded is on the device already; a change may still wait for its save.
+    if (!ownChanged) ownWords = state.ownWords;
+    if (!playedChanged) playedWords = state.playedWords;
   });
   container.subscribe(() => {
     if (state.ownWords !== ownWords) {

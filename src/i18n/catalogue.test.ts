@@ -1,13 +1,28 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
-import { $de, $en, $es, $it, type Catalogue, type CatalogueKey, de, en, es, S } from "./index";
+import {
+  $de,
+  $en,
+  $es,
+  $fr,
+  $it,
+  type Catalogue,
+  type CatalogueKey,
+  de,
+  en,
+  es,
+  fr,
+  S,
+} from "./index";
 
-const languages = { en, de, es, it: $it } as const;
+const languages = { en, de, es, fr, it: $it } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
 // the name field's counter, the turn-upright notice, the question that offers an unfinished
-// game, the players' own words and the notice for a screen a new version replaced.
+// game, the players' own words, the notice for a screen a new version replaced, the way
+// back to the consent form and the difficulty labels of the set cards.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -43,7 +58,11 @@ const EXTRA_KEYS = [
   "ownWordDuplicate",
   "ownWordsFull",
   "screenGone",
+  "privacyChoices",
   "tryAgain",
+  "difficultyEasy",
+  "difficultyMedium",
+  "difficultyHard",
 ];
 
 describe("catalogue texts", () => {
@@ -124,6 +143,16 @@ describe("catalogue texts", () => {
     ["en", "score", "Final score"],
     ["de", "score", "Endergebnis"],
     ["es", "score", "Puntuación final"],
+    // French sets its punctuation off with a no-break space; prefixes keep their blank.
+    ["fr", "areYouReady", "Vous êtes prêts\u00a0?"],
+    ["fr", "time", "Temps\u00a0:"],
+    ["fr", "points", "Points du tour\u00a0: "],
+    ["fr", "seconds", " s"],
+    ["fr", "round", "Manche "],
+    ["fr", "teamSpace", "Équipe "],
+    ["fr", "teamWinner", "Équipe "],
+    ["fr", "ok", "OK"],
+    ["fr", "applicationName", "Zumbra"],
   ])("%s %s", (language, key, text) => {
     expect(languages[language][key]).toBe(text);
   });
@@ -188,8 +217,7 @@ describe("catalogue shape", () => {
   // Contact addresses are build settings that may be left empty.
   const optional = ["denkoEmail", "ilvarEmail"];
 
-  it.each(Object.entries(languages))("%s has every key, each a non-empty text", (_, catalogue) => {
-    expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
+  it.each(Object.entries(languages))("%s has a non-empty text for every key", (_, catalogue) => {
     for (const [key, value] of Object.entries(catalogue)) {
       const ok = typeof value === "string" && (value.length > 0 || optional.includes(key));
       expect(ok, key).toBe(true);
@@ -197,11 +225,55 @@ describe("catalogue shape", () => {
     expect(catalogue.textDirection).toBe("ltr");
   });
 
+  // Every catalogue spreads English, so a key only its file can say whether it was translated.
+  const writtenKeys = (file: string) =>
+    [...readFileSync(new URL(file, import.meta.url), "utf8").matchAll(/^ {2}(\w+):/gm)].map(
+      (match) => match[1] as string,
+    );
+  // The same in every language: names and handles from the build settings, the language's
+  // own name, the text direction and "OK".
+  const everywhere = [
+    ...["quendel", "ilvar", "denko", "ilvarEmail", "denkoEmail", "ouch", "freesound"],
+    ...["correctA", "dingA", "winnerA", "buttonA", "timerA", "alertA"],
+    ...["german", "textDirection", "ok"],
+  ];
+  const staysEnglish: Record<"de" | "es" | "it", string[]> = {
+    // The credits show in English; "Pantomime" and "Team " are German words as well, and the
+    // privacy line's English text is German already.
+    de: [
+      ...["gamePower", "development", "softwareArchitect", "designContent", "logoIcons"],
+      ...["illustrations", "sounds", "allSounds", "credits", "privacyPolicy", "thirdParty"],
+      ...["correct", "ding", "winnerAtri", "button", "timer", "alert"],
+      ...["category2", "teamSpace", "teamWinner", "datenSchutz"],
+    ],
+    // "Describe" and "No" are Spanish words as well.
+    es: ["category1", "no", "logoIcons"],
+    // "No" is Italian as well; the logo line keeps its English name.
+    it: ["no", "logoIcons"],
+  };
+
+  it.each(["de", "es", "it"] as const)(
+    "%s writes every key, but the texts meant to stay English",
+    (language) => {
+      // The reading finds every key where English has one.
+      expect(writtenKeys("./en.ts")).toEqual(Object.keys(en));
+      const written = writtenKeys(`./${language}.ts`);
+      const missing = Object.keys(en).filter(
+        (key) =>
+          !written.includes(key) && ![...everywhere, ...staysEnglish[language]].includes(key),
+      );
+      expect(missing).toEqual([]);
+      // A text on the list that the file translates after all belongs off it.
+      expect(staysEnglish[language].filter((key) => written.includes(key))).toEqual([]);
+    },
+  );
+
   it("serves one constant object per language, the base being the English one", () => {
     expect(S).toBe(en);
     expect($en).toBe(en);
     expect($de).toBe(de);
     expect($es).toBe(es);
+    expect($fr).toBe(fr);
   });
 
   it("rejects a misspelt key at compile time", () => {

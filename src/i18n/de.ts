@@ -25,6 +25,7 @@ export const de: Catalogue = {
   play: "Los geht's",
   playAgain: "Nochmal spielen!",
   points: "Punkte:",
+  privacyChoices: "Datenschutz-Einstellungen",
   ready: "Jetzt geht's los!",
   round: "Runde ",
   rules: "Spielanleitung",
@@ -103,4 +104,7 @@ export const de: Catalogue = {
   screenGone:
     "Zumbra wurde gerade aktualisiert, und dieser Bildschirm kam nicht mehr an. Euer Spiel bleibt erhalten.",
   tryAgain: "Nochmal versuchen",
+  difficultyEasy: "Leicht",
+  difficultyMedium: "Mittel",
+  difficultyHard: "Schwer",
 };

@@ -54,6 +54,7 @@ export const en = {
   playAgain: "Play Again!",
   points: "Last Points: ",
   privacyPolicy: "Privacy Policy",
+  privacyChoices: "Privacy choices",
   quendel: credits.studio,
   ready: "Tap to Start!",
   round: "Round ",
@@ -151,6 +152,10 @@ export const en = {
   screenGone:
     "Zumbra has just been updated, and this screen did not come with it. Your game is kept.",
   tryAgain: "Try again",
+  // The small label on a set's card.
+  difficultyEasy: "Easy",
+  difficultyMedium: "Medium",
+  difficultyHard: "Hard",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

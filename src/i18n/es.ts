@@ -36,6 +36,7 @@ export const es: Catalogue = {
   playAgain: "Jugar de nuevo",
   points: "Puntos: ",
   privacyPolicy: "Política de privacidad",
+  privacyChoices: "Opciones de privacidad",
   ready: "Empezar",
   round: "Ronda ",
   rules: "Cómo jugar",
@@ -120,4 +121,7 @@ export const es: Catalogue = {
   screenGone:
     "Zumbra se acaba de actualizar y esta pantalla no ha llegado a cargarse. Vuestra partida se conserva.",
   tryAgain: "Reintentar",
+  difficultyEasy: "Fácil",
+  difficultyMedium: "Media",
+  difficultyHard: "Difícil",
 };

@@ -37,6 +37,7 @@ export const it: Catalogue = {
   playAgain: "Un'altra partita!",
   points: "Punti del turno: ",
   privacyPolicy: "Informativa sulla privacy",
+  privacyChoices: "Preferenze sulla privacy",
   ready: "Tocca per iniziare!",
   round: "Manche ",
   rules: "Come si gioca",
@@ -121,4 +122,8 @@ export const it: Catalogue = {
   screenGone:
     "Zumbra si è appena aggiornato e questa schermata non è più disponibile. La vostra partita è al sicuro.",
   tryAgain: "Riprova",
+  // A set is masculine: un set facile, medio, difficile.
+  difficultyEasy: "Facile",
+  difficultyMedium: "Medio",
+  difficultyHard: "Difficile",
 };

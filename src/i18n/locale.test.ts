@@ -1,28 +1,26 @@
 import { describe, expect, it, vi } from "vitest";
 import {
-  _isSupported,
   $it,
   createLocaleStore,
   de,
   en,
   es,
-  getLang,
-  isSupported,
+  fr,
   type Locale,
   languageOf,
   load,
   resolveLocale,
   supportedLocales,
 } from "./index";
-import { chooseLanguage } from "./languages";
+import { chooseLanguage, flagLanguage } from "./languages";
 
-const [german, english, spanish] = supportedLocales;
-const italian = supportedLocales.find((locale) => locale.languageCode === "it");
+const [german, english, spanish, french, italian] = supportedLocales;
 
 describe("resolveLocale", () => {
   it.each<[string, readonly string[] | undefined, Locale | undefined]>([
-    ["an unsupported language falls back to German", ["fr-FR"], german],
-    ["none of our languages falls back to German", ["pt-PT", "nl-NL", "ja"], german],
+    ["a French device", ["fr-FR"], french],
+    ["French from Canada, preferred over English", ["fr-CA", "en-US"], french],
+    ["a language we lack falls back to German", ["pt-BR"], german],
     ["an Italian device", ["it-IT"], italian],
     ["Italian in Switzerland before German", ["it-CH", "de-CH"], italian],
     ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
@@ -64,29 +62,27 @@ describe("loader", () => {
   const itEmpty: Locale = { languageCode: "it", countryCode: "" };
   const zhHantTW: Locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" };
 
-  it.each<[string, Locale | undefined, boolean, boolean, string | undefined, object]>([
-    // name, locale, isSupported, _isSupported without country, getLang, load
-    ["German with DE", deDE, false, true, "de_DE", en],
-    ["German without a country", deBare, false, true, "de", de],
-    ["German with an empty country", deEmpty, true, true, "de", de],
-    ["English with an empty country", enEmpty, true, true, "en", en],
-    ["Spanish with an empty country", esEmpty, true, true, "es", es],
-    ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, false, true, "es_MX", en],
-    ["Italian with an empty country", itEmpty, true, true, "it", $it],
-    ["Italian with IT", { languageCode: "it", countryCode: "IT" }, false, true, "it_IT", en],
-    ["French", { languageCode: "fr", countryCode: "" }, false, false, "fr", en],
-    ["script and country", zhHantTW, false, false, "zh_Hant_TW", en],
-    ["no locale", undefined, false, false, undefined, en],
-  ])("%s", (_, locale, supported, supportedAnyCountry, tag, catalogue) => {
-    expect(isSupported(locale)).toBe(supported);
-    expect(_isSupported(locale, false)).toBe(supportedAnyCountry);
-    expect(getLang(locale)).toBe(tag);
+  // Only a language's bare code, or the code with an empty country, picks its catalogue.
+  it.each<[string, Locale | undefined, object]>([
+    ["German with DE", deDE, en],
+    ["German without a country", deBare, de],
+    ["German with an empty country", deEmpty, de],
+    ["English with an empty country", enEmpty, en],
+    ["Spanish with an empty country", esEmpty, es],
+    ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, en],
+    ["French with an empty country", { languageCode: "fr", countryCode: "" }, fr],
+    ["French with FR", { languageCode: "fr", countryCode: "FR" }, en],
+    ["Italian with an empty country", itEmpty, $it],
+    ["Italian with IT", { languageCode: "it", countryCode: "IT" }, en],
+    ["Portuguese", { languageCode: "pt", countryCode: "" }, en],
+    ["script and country", zhHantTW, en],
+    ["no locale", undefined, en],
+  ])("%s", (_, locale, catalogue) => {
     expect(load(locale)).toBe(catalogue);
   });
 
   it("loads the catalogue of every locale the resolution can produce", () => {
     for (const locale of supportedLocales) {
-      expect(isSupported(locale)).toBe(true);
       expect(languageOf(load(locale))).toBe(locale.languageCode);
     }
   });
@@ -122,5 +118,19 @@ describe("locale store", () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     // Without subscribers a read still resolves the current preferences.
     expect(store.getSnapshot()).toBe(en);
+  });
+});
+
+describe("a set's flag", () => {
+  it.each([
+    ["de", "de"],
+    ["es", "es"],
+    ["en", "en"],
+    ["EN", "en"],
+    ["fr", "fr"],
+    ["it", "it"],
+    ["pt", "en"],
+  ])("of a set in %s is %s", (language, flag) => {
+    expect(flagLanguage(language)).toBe(flag);
   });
 });

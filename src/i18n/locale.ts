@@ -26,30 +26,11 @@ export function resolveLocale(preferred: readonly string[] | undefined): Locale 
   return supportedLocales.find((supported) => supported.languageCode === language) ?? fallback;
 }
 
-/** True only for the supported locales themselves (their language with an empty country). */
-export function isSupported(locale?: Locale): boolean {
-  return _isSupported(locale, true);
-}
-
-/**
- * Whether a locale matches a supported one. An absent and an empty country code differ; without
- * `withCountry`, a supported entry with no country accepts any country of its language.
- */
-export function _isSupported(locale: Locale | undefined, withCountry: boolean): boolean {
-  if (!locale) return false;
-  for (const supported of supportedLocales) {
-    if (supported.languageCode !== locale.languageCode) continue;
-    if (supported.countryCode === locale.countryCode) return true;
-    if (!withCountry && !supported.countryCode) return true;
-  }
-  return false;
-}
-
 /**
  * The tag `load` picks a catalogue by: the bare language for an empty country code, otherwise
  * language, script and country joined by underscores ("de_DE").
  */
-export function getLang(locale?: Locale): string | undefined {
+function getLang(locale?: Locale): string | undefined {
   if (!locale) return undefined;
   if (locale.countryCode === "") return locale.languageCode;
   return [locale.languageCode, locale.scriptCode, locale.countryCode]

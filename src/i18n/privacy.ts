@@ -1,6 +1,7 @@
 import { de } from "./de";
 import { en } from "./en";
 import { es } from "./es";
+import { fr } from "./fr";
 import { it } from "./it";
 import type { LanguageCode } from "./languages";
 
@@ -114,6 +115,37 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
         "Notificaciones: en el móvil, y en el navegador con proyecto en la nube y notificaciones web, la aplicación pregunta si puede mostrar notificaciones. Si aceptas, el servicio de notificaciones de tu dispositivo crea un identificador (token) con el que el proyecto puede enviarte mensajes. La aplicación no guarda ese identificador ni se lo pasa a nadie.",
         "Publicidad: Zumbra no muestra anuncios. Si la aplicación para móvil se publicó con un identificador de publicidad, al abrirse inicia igualmente el SDK de publicidad de Google (AdMob), que se conecta con Google y puede enviar el identificador de publicidad del dispositivo y datos técnicos como el modelo, el sistema y la dirección IP. En el navegador no hay ningún SDK de publicidad.",
         "Los nombres de los equipos, las palabras y los puntos nunca se envían.",
+      ],
+    },
+  },
+  fr: {
+    title: "Confidentialité",
+    otherLanguages: "Aussi en\u00a0:",
+    intro:
+      "Zumbra n'a besoin d'aucun compte et ne vous demande jamais votre nom, votre adresse e-mail, vos contacts ni l'endroit où vous êtes. Cette page dit tout ce que l'application garde sur votre appareil et tout ce qu'elle peut envoyer.",
+    device: {
+      heading: "Sur votre appareil",
+      paragraphs: [
+        `Pendant une partie, l'application la garde sur l'appareil\u00a0: les équipes, les mots de la partie, les points et les réglages. Si elle est fermée en cours de route, elle vous propose au prochain lancement de reprendre là où vous vous étiez arrêtés. La partie est effacée dès que le gagnant s'affiche, quand vous la quittez ou quand vous choisissez «\u00a0${fr.newGame}\u00a0».`,
+        "Elle retient aussi les mots que vous ajoutez vous-mêmes, ainsi que les mots des dernières parties, pour qu'une nouvelle partie apporte de nouveaux mots.",
+        "Dans un navigateur, l'application range ses propres fichiers dans le cache hors ligne du navigateur, pour démarrer et jouer même sans connexion.",
+        "Rien de tout cela ne quitte votre appareil. Effacer les données du site dans le navigateur, ou désinstaller l'application du téléphone, supprime tout.",
+      ],
+    },
+    sent: {
+      heading: "Ce qui est envoyé",
+      thisCopy: {
+        offline:
+          "Cet exemplaire de Zumbra n'est relié à aucun projet cloud et n'envoie rien de ce qui suit. Il ne télécharge que ses propres fichiers et leurs mises à jour, depuis l'adresse où vous l'avez ouvert.",
+        cloud:
+          "Cet exemplaire de Zumbra est relié à un projet cloud\u00a0: ce qui suit s'applique à lui.",
+      },
+      paragraphs: [
+        "C'est seulement si l'éditeur relie l'application à un projet cloud (Google Firebase) qu'elle lit dans la base de données de ce projet les listes de mots et les jeux recommandés sur l'écran d'accueil, et les images de ces jeux aux adresses qui y figurent. Comme pour toute connexion, ces serveurs voient l'adresse IP de votre appareil.",
+        "Statistiques d'utilisation, elles aussi seulement avec un projet cloud\u00a0: l'application signale quel écran s'ouvre et, quand vous touchez un jeu recommandé, lequel et pour quel système de téléphone. Le service de statistiques y ajoute ce qu'il enregistre toujours\u00a0: un identifiant de cette installation, le modèle et le système de l'appareil, la langue, la région approximative et l'heure.",
+        "Notifications\u00a0: sur un téléphone, et dans un navigateur avec un projet cloud et les notifications web, l'application demande si elle peut afficher des notifications. Si vous acceptez, le service de notifications de votre appareil crée un identifiant (jeton) grâce auquel le projet peut vous envoyer des messages. L'application elle-même ne garde pas ce jeton et ne le transmet à personne.",
+        "Publicité\u00a0: Zumbra n'affiche aucune publicité. Si l'application pour téléphone a été publiée avec un identifiant publicitaire, elle démarre tout de même à l'ouverture le SDK publicitaire de Google (AdMob). Celui-ci se connecte à Google et peut envoyer l'identifiant publicitaire de l'appareil et des données techniques comme le modèle, le système et l'adresse IP. Dans un navigateur, il n'y a aucun SDK publicitaire.",
+        "Les noms d'équipe, les mots et les points ne sont jamais envoyés.",
       ],
     },
   },

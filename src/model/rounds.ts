@@ -1,17 +1,18 @@
-import type { CatalogueKey } from "../i18n";
-
-/** What a round is: its name, its rule, its picture and its page of the rules. */
+/**
+ * What a round is: its name, its rule, its picture and its page of the rules. The texts are
+ * named by their catalogue keys; the screens that read them check the names against it.
+ */
 export interface RoundDefinition {
-  readonly title: CatalogueKey;
-  readonly description: CatalogueKey;
+  readonly title: string;
+  readonly description: string;
   /** Name of the round's picture among the app's pictures. */
   readonly picture: "explain" | "pantomime" | "oneWord";
   /** The two texts of the round's page in the rules. */
-  readonly rule: readonly [CatalogueKey, CatalogueKey];
+  readonly rule: readonly [string, string];
 }
 
 /** The rounds in the order they are played over the same deck. */
-export const ROUNDS: readonly RoundDefinition[] = [
+export const ROUNDS = [
   {
     title: "category1",
     description: "category1_description",
@@ -30,7 +31,7 @@ export const ROUNDS: readonly RoundDefinition[] = [
     picture: "oneWord",
     rule: ["ruleText9", "ruleText10"],
   },
-];
+] as const satisfies readonly RoundDefinition[];
 
 export const ROUND_COUNT = ROUNDS.length;
 
@@ -38,7 +39,7 @@ export const ROUND_COUNT = ROUNDS.length;
 export const FINISHED_ROUND = ROUND_COUNT + 1;
 
 /** The definition of round `round` (1-based), if there is such a round. */
-export function roundAt(round: number): RoundDefinition | undefined {
+export function roundAt(round: number): (typeof ROUNDS)[number] | undefined {
   return ROUNDS[round - 1];
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { flagLanguage as flagOf } from "../i18n/languages";
 import { AppStateContainer } from "./AppStateContainer";
 import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
@@ -39,6 +38,19 @@ describe("set documents", () => {
     expect(parsed).toMatchObject({ words: [" Haus ", "haus"] });
   });
 
+  it.each([
+    { difficulty: "easy", shown: "easy" },
+    { difficulty: "hard", shown: "hard" },
+    { difficulty: undefined, shown: undefined },
+    { difficulty: "Hard", shown: undefined },
+    { difficulty: 3, shown: undefined },
+  ])("lists a set with difficulty $difficulty, labelled $shown", ({ difficulty, shown }) => {
+    const parsed = parseSetDocument({ ...doc("a", "de"), difficulty });
+    expect(typeof parsed).toBe("object");
+    expect(parsed).toMatchObject({ slug: "a" });
+    expect((parsed as { difficulty?: string }).difficulty).toBe(shown);
+  });
+
   it("reports each broken document once and keeps the good ones in order", () => {
     const lines: string[] = [];
     const sets = toWordSets([doc("a", "de"), { slug: "b" }, 7, doc("c", "en")], (l) =>
@@ -52,27 +64,27 @@ describe("set documents", () => {
   });
 });
 
-describe("pages and flags", () => {
+describe("pages", () => {
   const sets = toWordSets(
-    [doc("a", "de"), doc("b", "EN"), doc("c", "en"), doc("d", "fr"), doc("e", "de")],
+    [
+      doc("a", "de"),
+      doc("b", "EN"),
+      doc("c", "en"),
+      doc("d", "pt"),
+      doc("e", "de"),
+      doc("f", "fr"),
+      doc("g", "it"),
+    ],
     () => {},
   );
   it.each([
     { page: "de", slugs: ["a", "e"] },
     { page: "en", slugs: ["c"] },
     { page: "es", slugs: [] },
+    { page: "fr", slugs: ["f"] },
+    { page: "it", slugs: ["g"] },
   ])("page $page lists $slugs", ({ page, slugs }) => {
     expect(setsOfLanguage(sets, page).map((s) => s.slug)).toEqual(slugs);
-  });
-
-  it.each([
-    ["de", "de"],
-    ["es", "es"],
-    ["en", "en"],
-    ["EN", "en"],
-    ["fr", "en"],
-  ])("flag of %s is %s", (language, flag) => {
-    expect(flagOf(language)).toBe(flag);
   });
 });
 

@@ -1,9 +1,14 @@
+export const DIFFICULTIES = ["easy", "medium", "hard"] as const;
+export type Difficulty = (typeof DIFFICULTIES)[number];
+
 /** A set document as the game uses it, after its fields were checked. */
 export interface WordSet {
   slug: string;
   title: string;
   language: string;
   description: string;
+  /** Absent when the document has none of the three values: the card shows no label. */
+  difficulty?: Difficulty;
   /** The texts of the entries that carry a text "word", in stored order. */
   words: string[];
 }
@@ -29,13 +34,17 @@ export function parseSetDocument(doc: unknown): WordSet | string {
       if (typeof word === "string") words.push(word);
     }
   }
-  return {
+  const set: WordSet = {
     slug: fields.slug as string,
     title: fields.title as string,
     language: fields.language as string,
     description: fields.description as string,
     words,
   };
+  // An older or foreign document without a known difficulty still lists, unlabelled.
+  const difficulty = DIFFICULTIES.find((value) => value === fields.difficulty);
+  if (difficulty) set.difficulty = difficulty;
+  return set;
 }
 
 /** The usable sets of a query result, in delivery order; broken ones are reported and left out. */

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { $it, de, en, es } from "../i18n";
+import { $it, de, en, es, fr } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
@@ -119,6 +119,8 @@ describe("privacy lines", () => {
     ["de-DE", de, "privacyPolicy", "privacy-en"],
     ["es-ES", es, "datenSchutz", "privacy-de"],
     ["es-ES", es, "privacyPolicy", "privacy-es"],
+    ["fr-FR", fr, "datenSchutz", "privacy-de"],
+    ["fr-FR", fr, "privacyPolicy", "privacy-fr"],
     ["it-IT", $it, "datenSchutz", "privacy-de"],
     ["it-IT", $it, "privacyPolicy", "privacy-it"],
   ] as const)("%s: without an address, %s opens %s", (tag, catalogue, line, page) => {
@@ -142,5 +144,39 @@ describe("privacy lines", () => {
     fireEvent.click(line);
     fireEvent.click(line);
     expect(navigator.names).toEqual(["home", "about", "privacy-de"]);
+  });
+});
+
+describe("the privacy choices line", () => {
+  function adsWhere(required: boolean) {
+    const shown: string[] = [];
+    return {
+      shown,
+      ads: {
+        initialize: async () => {},
+        privacyChoicesRequired: async () => required,
+        showPrivacyChoices: async () => void shown.push("form"),
+      },
+    };
+  }
+
+  it.each([
+    ["en-US", en.privacyChoices],
+    ["de-DE", de.privacyChoices],
+    ["es-ES", es.privacyChoices],
+    ["it-IT", $it.privacyChoices],
+  ])("in %s reopens the consent form where it asks for a way back", async (tag, text) => {
+    speak(tag);
+    const { ads, shown } = adsWhere(true);
+    renderScreen(<About />, { stack: ["home", "about"], ads });
+    fireEvent.click(await screen.findByRole("button", { name: text }));
+    expect(shown).toEqual(["form"]);
+  });
+
+  it("stays away where the form asks for none", async () => {
+    const { ads } = adsWhere(false);
+    renderScreen(<About />, { stack: ["home", "about"], ads });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByRole("button", { name: en.privacyChoices })).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 import { mdiInformationOutline } from "@mdi/js";
 import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { creditLinks, thirdPartyCredits } from "../config";
 import { type CatalogueKey, labelLanguage, languageOf } from "../i18n";
+import { services } from "../services/registry";
 import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
@@ -46,6 +48,41 @@ function PrivacyLine({
 }) {
   if (openableLink(link)) return <LinkedText text={text} link={link} icon={icon} lang={lang} />;
   return <RouteLink text={text} route={page} icon={icon} lang={lang} />;
+}
+
+/**
+ * The way back to the consent form, shown only where the form's SDK asks for one (in the
+ * regions whose law gives the person that right).
+ */
+function PrivacyChoicesLine({ text, icon }: { text: string; icon: ComponentChildren }) {
+  const [required, setRequired] = useState(false);
+  useEffect(() => {
+    let live = true;
+    services()
+      .ads.privacyChoicesRequired()
+      .then((yes) => live && setRequired(yes))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!required) return null;
+  return (
+    <p className="linked-line">
+      <span className="linked-icon">{icon}</span>
+      <button
+        type="button"
+        className="linked-text linked-button"
+        onClick={() =>
+          void services()
+            .ads.showPrivacyChoices()
+            .catch(() => {})
+        }
+      >
+        {text}
+      </button>
+    </p>
+  );
 }
 
 /** Plain text followed by its link text on one line, wrapping like a sentence. */
@@ -132,6 +169,7 @@ export function About() {
             page={language === "de" ? privacyRoutes.en : privacyRoutes[language]}
             icon={info}
           />
+          <PrivacyChoicesLine text={S.privacyChoices} icon={info} />
           <Headline {...label("logoIcons")} />
           <CreditPair
             {...label("illustrations")}

@@ -11,12 +11,11 @@ import { canGuess, shownSeconds } from "../model/turn";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { raiseTapShield } from "../shell/TapShield";
 import { useAppStateContainer } from "../ui/appState";
 import { images, roundImage } from "../ui/assets";
 import { useBurst } from "../ui/burst";
-import { exitGameAlertDialog } from "../ui/dialogs";
+import { GameFrame } from "../ui/GameFrame";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { GoHome } from "../ui/TopBarButtons";
@@ -138,7 +137,7 @@ export function GamePage() {
                 tabIndex={-1}
                 onClick={togglePause}
               >
-                <Icon path={mdiPlay} size={72} color="#fff" />
+                <Icon path={mdiPlay} size={72} color={palette.white} />
               </button>
             </>
           ) : (
@@ -155,7 +154,7 @@ export function GamePage() {
           <div className="turn-guessed-area">
             {turn.paused ? null : (
               <TouchDownButton className="turn-guessed" label={S.guessed} onPress={guessed}>
-                <Icon path={mdiCheck} size={120} color="#fff" />
+                <Icon path={mdiCheck} size={120} color={palette.white} />
               </TouchDownButton>
             )}
             {plusOne && guessedNow > 0 && !turn.paused ? (
@@ -190,18 +189,14 @@ export function GamePage() {
   }
 
   return (
-    <ScreenTemplate
+    <GameFrame
       title={withTeamWord(S.teamSpace, record.teams[record.teamsIndex] ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
-      onBackPressed={() => {
-        exitGameAlertDialog(navigator);
-        return false;
-      }}
     >
       {body}
       <canvas ref={burst.canvas} className="turn-burst" />
-    </ScreenTemplate>
+    </GameFrame>
   );
 }
 
@@ -243,12 +238,12 @@ function TitleSection({
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
-            <Icon path={mdiSpellcheck} size={30} color={palette.accentText} />
+            <Icon path={mdiSpellcheck} size={30} color={palette.accentShade} />
             <span className="visually-hidden">{S.wordsLeft}</span>
             <span className="turn-words-left">{wordsLeft}</span>
           </p>
           <p className="title accent turn-count">
-            <Icon path={mdiTimer} size={30} color={palette.accentText} />
+            <Icon path={mdiTimer} size={30} color={palette.accentShade} />
             <span className="visually-hidden">{S.secondsLeft}</span>
             <span className={`turn-seconds-left ${beat ? "is-beat" : ""}`}>{seconds}</span>
           </p>

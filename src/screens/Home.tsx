@@ -42,7 +42,7 @@ export function Home() {
     requestAnimationFrame(() => {
       setTimeout(() => {
         import("./ModalGameTeaser").then(
-          ({ ModalGameTeaser }) => ModalGameTeaser.show(null, pageKey),
+          ({ showGameTeaser }) => showGameTeaser(pageKey),
           () => {},
         );
       }, 0);

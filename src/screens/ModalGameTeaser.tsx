@@ -22,16 +22,13 @@ export interface PageKey {
 const CLOSE_DRAG_PX = 60;
 const HEADING = "More games for you made by us";
 
-/** The sheet promoting the maker's other games, from the live collection "gameReferences". */
-// biome-ignore lint/complexity/noStaticOnlyClass: shown by its name from the home screen
-export class ModalGameTeaser {
-  /** Attaches a new sheet to the page; returns at once, without waiting for data. */
-  static show(_screen: unknown, pageKey: PageKey): void {
-    pageKey.attach(<TeaserSheet pageKey={pageKey} />);
-  }
+/** Attaches a new promotion sheet to the page; returns at once, without waiting for data. */
+export function showGameTeaser(pageKey: PageKey): void {
+  pageKey.attach(<ModalGameTeaser pageKey={pageKey} />);
 }
 
-function TeaserSheet({ pageKey }: { pageKey: PageKey }) {
+/** The sheet promoting the maker's other games, from the live collection "gameReferences". */
+function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
   const S = useS();
   const [games, setGames] = useState<GameReference[] | null>(null);
   const [open, setOpen] = useState(true);

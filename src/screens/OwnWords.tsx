@@ -81,7 +81,7 @@ export function OwnWords() {
             </label>
           </div>
           <button type="submit" className="icon-button add-team" aria-label={S.addWord}>
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
           </button>
         </form>
         {message ? (
@@ -108,7 +108,7 @@ export function OwnWords() {
                 aria-label={`${S.removeWord}${word}`}
                 onClick={() => container.removeOwnWord(index)}
               >
-                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentShade} />
               </button>
             </li>
           ))}

@@ -28,17 +28,20 @@ function showPrivacy(route: RouteName) {
 
 describe("privacy page", () => {
   it.each([
-    ["privacy-de", "de", ["English", "Español", "Italiano"]],
-    ["privacy-en", "en", ["Deutsch", "Español", "Italiano"]],
-    ["privacy-es", "es", ["Deutsch", "English", "Italiano"]],
-    ["privacy-it", "it", ["Deutsch", "English", "Español"]],
+    ["privacy-de", "de", ["English", "Español", "Français", "Italiano"]],
+    ["privacy-en", "en", ["Deutsch", "Español", "Français", "Italiano"]],
+    ["privacy-es", "es", ["Deutsch", "English", "Français", "Italiano"]],
+    ["privacy-fr", "fr", ["Deutsch", "English", "Español", "Italiano"]],
+    ["privacy-it", "it", ["Deutsch", "English", "Español", "Français"]],
   ] as const)("%s is in its own language, whatever the app's", (route, language, others) => {
     Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
     const { view } = showPrivacy(route);
     const text = privacyTexts[language];
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(text.title);
     expect(view.container.querySelector("article")).toHaveAttribute("lang", language);
-    expect(screen.getByText(text.device.paragraphs[0] as string)).toBeVisible();
+    // The queries read text with its blanks collapsed, no-break spaces included.
+    const first = (text.device.paragraphs[0] as string).replace(/\s+/g, " ");
+    expect(screen.getByText(first)).toBeVisible();
     expect(screen.getAllByRole("link").map((link) => link.textContent)).toEqual(others);
   });
 

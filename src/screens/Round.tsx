@@ -5,10 +5,9 @@ import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
 import { roundImage } from "../ui/assets";
-import { exitGameAlertDialog } from "../ui/dialogs";
+import { GameFrame } from "../ui/GameFrame";
 import { MainButton } from "../ui/MainButton";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -34,14 +33,7 @@ export function Round() {
   const { state, teams, teamsIndex } = container.state;
 
   return (
-    <ScreenTemplate
-      title={`${S.round}${state}`}
-      backgroundColor={palette.paperColor}
-      onBackPressed={() => {
-        exitGameAlertDialog(navigator);
-        return false;
-      }}
-    >
+    <GameFrame title={`${S.round}${state}`} backgroundColor={palette.paperColor}>
       <div className="play-page round-page">
         <div className="round-intro">
           <h2 className="headline accent">{getTitle(S, state)}</h2>
@@ -62,6 +54,6 @@ export function Round() {
           />
         </div>
       </div>
-    </ScreenTemplate>
+    </GameFrame>
   );
 }

@@ -3,10 +3,9 @@ import { FINISHED_ROUND, ROUNDS } from "../model/rounds";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
 import { roundImage } from "../ui/assets";
-import { exitGameAlertDialog } from "../ui/dialogs";
+import { GameFrame } from "../ui/GameFrame";
 import { MainButton } from "../ui/MainButton";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -24,13 +23,9 @@ export function Score() {
   const { teams, scores, state } = container.state;
 
   return (
-    <ScreenTemplate
+    <GameFrame
       title={state === FINISHED_ROUND ? S.score : S.scoreSoFar}
       backgroundColor={palette.paperColor}
-      onBackPressed={() => {
-        exitGameAlertDialog(navigator);
-        return false;
-      }}
     >
       <div className="play-page score-page">
         <div className="score-scroll">
@@ -61,7 +56,11 @@ export function Score() {
                 // A team's place in the list is its identity here.
                 <tbody key={index} className="score-team">
                   <tr>
-                    <th colSpan={4} scope="colgroup" className="body-strong score-team-name">
+                    <th
+                      colSpan={ROUND_NUMBERS.length + 1}
+                      scope="colgroup"
+                      className="body-strong score-team-name"
+                    >
                       {teams[index] ?? ""}
                     </th>
                   </tr>
@@ -89,6 +88,6 @@ export function Score() {
           />
         </div>
       </div>
-    </ScreenTemplate>
+    </GameFrame>
   );
 }

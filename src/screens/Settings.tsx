@@ -2,7 +2,7 @@ import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../i18n/languages";
 import { createGame } from "../model/gameCreation";
-import { setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
+import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -182,7 +182,7 @@ function SliderRow({
   return (
     <>
       <div className="settings-row">
-        <Icon path={icon} size={24} color={palette.accentText} />
+        <Icon path={icon} size={24} color={palette.accentShade} />
         <span id={labelId} className="title settings-label">
           {label}
         </span>
@@ -233,6 +233,12 @@ function OwnWordsCard() {
   );
 }
 
+const DIFFICULTY_KEYS = {
+  easy: "difficultyEasy",
+  medium: "difficultyMedium",
+  hard: "difficultyHard",
+} as const satisfies Record<Difficulty, string>;
+
 function SetCard({
   set,
   on,
@@ -242,6 +248,7 @@ function SetCard({
   on: boolean;
   toggle: (slug: string) => void;
 }) {
+  const S = useS();
   const titleId = useId();
   return (
     <li className="set-card">
@@ -256,6 +263,9 @@ function SetCard({
         <span id={titleId} className="set-title">
           {set.title}
         </span>
+        {set.difficulty && (
+          <span className="set-difficulty">{S[DIFFICULTY_KEYS[set.difficulty]]}</span>
+        )}
       </div>
       <div className="set-card-body">
         <p className="set-description">{set.description}</p>

@@ -1,7 +1,7 @@
 import { cleanup, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Catalogue, de, en, es } from "../i18n";
+import { type Catalogue, de, en, es, fr } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { Team } from "./Team";
 
@@ -20,6 +20,7 @@ describe("the team-name field", () => {
     ["de-DE", de],
     ["en-US", en],
     ["es-ES", es],
+    ["fr-FR", fr],
   ])("in %s adds on Enter as the add button does, and keeps the focus", async (tag, S) => {
     const { user } = showTeam(tag);
     const field = screen.getByRole("textbox", { name: S.pickName });

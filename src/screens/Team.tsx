@@ -109,7 +109,7 @@ export function Team() {
             aria-label={S.addTeam}
             onClick={add}
           >
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentText} />
+            <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
           </button>
         </div>
         {duplicate || counting ? (
@@ -138,7 +138,7 @@ export function Team() {
                 aria-label={`${S.removeTeam}${team}`}
                 onClick={() => container.removeTeam(team)}
               >
-                <Icon path={mdiCloseCircle} size={28} color={palette.accentText} />
+                <Icon path={mdiCloseCircle} size={28} color={palette.accentShade} />
               </button>
             </li>
           ))}

@@ -1,3 +1,4 @@
+import type { AdsPort } from "./ads/types";
 import type { AnalyticsPort } from "./analytics/types";
 import type { DevicePort } from "./device/types";
 import type { DocumentsPort } from "./documents/types";
@@ -9,6 +10,7 @@ export interface Services {
   analytics: AnalyticsPort;
   documents: DocumentsPort;
   sounds: SoundsPort;
+  ads: AdsPort;
 }
 
 let current: Services | undefined;

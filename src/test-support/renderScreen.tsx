@@ -1,6 +1,7 @@
 import { render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
 import { AppStateContainer } from "../model/AppStateContainer";
+import { type AdsPort, noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
@@ -21,11 +22,13 @@ export function renderScreen(
     stack = ["home"],
     container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 }),
     device = createFakeDevice(),
+    ads = noAds,
   }: {
     /** The routes below and including the screen's own, bottom first. */
     stack?: RouteName[];
     container?: AppStateContainer;
     device?: ReturnType<typeof createFakeDevice>;
+    ads?: AdsPort;
   } = {},
 ) {
   const services = {
@@ -33,6 +36,7 @@ export function renderScreen(
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
+    ads,
   };
   provideServices(services);
   const [first = "home", ...rest] = stack;

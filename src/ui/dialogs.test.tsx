@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { en } from "../i18n/en";
+import { noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
@@ -25,6 +26,7 @@ beforeEach(() => {
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
+    ads: noAds,
   });
 });
 afterEach(cleanup);

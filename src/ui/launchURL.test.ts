@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { parseGameReference } from "../model/gameReferences";
+import { noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import type { DevicePort } from "../services/device/types";
@@ -63,6 +64,7 @@ function withDevice(device: DevicePort) {
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
+    ads: noAds,
   });
 }
 

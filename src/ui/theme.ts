@@ -1,20 +1,22 @@
 /**
  * Colour roles, as the style sheet's custom properties: the colours themselves are defined
- * once, in `:root` of the style sheet.
+ * once, in `:root` of the style sheet. Only the roles that code paints with stand here; the
+ * style sheet uses the rest by their properties.
  */
 export const palette = {
   textColor: "var(--text)",
+  /** The accent itself, for fills, lines and pictures: too light for text on the paper. */
   accentTextColor: "var(--accent)",
+  /** The accent's darker shade, for text and for icons that stand beside text. */
+  accentShade: "var(--accent-shade)",
   paperColor: "var(--paper)",
   brandColor: "var(--brand)",
   buttonColor: "var(--button)",
-  buttonPressedColor: "var(--button-pressed)",
   buttonSplashColor: "var(--button-splash)",
-  linkColor: "var(--link)",
-  /** The accent as text, and icons that stand beside accent text: it reads on the paper. */
-  accentText: "var(--accent-text)",
   /** Marks a point taken back and a set that is off. */
   alertRed: "var(--alert-red)",
+  /** Icons on the green buttons. */
+  white: "var(--white)",
 } as const;
 
 /** A colour's value, for drawing outside the style sheet (on a canvas). */

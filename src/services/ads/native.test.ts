@@ -9,7 +9,7 @@ describe("the advertising SDK on a phone", () => {
     {
       build: "without an application id",
       adsAppId: false,
-      consent: { canRequestAds: true, analytics: "granted" },
+      consent: { canRequestAds: true, analytics: true, privacyOptions: false },
       asked: false,
       started: false,
       line: "ads off: this build has no advertising application id",
@@ -17,7 +17,7 @@ describe("the advertising SDK on a phone", () => {
     {
       build: "whose consent form allows no ads",
       adsAppId: true,
-      consent: { canRequestAds: false, analytics: "denied" },
+      consent: { canRequestAds: false, analytics: false, privacyOptions: false },
       asked: true,
       started: false,
       line: "ads off: the consent form has not allowed them",
@@ -25,7 +25,7 @@ describe("the advertising SDK on a phone", () => {
     {
       build: "with an id and consent",
       adsAppId: true,
-      consent: { canRequestAds: true, analytics: "asAnswered" },
+      consent: { canRequestAds: true, analytics: false, privacyOptions: false },
       asked: true,
       started: true,
       line: undefined,
@@ -35,9 +35,12 @@ describe("the advertising SDK on a phone", () => {
     const order: string[] = [];
     const ads = createNativeAds({
       adsAppId: async () => adsAppId,
-      consent: async () => {
-        order.push("consent");
-        return consent as ConsentAnswer;
+      consent: {
+        answer: async () => {
+          order.push("consent");
+          return consent as ConsentAnswer;
+        },
+        reopen: async () => {},
       },
       initialize: async () => void order.push("initialize"),
     });

@@ -1,19 +1,19 @@
 import { AdMob } from "@capacitor-community/admob";
 import { debugLog } from "../log";
 import { nativeBuildFacts } from "../push/nativeBuild";
-import { type ConsentAnswer, consentAnswer } from "./consent";
+import { type Consent, consent } from "./consent";
 import type { AdsPort } from "./types";
 
 export interface NativeAdsDeps {
   /** Whether the manifest or property list carries an application id. */
   adsAppId: () => Promise<boolean>;
-  consent: () => Promise<ConsentAnswer>;
+  consent: Pick<Consent, "answer" | "reopen">;
   initialize: () => Promise<void>;
 }
 
 const defaults: NativeAdsDeps = {
   adsAppId: () => nativeBuildFacts().then((facts) => facts.adsAppId),
-  consent: consentAnswer,
+  consent,
   initialize: () => AdMob.initialize(),
 };
 
@@ -28,12 +28,14 @@ export function createNativeAds(deps: NativeAdsDeps = defaults): AdsPort {
         debugLog("ads off: this build has no advertising application id");
         return;
       }
-      const { canRequestAds } = await deps.consent();
+      const { canRequestAds } = await deps.consent.answer();
       if (!canRequestAds) {
         debugLog("ads off: the consent form has not allowed them");
         return;
       }
       await deps.initialize();
     },
+    privacyChoicesRequired: async () => (await deps.consent.answer()).privacyOptions,
+    showPrivacyChoices: () => deps.consent.reopen(),
   };
 }

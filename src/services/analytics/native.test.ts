@@ -1,6 +1,7 @@
 import { ConsentStatus, ConsentType } from "@capacitor-firebase/analytics";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { AnalyticsConsent, ConsentAnswer } from "../ads/consent";
+import { pluginFake } from "../../test-support/pluginFake";
+import type { ConsentAnswer } from "../ads/consent";
 import { type AnalyticsModule, createNativeAnalytics, type NativeAnalyticsDeps } from "./native";
 
 function fakeModule() {
@@ -12,18 +13,27 @@ function fakeModule() {
   const module: AnalyticsModule = {
     ConsentType,
     ConsentStatus,
-    FirebaseAnalytics: {
+    FirebaseAnalytics: pluginFake<AnalyticsModule["FirebaseAnalytics"]>("FirebaseAnalytics", {
       setConsent: record("setConsent"),
       setEnabled: record("setEnabled"),
       setCurrentScreen: record("setCurrentScreen"),
       logEvent: record("logEvent"),
-    },
+    }),
   };
   return { module, calls };
 }
 
-function answer(analytics: AnalyticsConsent): ConsentAnswer {
-  return { canRequestAds: analytics !== "denied", analytics };
+function answer(analytics: boolean): ConsentAnswer {
+  return { canRequestAds: true, analytics, privacyOptions: false };
+}
+
+/** The consent form's answer, given by the test, and later changes of it. */
+function consentOf(first: Promise<ConsentAnswer>) {
+  let change: (answer: ConsentAnswer) => void = () => {};
+  return {
+    consent: { answer: () => first, onChange: (listener: typeof change) => (change = listener) },
+    change: (answer: ConsentAnswer) => change(answer),
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +55,7 @@ describe("analytics on a phone without its cloud configuration", () => {
   ])("with $why never loads the SDK and keeps to the debug log", async ({ overrides, line }) => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     const loadAnalytics = vi.fn();
-    const consent = vi.fn();
+    const consent = { answer: vi.fn(), onChange: vi.fn() };
     const analytics = createNativeAnalytics({
       loadAnalytics,
       cloudFiles: async () => true,
@@ -55,7 +65,7 @@ describe("analytics on a phone without its cloud configuration", () => {
     analytics.logScreenView("home");
     await settle();
     expect(loadAnalytics).not.toHaveBeenCalled();
-    expect(consent).not.toHaveBeenCalled();
+    expect(consent.answer).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([[line], ['analytics screen_view {"screen_name":"home"}']]);
   });
 });
@@ -67,12 +77,12 @@ describe("analytics on a phone with its cloud configuration", () => {
     const analytics = createNativeAnalytics({
       loadAnalytics: async () => module,
       cloudFiles: async () => true,
-      consent: () => new Promise((resolve) => (answerForm = resolve)),
+      consent: consentOf(new Promise((resolve) => (answerForm = resolve))).consent,
     });
     analytics.logScreenView("home");
     await settle();
     expect(calls).toEqual([]);
-    answerForm(answer("granted"));
+    answerForm(answer(true));
     await settle();
     expect(calls).toEqual([
       'setConsent {"type":"ANALYTICS_STORAGE","status":"GRANTED"}',
@@ -81,32 +91,34 @@ describe("analytics on a phone with its cloud configuration", () => {
     ]);
   });
 
-  it.each([
-    {
-      answer: "asAnswered",
-      // The form's SDK has set the consent state: only collection is switched on.
-      sdk: ['setEnabled {"enabled":true}', 'logEvent {"name":"game_start","params":{"teams":"2"}}'],
-      debug: [],
-    },
-    {
-      answer: "denied",
-      sdk: [
-        'setConsent {"type":"ANALYTICS_STORAGE","status":"DENIED"}',
-        'setEnabled {"enabled":false}',
-      ],
-      debug: [["analytics off: no consent"], ['analytics game_start {"teams":"2"}']],
-    },
-  ] as const)("with the answer $answer", async ({ answer: given, sdk, debug }) => {
+  it("keeps collection off after a refusal, and follows a changed answer", async () => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     const { module, calls } = fakeModule();
+    const { consent, change } = consentOf(Promise.resolve(answer(false)));
     const analytics = createNativeAnalytics({
       loadAnalytics: async () => module,
       cloudFiles: async () => true,
-      consent: async () => answer(given),
+      consent,
     });
     analytics.logEvent("game_start", { teams: "2" });
     await settle();
-    expect(calls).toEqual(sdk);
-    expect(log.mock.calls).toEqual(debug);
+    expect(calls).toEqual([
+      'setConsent {"type":"ANALYTICS_STORAGE","status":"DENIED"}',
+      'setEnabled {"enabled":false}',
+    ]);
+    expect(log.mock.calls).toEqual([
+      ["analytics off: no consent"],
+      ['analytics game_start {"teams":"2"}'],
+    ]);
+    calls.length = 0;
+    change(answer(true));
+    await settle();
+    analytics.logScreenView("about");
+    await settle();
+    expect(calls).toEqual([
+      'setConsent {"type":"ANALYTICS_STORAGE","status":"GRANTED"}',
+      'setEnabled {"enabled":true}',
+      'setCurrentScreen {"screenName":"about"}',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type * as AnalyticsPlugin from "@capacitor-firebase/analytics";
-import { type ConsentAnswer, consentAnswer } from "../ads/consent";
+import { type Consent, consent } from "../ads/consent";
 import { debugLog, describeError } from "../log";
 import { nativeBuildFacts } from "../push/nativeBuild";
 import { createDebugLogAnalytics } from "./debugLog";
@@ -18,7 +18,7 @@ export interface NativeAnalyticsDeps {
   /** Absent in a build without the app's own cloud settings. */
   loadAnalytics: (() => Promise<AnalyticsModule>) | undefined;
   cloudFiles: () => Promise<boolean>;
-  consent: () => Promise<ConsentAnswer>;
+  consent: Pick<Consent, "answer" | "onChange">;
 }
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
@@ -32,7 +32,7 @@ const cloudProject =
 const defaults: NativeAnalyticsDeps = {
   loadAnalytics: cloudProject ? () => import("@capacitor-firebase/analytics") : undefined,
   cloudFiles: () => nativeBuildFacts().then((facts) => facts.cloudFiles),
-  consent: consentAnswer,
+  consent,
 };
 
 /**
@@ -48,27 +48,36 @@ async function open(deps: NativeAnalyticsDeps): Promise<AnalyticsPort> {
     debugLog("analytics off: the native project was built without the cloud project's file");
     return createDebugLogAnalytics();
   }
-  const [{ FirebaseAnalytics: sdk, ConsentType, ConsentStatus }, { analytics }] = await Promise.all(
-    [deps.loadAnalytics(), deps.consent()],
-  );
-  if (analytics === "denied") {
-    await sdk.setConsent({ type: ConsentType.AnalyticsStorage, status: ConsentStatus.Denied });
-    await sdk.setEnabled({ enabled: false });
-    debugLog("analytics off: no consent");
-    return createDebugLogAnalytics();
-  }
-  if (analytics === "granted") {
-    await sdk.setConsent({ type: ConsentType.AnalyticsStorage, status: ConsentStatus.Granted });
-  }
-  await sdk.setEnabled({ enabled: true });
+  const [{ FirebaseAnalytics: sdk, ConsentType, ConsentStatus }, answer] = await Promise.all([
+    deps.loadAnalytics(),
+    deps.consent.answer(),
+  ]);
+  let allowed = false;
+  const allow = async (analytics: boolean) => {
+    allowed = analytics;
+    const status = analytics ? ConsentStatus.Granted : ConsentStatus.Denied;
+    await sdk.setConsent({ type: ConsentType.AnalyticsStorage, status });
+    await sdk.setEnabled({ enabled: analytics });
+    if (!analytics) debugLog("analytics off: no consent");
+  };
+  await allow(answer.analytics);
+  deps.consent.onChange(({ analytics }) => {
+    if (analytics === allowed) return;
+    allow(analytics).catch((error: unknown) =>
+      debugLog(`analytics consent rejected: ${describeError(error)}`),
+    );
+  });
+  const offline = createDebugLogAnalytics();
   const rejected = (name: string) => (error: unknown) =>
     debugLog(`analytics ${name} rejected: ${describeError(error)}`);
   return {
     logScreenView(screenName) {
-      sdk.setCurrentScreen({ screenName }).catch(rejected("screen_view"));
+      if (!allowed) offline.logScreenView(screenName);
+      else sdk.setCurrentScreen({ screenName }).catch(rejected("screen_view"));
     },
     logEvent(name, params) {
-      sdk.logEvent({ name, params }).catch(rejected(name));
+      if (!allowed) offline.logEvent(name, params);
+      else sdk.logEvent({ name, params }).catch(rejected(name));
     },
   };
 }

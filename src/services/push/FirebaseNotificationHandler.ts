@@ -11,18 +11,38 @@ export function textForm(message: PushMessage): string {
   }
 }
 
-/** The push set-up: permission, token, and handlers that only write to the debug log. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one process-wide set-up, reached by its name
-export class FirebaseNotificationHandler {
-  private static _firebaseMessaging: PushClient = noPushClient;
+let firebaseMessaging: PushClient = noPushClient;
 
-  /** Chooses the client; called once by the composition root before the set-up. */
-  static setClient(client: PushClient): void {
-    FirebaseNotificationHandler._firebaseMessaging = client;
+/** Attaches handlers that only write to the debug log; a failure changes nothing. */
+function setupListeners(): void {
+  const client = firebaseMessaging;
+  try {
+    // The token is neither kept, shown, logged nor sent: nothing here needs it.
+    client.getToken().catch(() => {});
+  } catch {
+    // A token that cannot be had changes nothing.
   }
+  const log = (prefix: string) => async (message: PushMessage) => {
+    debugLog(`${prefix}${textForm(message)}`);
+  };
+  try {
+    client.onMessage(log("on message "));
+    client.onResume(log("on resume "));
+    client.onLaunch(log("on launch "));
+  } catch (error) {
+    debugLog(`push handlers failed: ${describeError(error)}`);
+  }
+}
 
-  static setUpFirebase(): void {
-    const client = FirebaseNotificationHandler._firebaseMessaging;
+/** The push set-up: permission, token, and handlers that only write to the debug log. */
+export const FirebaseNotificationHandler = {
+  /** Chooses the client; called once by the composition root before the set-up. */
+  setClient(client: PushClient): void {
+    firebaseMessaging = client;
+  },
+
+  setUpFirebase(): void {
+    const client = firebaseMessaging;
     // The answer does not matter: the app works the same without notifications.
     try {
       client.requestPermission().catch((error: unknown) => {
@@ -31,26 +51,6 @@ export class FirebaseNotificationHandler {
     } catch (error) {
       debugLog(`push permission failed: ${describeError(error)}`);
     }
-    FirebaseNotificationHandler._setupListeners();
-  }
-
-  private static _setupListeners(): void {
-    const client = FirebaseNotificationHandler._firebaseMessaging;
-    try {
-      // The token is neither kept, shown, logged nor sent: nothing here needs it.
-      client.getToken().catch(() => {});
-    } catch {
-      // A token that cannot be had changes nothing.
-    }
-    const log = (prefix: string) => async (message: PushMessage) => {
-      debugLog(`${prefix}${textForm(message)}`);
-    };
-    try {
-      client.onMessage(log("on message "));
-      client.onResume(log("on resume "));
-      client.onLaunch(log("on launch "));
-    } catch (error) {
-      debugLog(`push handlers failed: ${describeError(error)}`);
-    }
-  }
-}
+    setupListeners();
+  },
+};

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { pluginFake } from "../../test-support/pluginFake";
 import { FirebaseNotificationHandler } from "./FirebaseNotificationHandler";
 import { createNativePushClient, type Messaging, type NativePushDeps } from "./native";
 
@@ -13,12 +14,17 @@ function fakeMessaging() {
       listeners[event] = listener;
     }),
   };
-  return { messaging: messaging as unknown as Messaging, calls: messaging, listeners };
+  // As the bridge hands it over: every property a method, `then` included.
+  return {
+    messaging: pluginFake<Messaging>("FirebaseMessaging", messaging as unknown as Messaging),
+    calls: messaging,
+    listeners,
+  };
 }
 
 function deps(overrides: Partial<NativePushDeps>, messaging: Messaging): NativePushDeps {
   return {
-    loadMessaging: async () => messaging,
+    loadMessaging: async () => ({ messaging }),
     cloudFiles: async () => true,
     onPause: () => {},
     ...overrides,

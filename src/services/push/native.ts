@@ -12,9 +12,17 @@ export type Messaging = Pick<FirebaseMessagingPlugin, "requestPermissions" | "ge
   ): Promise<unknown>;
 };
 
+/**
+ * The plugin in a holder: a plugin object answers every property, `then` included, so a
+ * promise resolved with the plugin itself would call `then` on the phone and never settle.
+ */
+export interface MessagingHolder {
+  messaging: Messaging;
+}
+
 export interface NativePushDeps {
   /** Absent in a build without the app's own cloud settings. */
-  loadMessaging: (() => Promise<Messaging>) | undefined;
+  loadMessaging: (() => Promise<MessagingHolder>) | undefined;
   /** Whether the native project was built with the cloud project's file. */
   cloudFiles: () => Promise<boolean>;
   onPause: (listener: () => void) => void;
@@ -30,7 +38,10 @@ const cloudProject =
 
 const defaults: NativePushDeps = {
   loadMessaging: cloudProject
-    ? () => import("@capacitor-firebase/messaging").then((m) => m.FirebaseMessaging as Messaging)
+    ? () =>
+        import("@capacitor-firebase/messaging").then((m) => ({
+          messaging: m.FirebaseMessaging as Messaging,
+        }))
     : undefined,
   cloudFiles: () => nativeBuildFacts().then((facts) => facts.cloudFiles),
   onPause: (listener) => void App.addListener("pause", listener),
@@ -40,7 +51,7 @@ const defaults: NativePushDeps = {
  * The messaging plugin, or nothing with the reason in the debug log. Without a default cloud
  * app the plugin's first token request throws inside the bridge, which ends the app.
  */
-async function messagingIfReady(deps: NativePushDeps): Promise<Messaging | undefined> {
+async function messagingIfReady(deps: NativePushDeps): Promise<MessagingHolder | undefined> {
   if (!deps.loadMessaging) {
     debugLog("push off: this build has no cloud project");
     return undefined;
@@ -69,22 +80,28 @@ export function createNativePushClient(deps: NativePushDeps = defaults): PushCli
   let resume: ((m: PushMessage) => Promise<void>) | undefined;
   let launch: ((m: PushMessage) => Promise<void>) | undefined;
   const messaging = messagingIfReady(deps);
-  void messaging.then((m) =>
-    m?.addListener("notificationActionPerformed", (action) => {
-      void (wasInBackground ? resume : launch)?.(action.notification);
-    }),
-  );
+  const listen = (...args: Parameters<Messaging["addListener"]>) =>
+    void messaging.then((m) => {
+      // The handle is not kept: the listeners stay for the whole run.
+      m?.messaging.addListener(...args).catch((error: unknown) => {
+        debugLog(`push handlers failed: ${describeError(error)}`);
+      });
+    });
+  listen("notificationActionPerformed", (action) => {
+    void (wasInBackground ? resume : launch)?.(action.notification);
+  });
   return {
     // Off, nothing is asked: Android 13 and iOS would show a prompt that leads nowhere.
-    requestPermission: () => messaging.then((m) => m?.requestPermissions()),
+    requestPermission: () =>
+      messaging.then(async (m) =>
+        m ? (await m.messaging.requestPermissions()).receive : undefined,
+      ),
     getToken: () =>
       messaging.then((m) =>
-        m ? m.getToken().then((result) => result.token) : new Promise<string>(() => {}),
+        m ? m.messaging.getToken().then((result) => result.token) : new Promise<string>(() => {}),
       ),
     onMessage(handler) {
-      void messaging.then((m) =>
-        m?.addListener("notificationReceived", (event) => void handler(event.notification)),
-      );
+      listen("notificationReceived", (event) => void handler(event.notification));
     },
     onResume(handler) {
       resume = handler;

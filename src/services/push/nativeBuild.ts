@@ -10,6 +10,8 @@ export interface NativeBuildFacts {
 
 interface NativeBuildPlugin {
   facts(): Promise<Partial<NativeBuildFacts>>;
+  /** The consent form's stored choices, where the form's SDK keeps them for every vendor. */
+  consentChoices(): Promise<{ purposeConsents?: unknown }>;
 }
 
 /** The app's own plugin, in android/app and ios/App; nothing is registered for the web. */
@@ -17,7 +19,7 @@ const NativeBuild = registerPlugin<NativeBuildPlugin>("NativeBuild");
 
 /** Reads the facts from a plugin; one that is missing or fails reports nothing present. */
 export async function readNativeBuildFacts(
-  plugin: NativeBuildPlugin = NativeBuild,
+  plugin: Pick<NativeBuildPlugin, "facts"> = NativeBuild,
 ): Promise<NativeBuildFacts> {
   try {
     const facts = await plugin.facts();
@@ -33,4 +35,18 @@ let asked: Promise<NativeBuildFacts> | undefined;
 export function nativeBuildFacts(): Promise<NativeBuildFacts> {
   asked ??= readNativeBuildFacts();
   return asked;
+}
+
+/** One digit per purpose ("1" consented); empty where nothing is stored or nothing answers. */
+export async function readConsentChoices(
+  plugin: Pick<NativeBuildPlugin, "consentChoices"> = NativeBuild,
+): Promise<string> {
+  try {
+    const { purposeConsents } = await plugin.consentChoices();
+    return typeof purposeConsents === "string" && /^[01]*$/.test(purposeConsents)
+      ? purposeConsents
+      : "";
+  } catch {
+    return "";
+  }
 }

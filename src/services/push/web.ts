@@ -1,5 +1,5 @@
 import { firebaseConfig } from "../../config";
-import { noPushClient, type PushClient } from "./types";
+import { noPushClient, type PushClient, type PushMessage } from "./types";
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the cloud SDK out of a build without a project.
@@ -9,24 +9,82 @@ const cloudProject =
   !!import.meta.env?.VITE_FIREBASE_API_KEY &&
   !import.meta.env?.VITE_FIRESTORE_EMULATOR_HOST;
 
+/** The cloud messaging SDK as this client uses it; a fake stands in for it in tests. */
+export interface WebMessaging {
+  getToken(options: {
+    vapidKey: string;
+    serviceWorkerRegistration: ServiceWorkerRegistration;
+  }): Promise<string>;
+  onMessage(handler: (message: PushMessage) => void): void;
+}
+
+export interface WebPushDeps {
+  loadMessaging: () => Promise<WebMessaging>;
+  /** The app's own offline worker, which also receives the pushes. */
+  registration: () => Promise<ServiceWorkerRegistration>;
+  /** Calls back once, inside the person's first tap. */
+  firstTap: (listener: () => void) => void;
+  permission: () => NotificationPermission;
+  requestPermission: () => Promise<NotificationPermission>;
+  vapidKey: string;
+}
+
+const defaults: (() => WebPushDeps) | undefined = cloudProject
+  ? () => ({
+      loadMessaging: () =>
+        Promise.all([import("../firebaseApp"), import("firebase/messaging")]).then(
+          async ([{ firebaseApp }, sdk]) => {
+            const instance = sdk.getMessaging(await firebaseApp());
+            return {
+              getToken: (options) => sdk.getToken(instance, options),
+              onMessage: (handler) => void sdk.onMessage(instance, (m) => handler(m)),
+            };
+          },
+        ),
+      registration: () => navigator.serviceWorker.ready,
+      firstTap(listener) {
+        // The click itself carries the activation a permission prompt needs.
+        window.addEventListener("click", () => listener(), { capture: true, once: true });
+      },
+      permission: () => Notification.permission,
+      requestPermission: () => Notification.requestPermission(),
+      vapidKey: firebaseConfig.vapidKey,
+    })
+  : undefined;
+
 /**
  * Web push through the cloud project's messaging, loaded only when a project and a web-push
- * key are configured. Taps on notifications open the app anew, so only foreground messages
- * reach a handler here.
+ * key are configured. Browsers quieten or refuse a prompt that no tap asked for, so the
+ * permission is asked at the person's first tap, and the token only once it is granted.
+ * Taps on notifications open the app anew, so only foreground messages reach a handler here.
  */
-export function createWebPushClient(): PushClient {
-  if (!cloudProject) return noPushClient;
-  const messaging = Promise.all([import("../firebaseApp"), import("firebase/messaging")]).then(
-    async ([{ firebaseApp }, sdk]) => ({ sdk, instance: sdk.getMessaging(await firebaseApp()) }),
-  );
+export function createWebPushClient(deps = defaults?.()): PushClient {
+  if (!deps) return noPushClient;
+  const d = deps;
+  let asked: Promise<NotificationPermission> | undefined;
+  const ask = () => {
+    asked ??=
+      d.permission() === "default"
+        ? new Promise<NotificationPermission>((resolve, reject) =>
+            d.firstTap(() => d.requestPermission().then(resolve, reject)),
+          )
+        : Promise.resolve(d.permission());
+    return asked;
+  };
+  let messaging: Promise<WebMessaging> | undefined;
+  const sdk = () => {
+    messaging ??= d.loadMessaging();
+    return messaging;
+  };
   return {
-    requestPermission: () => Notification.requestPermission(),
+    requestPermission: ask,
     async getToken() {
-      const { sdk, instance } = await messaging;
-      return sdk.getToken(instance, { vapidKey: firebaseConfig.vapidKey });
+      if ((await ask()) !== "granted") return new Promise<string>(() => {});
+      const [client, serviceWorkerRegistration] = await Promise.all([sdk(), d.registration()]);
+      return client.getToken({ vapidKey: d.vapidKey, serviceWorkerRegistration });
     },
     onMessage(handler) {
-      void messaging.then(({ sdk, instance }) => sdk.onMessage(instance, (m) => void handler(m)));
+      void sdk().then((client) => client.onMessage((m) => void handler(m)));
     },
     onResume() {},
     onLaunch() {},

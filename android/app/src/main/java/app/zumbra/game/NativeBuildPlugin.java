@@ -1,6 +1,7 @@
 package app.zumbra.game;
 
 import android.content.Context;
+import android.content.SharedPreferences;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.os.Bundle;
@@ -26,6 +27,22 @@ public class NativeBuildPlugin extends Plugin {
         facts.put("cloudFiles", appId != 0);
         facts.put("adsAppId", !adsAppId(context).isEmpty());
         call.resolve(facts);
+    }
+
+    /**
+     * The consent form's stored choices, one digit per purpose, where the form's SDK writes
+     * them for every vendor: the app's default preferences.
+     */
+    @PluginMethod
+    public void consentChoices(PluginCall call) {
+        Context context = getContext();
+        SharedPreferences preferences = context.getSharedPreferences(
+            context.getPackageName() + "_preferences",
+            Context.MODE_PRIVATE
+        );
+        JSObject choices = new JSObject();
+        choices.put("purposeConsents", preferences.getString("IABTCF_PurposeConsents", ""));
+        call.resolve(choices);
     }
 
     private static String adsAppId(Context context) {

@@ -1,0 +1,5 @@
+export const layers: string[];
+
+export function layerOverrides(): unknown[];
+
+export function isLayerOverride(override: unknown): boolean;
