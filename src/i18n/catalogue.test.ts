@@ -237,7 +237,7 @@ describe("catalogue shape", () => {
     ...["correctA", "dingA", "winnerA", "buttonA", "timerA", "alertA"],
     ...["german", "textDirection", "ok"],
   ];
-  const staysEnglish: Record<"de" | "es" | "it", string[]> = {
+  const staysEnglish: Record<"de" | "es" | "fr" | "it", string[]> = {
     // The credits show in English; "Pantomime" and "Team " are German words as well, and the
     // privacy line's English text is German already.
     de: [
@@ -248,11 +248,13 @@ describe("catalogue shape", () => {
     ],
     // "Describe" and "No" are Spanish words as well.
     es: ["category1", "no", "logoIcons"],
+    // French writes every key of its own.
+    fr: [],
     // "No" is Italian as well; the logo line keeps its English name.
     it: ["no", "logoIcons"],
   };
 
-  it.each(["de", "es", "it"] as const)(
+  it.each(["de", "es", "fr", "it"] as const)(
     "%s writes every key, but the texts meant to stay English",
     (language) => {
       // The reading finds every key where English has one.
