@@ -44,6 +44,10 @@ const EXTRA_KEYS = [
   "ownWordsFull",
   "screenGone",
   "tryAgain",
+  "teamsFull",
+  "timeUp",
+  "fewWords",
+  "cancel",
 ];
 
 describe("catalogue texts", () => {

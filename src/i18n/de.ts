@@ -103,4 +103,8 @@ export const de: Catalogue = {
   screenGone:
     "Zumbra wurde gerade aktualisiert, und dieser Bildschirm kam nicht mehr an. Euer Spiel bleibt erhalten.",
   tryAgain: "Nochmal versuchen",
+  teamsFull: "Mehr Teams hat ein Spiel nicht",
+  timeUp: "Zeit ist um!",
+  fewWords: "Nur {n} Wörter: trotzdem spielen?",
+  cancel: "Abbrechen",
 };

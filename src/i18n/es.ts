@@ -120,4 +120,8 @@ export const es: Catalogue = {
   screenGone:
     "Zumbra se acaba de actualizar y esta pantalla no ha llegado a cargarse. Vuestra partida se conserva.",
   tryAgain: "Reintentar",
+  teamsFull: "Un juego no admite más equipos",
+  timeUp: "¡Se acabó el tiempo!",
+  fewWords: "Solo {n} palabras: ¿jugar igualmente?",
+  cancel: "Cancelar",
 };

@@ -24,8 +24,7 @@ type Query =
   | { kind: "error"; message: string }
   | { kind: "result"; sets: WordSet[]; body: number };
 
-export const TURN_SECONDS = { min: 30, max: 90, initial: 60 } as const;
-export const WORD_COUNT = { min: 20, max: 40, initial: 30 } as const;
+import { TURN_SECONDS, WORD_COUNT } from "../model/bounds";
 
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
