@@ -114,3 +114,25 @@ test("two games in a row on one set share no word, and a third brings back the f
   expect(second.filter((word) => first.includes(word))).toEqual([]);
   expect([...third].sort()).toEqual([...first].sort());
 });
+
+test("two tabs adding own words keep both", async ({ page, context }) => {
+  const S = en;
+  const other = await context.newPage();
+  for (const tab of [page, other]) {
+    await open(tab, "en-GB");
+    await toSettings(tab, S);
+    await button(tab, S.editOwnWords).click();
+  }
+  const add = async (tab: Page, word: string) => {
+    const field = topScreen(tab).getByRole("textbox", { name: S.newWord });
+    await field.fill(word);
+    await field.press("Enter");
+    await expect(field).toHaveValue("");
+  };
+  await add(page, "Zebra");
+  await add(other, "Giraffe");
+  await expect(topScreen(page).getByText(`${S.words} 2`)).toBeVisible();
+  await page.reload();
+  await toSettings(page, S);
+  await expect(topScreen(page).getByText(`${S.words} 2`)).toBeVisible();
+});

@@ -3,7 +3,8 @@ import type { WordMemory } from "../services/storage/wordMemory";
 
 /**
  * Loads the own words and the played words into the game state, then keeps each on the
- * device whenever it changes. A change made before the load arrived wins over it.
+ * device whenever it changes. A change made before the load arrived wins over it. Own words
+ * another tab kept are read in at once, so the next write here keeps them too.
  */
 export function keepWordMemory(container: AppStateContainer, memory: WordMemory): void {
   const { state } = container;
@@ -15,6 +16,10 @@ export function keepWordMemory(container: AppStateContainer, memory: WordMemory)
       ownWords = state.ownWords;
       playedWords = state.playedWords;
     }
+  });
+  memory.watchOwnWords((kept) => {
+    container.loadOwnWords(kept);
+    ownWords = state.ownWords;
   });
   container.subscribe(() => {
     if (state.ownWords !== ownWords) {

@@ -237,6 +237,13 @@ export class AppStateContainer {
     });
   }
 
+  /** The own words as the device holds them now (another tab changed them). */
+  loadOwnWords(ownWords: OwnWords): void {
+    this.update(() => {
+      this.state.ownWords = ownWords;
+    });
+  }
+
   /** The set words of a new deck join the memory of played words. */
   rememberPlayed(dealt: readonly string[]): void {
     this.update(() => {
