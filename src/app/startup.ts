@@ -18,6 +18,7 @@ import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
@@ -80,6 +81,7 @@ export function chooseServices(): Services & {
   ads: AdsPort;
   savedGames: SavedGames;
   wordMemory: WordMemory;
+  nextGame: NextGameMemory;
 } {
   const native = isNativePlatform();
   const storage = native
@@ -108,5 +110,6 @@ export function chooseServices(): Services & {
     ads: chooseAds(native),
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
+    nextGame: createNextGameMemory(storage),
   };
 }

@@ -81,9 +81,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const { selectedSets } = container.state;
 
   const toggle = (slug: string) => {
-    const index = selectedSets.indexOf(slug);
-    if (index >= 0) selectedSets.splice(index, 1);
-    else selectedSets.push(slug);
+    container.toggleSet(slug);
     redraw((n) => n + 1);
   };
 
