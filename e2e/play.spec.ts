@@ -292,6 +292,38 @@ test("equal totals make a tie without a name", async ({ page, harness }) => {
   await expect.poll(() => harness.sounds()).toContain("winner");
 });
 
+test("a pause in the last ten seconds cuts the timer sound; Resume goes on from where it stood", async ({
+  page,
+  harness,
+}) => {
+  await startGame(page, ["Red", "Blue"], ["Apfel", "Birne", "Kirsche", "Melone"], 30);
+  await topScreen(page).getByRole("button", { name: "Next" }).click();
+  await holdClock(page);
+  await topScreen(page).getByRole("button", { name: "Tap to Start!" }).click();
+  await page.clock.runFor(21_000);
+  await expect.poll(() => harness.timerOffsets()).toEqual([0]);
+  await topScreen(page).getByRole("button", { name: "Pause" }).click();
+  await expect.poll(() => harness.stops()).toContain("timer");
+  await page.clock.runFor(5_000);
+  await topScreen(page).getByRole("button", { name: "Resume" }).click();
+  // Paused a second after it began: it goes on from one second in.
+  await expect.poll(() => harness.timerOffsets()).toHaveLength(2);
+  const [, from] = await harness.timerOffsets();
+  expect(from).toBeGreaterThanOrEqual(1);
+  expect(from).toBeLessThan(1.1);
+
+  // The same for a turn that comes back paused after a reload.
+  await page.clock.runFor(2_000);
+  await topScreen(page).getByRole("button", { name: "Pause" }).click();
+  await page.reload();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Continue" }).click();
+  await topScreen(page).getByRole("button", { name: "Resume" }).click();
+  await expect.poll(() => harness.timerOffsets()).toHaveLength(1);
+  const [again] = await harness.timerOffsets();
+  expect(again).toBeGreaterThanOrEqual(3);
+  expect(again).toBeLessThan(3.1);
+});
+
 test("leaving during the last ten seconds cuts the timer sound and ends the turn", async ({
   page,
   harness,
