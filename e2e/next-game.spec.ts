@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EN, playToWinner, SET_TITLE, seed, setOf, setUpGame } from "./fixtures/party";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone"];
 const TEAMS = ["Red", "Blue"];
@@ -32,7 +32,7 @@ test("a restart finds the teams and sets the last run left: sets on after a game
 
   const set = await settingsAfterRestart(page);
   await expect(set).toHaveAttribute("aria-checked", "true");
-  await button(page, EN.play).click();
+  await pressPlay(page);
   await playToWinner(page, TEAMS);
   await button(page, EN.playAgain).click();
   await expect(button(page, EN.start)).toBeVisible();

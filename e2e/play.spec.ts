@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { holdClock as pauseClock } from "./fixtures/party";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
@@ -33,7 +33,7 @@ async function startGame(page: Page, teams: string[], words = DECK, seconds = 60
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("switch", { name: "Test" }).click();
   if (seconds !== 60) await page.getByRole("slider", { name: "Time:" }).fill(String(seconds));
-  await page.getByRole("button", { name: "Play" }).click();
+  await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
 }
 
@@ -214,6 +214,8 @@ test("a turn run out by the clock: timer at 10, ding a second after 0, next team
   expect(await harness.sounds()).toEqual([
     "button",
     "button",
+    // The question before a deck of four words where thirty are chosen.
+    "alert",
     "button",
     "button",
     "button",

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { holdClock } from "./fixtures/party";
 import { LANGUAGES, open, TEAMS } from "./fixtures/walk";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 const UPRIGHT = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -40,7 +40,7 @@ test.describe("a phone held sideways", () => {
     }
     await topScreen(page).getByRole("button", { name: S.next }).click();
     await topScreen(page).getByRole("switch", { name: "Party" }).click();
-    await topScreen(page).getByRole("button", { name: S.play }).click();
+    await pressPlay(page, S.play);
     await topScreen(page).getByRole("button", { name: S.next }).click();
     await topScreen(page).getByRole("button", { name: S.ready }).click();
     const word = await topScreen(page).locator(".turn-word").innerText();

@@ -136,3 +136,17 @@ export async function swipe(page: Page, pager: Locator, distance: number) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Presses Play on the settings screen and goes on to the round; a deck smaller than the words
+ * chosen is first confirmed, with the question's own Play.
+ */
+export async function pressPlay(page: Page, label = "Play") {
+  await topScreen(page).getByRole("button", { name: label, exact: true }).click();
+  const question = page.getByRole("alertdialog");
+  await expect(question.or(page.locator("[data-route=round]")).first()).toBeVisible();
+  if ((await question.count()) > 0) {
+    await question.getByRole("button", { name: label, exact: true }).click();
+  }
+  await expect(page.locator("[data-route=round]")).toBeVisible();
+}

@@ -55,6 +55,15 @@ export function buildDeck({
   return shuffleInPlace(deck, random);
 }
 
+/** How many words a deck of these words can hold at most: each word once. */
+export function distinctWordCount(
+  setWords: readonly string[],
+  ownWords: readonly string[],
+): number {
+  const taken = new Set<string>();
+  return eachOnce(ownWords, taken).length + eachOnce(setWords, taken).length;
+}
+
 /** The memory of played words after a game dealt `dealt`: the newest last, the oldest gone. */
 export function rememberPlayed(played: readonly string[], dealt: readonly string[]): string[] {
   const dealtSet = new Set(dealt);
