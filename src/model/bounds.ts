@@ -33,8 +33,11 @@ export const DECK_MAX = WORD_COUNT.max;
 /** Points of one team in one round: a word counts once per round. */
 export const POINTS_MAX = DECK_MAX;
 
-/** Whether a text fits `maxUnits` code units. */
-export const fitsUnits = (text: string, maxUnits: number): boolean => text.length <= maxUnits;
+/** Whether a stored value is a list of at most `max` texts of at most `maxUnits` code units. */
+export const isBoundedTexts = (value: unknown, max: number, maxUnits: number): value is string[] =>
+  Array.isArray(value) &&
+  value.length <= max &&
+  value.every((text) => typeof text === "string" && text.length <= maxUnits);
 
 // JSON may write a unit as six characters (\u0000); the rest is numbers and names.
 const JSON_UNIT = 6;

@@ -1,4 +1,10 @@
-import { SELECTED_SETS_MAX, SLUG_MAX_UNITS, TEAM_NAME_MAX_UNITS, TEAMS_MAX } from "./bounds";
+import {
+  isBoundedTexts,
+  SELECTED_SETS_MAX,
+  SLUG_MAX_UNITS,
+  TEAM_NAME_MAX_UNITS,
+  TEAMS_MAX,
+} from "./bounds";
 import type { GameState } from "./GameState";
 
 /**
@@ -18,13 +24,6 @@ export const nextGameOf = (state: GameState): NextGame => ({
   selectedSets: [...state.selectedSets],
 });
 
-const texts = (value: unknown, max: number, maxUnits: number): string[] | null =>
-  Array.isArray(value) &&
-  value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxUnits)
-    ? (value as string[])
-    : null;
-
 /** Reads the kept record; anything else than one this version wrote gives nothing. */
 export function parseNextGame(text: string | null): NextGame | null {
   if (text === null) return null;
@@ -37,8 +36,8 @@ export function parseNextGame(text: string | null): NextGame | null {
   if (typeof data !== "object" || data === null) return null;
   const fields = data as Record<string, unknown>;
   if (fields.version !== NEXT_GAME_VERSION) return null;
-  const teams = texts(fields.teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS);
-  const selectedSets = texts(fields.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS);
-  if (!teams || !selectedSets) return null;
+  const { teams, selectedSets } = fields;
+  if (!isBoundedTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS)) return null;
+  if (!isBoundedTexts(selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return null;
   return { teams: [...teams], selectedSets: [...selectedSets] };
 }

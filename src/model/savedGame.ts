@@ -1,5 +1,6 @@
 import {
   DECK_MAX,
+  isBoundedTexts,
   POINTS_MAX,
   SAVED_GAME_MAX_CHARS,
   SELECTED_SETS_MAX,
@@ -90,10 +91,7 @@ const isCount = (value: unknown, max: number): value is number =>
 /** Any finite time in range: a record written from a monotonic clock may hold fractions. */
 const isTime = (value: unknown, max: number): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number, maxUnits: number): value is string[] =>
-  Array.isArray(value) &&
-  value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxUnits);
+const isTexts = isBoundedTexts;
 
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
