@@ -11,7 +11,9 @@ import { provideServices } from "../services/registry";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
+import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
+import { keepNextGame } from "./nextGame";
 import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
@@ -31,7 +33,7 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
+const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory, nextGame } =
   chooseServices();
 provideServices({ device, analytics, documents, sounds, ads });
 
@@ -58,6 +60,7 @@ installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
+keepNextGame(container, stack, nextGame);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
@@ -72,6 +75,7 @@ nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
+  keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]);
   analytics.logScreenView("home");
   if (!offlineCache) prefetchScreens();
   void offerSavedGame(container, stack, savedGames);

@@ -126,4 +126,8 @@ export const it: Catalogue = {
   difficultyEasy: "Facile",
   difficultyMedium: "Medio",
   difficultyHard: "Difficile",
+  teamsFull: "Una partita non può avere altre squadre",
+  timeUp: "Tempo scaduto!",
+  fewWords: "Solo {n} parole: giocare lo stesso?",
+  cancel: "Annulla",
 };

@@ -141,6 +141,41 @@ describe("countdown", () => {
     expect(sounds).toContain(SOUND.ding);
   });
 
+  it("a turn ended by the clock shows the time-up moment over the summary for a second", () => {
+    turn();
+    tap(S.ready);
+    advance(31_000);
+    const moment = screen.getByText(S.timeUp);
+    expect(moment.closest("[aria-hidden=true]")).not.toBeNull();
+    expect(button(S.nextTeam)).toBeVisible();
+    advance(1_200);
+    expect(screen.queryByText(S.timeUp)).toBeNull();
+  });
+
+  it("a turn ended by the deck shows no time-up moment", () => {
+    turn({ words: ["Apfel"] });
+    tap(S.ready);
+    tap(S.guessed);
+    expect(button(S.nextRound)).toBeVisible();
+    expect(screen.queryByText(S.timeUp)).toBeNull();
+  });
+
+  it.each([
+    ["before the last seconds: nothing to go on with", 15_000, null],
+    ["two and a half seconds into them", 22_500, 2_500],
+    ["at the very second they began", 20_000, 0],
+  ])("a resume %s brings the timer sound back where it stood", (_, pausedAt, from) => {
+    turn();
+    tap(S.ready);
+    advance(pausedAt);
+    tap(S.pause);
+    expect(sounds.at(-1)).toBe("stopTimer");
+    advance(5_000);
+    sounds.length = 0;
+    tap(S.resume);
+    expect(sounds).toEqual(from === null ? [] : [`timer:${SOUND.timer}@${from}`]);
+  });
+
   it.each([
     ["the players leave the game", () => notifyGameLeft()],
     ["the screen goes away", (view: { unmount: () => void }) => view.unmount()],

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { AppStateContainer } from "../model/AppStateContainer";
-import { Countdown } from "../model/countdown";
+import { Countdown, TICK_MS, WARNING_SECONDS } from "../model/countdown";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { onGameLeft } from "../shell/gameExit";
@@ -10,7 +10,7 @@ import { onGameLeft } from "../shell/gameExit";
  * time is up. `run` goes on from the running time the turn has used; `halt` stops it and
  * says how much that is. Stops for good with the screen or when the game is left.
  */
-export function useTurnClock(container: AppStateContainer) {
+export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void) {
   const countdown = useRef<Countdown | null>(null);
   /** Calls off the end's sound while it waits on the audio clock. */
   const endSound = useRef<(() => void) | null>(null);
@@ -44,10 +44,18 @@ export function useTurnClock(container: AppStateContainer) {
         if (endSound.current) endSound.current = null;
         else services().sounds.playSound(SOUND.ding);
         container.expireTurn();
+        onTimeUp?.();
       },
     });
     countdown.current = next;
-    next.start(container.state.turn.elapsedMs, since);
+    const used = container.state.turn.elapsedMs;
+    next.start(used, since);
+    // A pause cut the last seconds' sound: it goes on from the time used, so it ends with the
+    // turn as it would have without the pause.
+    const warnedAt = (container.state.time - WARNING_SECONDS) * TICK_MS;
+    if (used >= warnedAt && next.isRunning) {
+      services().sounds.playTimer(SOUND.timer, used - warnedAt);
+    }
   };
 
   // Once per screen: halt reads the countdown of the moment.
