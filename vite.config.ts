@@ -106,12 +106,18 @@ export default defineConfig(({ mode }) => {
     preview: { host: true, port: 4173, strictPort: true },
     build: {
       target: "es2022",
-      // One style sheet, inline in the page: opening a screen never restyles the document.
-      cssCodeSplit: false,
+      // The page carries the first screen's style sheet; each screen's own comes with its code,
+      // fetched ahead while the app idles, so the page fits in the first round trip.
+      cssCodeSplit: true,
       // Files stay files (sounds, pictures), but for the first screen's own letters.
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
         output: {
+          // One file per language of word sets, named by the prefix of the set files' names.
+          manualChunks: (id: string) => {
+            const language = /[\\/]content[\\/]sets[\\/]([^\\/]*?)-[^\\/]*\.json/.exec(id)?.[1];
+            return language ? `sets-${language}` : null;
+          },
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
               ? "assets/firebase-[hash].js"

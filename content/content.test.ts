@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { gameReferences, sets } from "./index";
+import { type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
+import { fileLanguage, loadAllSets, loadGameReferences, loadSets, setLanguages } from "./index";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
@@ -18,6 +19,9 @@ const MAX_WORD_CHARS = 30;
 const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
 const SLUG_PATTERN = /^[a-z0-9-]+$/;
+
+const sets = await loadAllSets();
+const gameReferences = await loadGameReferences();
 
 // Count what a player sees as characters, so a decomposed "ä" counts once.
 const segmenter = new Intl.Segmenter();
@@ -173,10 +177,32 @@ describe("set files", () => {
 
   it("are ordered by language, each language opening with its party mix", () => {
     const languages = sets.map((doc) => textOf(doc, "language"));
-    const byLanguage = (a: string, b: string) => LANGUAGES.indexOf(a) - LANGUAGES.indexOf(b);
+    const byLanguage = (a: string, b: string) => setLanguages.indexOf(a) - setLanguages.indexOf(b);
     expect(languages).toEqual([...languages].sort(byLanguage));
-    const firsts = LANGUAGES.map((language) => ofLanguage(sets, language)[0]?.slug);
-    expect(firsts).toEqual(["de-party", "en-party", "es-fiesta"]);
+    const table: readonly Language[] = TABLE;
+    const withMix = table.filter((language) => language.partyMix !== undefined);
+    expect(withMix.map(({ code }) => ofLanguage(sets, code)[0]?.slug)).toEqual(
+      withMix.map(({ partyMix }) => partyMix),
+    );
+  });
+
+  it("are fetched by the language their name starts with, which is their language", async () => {
+    expect(
+      Object.keys(files).filter((path) => files[path]?.language !== fileLanguage(path)),
+    ).toEqual([]);
+    for (const language of setLanguages) {
+      expect((await loadSets(language)).map((doc) => doc.language)).toEqual(
+        ofLanguage(sets, language).map(() => language),
+      );
+    }
+  });
+
+  it("take their language from the prefix of the file name", () => {
+    expect(
+      ["./sets/de-tiere.json", "/x/content/sets/es-en-casa.json", "./sets/fr-fete.json"].map(
+        fileLanguage,
+      ),
+    ).toEqual(["de", "es", "fr"]);
   });
 });
 

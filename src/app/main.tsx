@@ -31,8 +31,17 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
-  chooseServices();
+const {
+  device,
+  analytics,
+  documents,
+  sounds,
+  push,
+  ads,
+  savedGames,
+  wordMemory,
+  prefetchDocuments,
+} = chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -73,7 +82,10 @@ nextTask(() => {
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
   analytics.logScreenView("home");
-  if (!offlineCache) prefetchScreens();
+  if (!offlineCache) {
+    prefetchScreens();
+    prefetchDocuments();
+  }
   void offerSavedGame(container, stack, savedGames);
 });
 
@@ -87,6 +99,7 @@ if (offlineCache) {
     prefetched = true;
     cacheServes();
     prefetchScreens();
+    prefetchDocuments();
   };
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });

@@ -11,7 +11,7 @@ import {
   type EmbeddedSeed,
 } from "../services/documents/embedded";
 import { createFirestoreDocuments } from "../services/documents/firestore";
-import { loadShippedContent } from "../services/documents/shipped";
+import { prefetchShippedContent, shippedContent } from "../services/documents/shipped";
 import type { DocumentsPort } from "../services/documents/types";
 import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
@@ -36,11 +36,13 @@ declare global {
 /** A test build on the database emulator reaches no other cloud service. */
 const otherCloudServices = hasCloudProject && firestoreEmulatorHost === "";
 
-function chooseDocuments(): DocumentsPort {
-  if (hasCloudProject) return createFirestoreDocuments();
-  const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
+/** The documents, and how to fetch ahead what their first query will need. */
+function chooseDocuments(): { documents: DocumentsPort; prefetchDocuments: () => void } {
+  if (hasCloudProject)
+    return { documents: createFirestoreDocuments(), prefetchDocuments: () => {} };
+  const embedded = createEmbeddedDocuments(shippedContent, window.zumbraSeed);
   window.zumbraDb = embedded.handle;
-  return embedded.port;
+  return { documents: embedded.port, prefetchDocuments: prefetchShippedContent };
 }
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
@@ -80,6 +82,7 @@ export function chooseServices(): Services & {
   ads: AdsPort;
   savedGames: SavedGames;
   wordMemory: WordMemory;
+  prefetchDocuments: () => void;
 } {
   const native = isNativePlatform();
   const storage = native
@@ -97,7 +100,7 @@ export function chooseServices(): Services & {
   return {
     device,
     analytics: chooseAnalytics(native),
-    documents: chooseDocuments(),
+    ...chooseDocuments(),
     // Made at start: it fetches the files now, and audio itself starts with the first touch.
     sounds: new Sounds(
       browserAudio,
