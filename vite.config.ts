@@ -90,10 +90,27 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The manifest is listed by the plugin itself.
-          globPatterns: ["**/*.{js,css,html,svg,mp3,woff2}"],
+          // The manifest is listed by the plugin itself. The sounds and the word sets are kept
+          // as the app fetches them (below), so a first visit gets only what it plays with.
+          globPatterns: ["**/*.{js,css,html,svg,woff2}"],
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
+          runtimeCaching: [
+            // Each language's set files, fetched when its page shows and all of them once a
+            // game runs; their names change with them.
+            {
+              urlPattern: /\/assets\/[^/]+\.json$/,
+              handler: "CacheFirst",
+              options: { cacheName: "zumbra-word-sets", expiration: { maxEntries: 1000 } },
+            },
+            // The press sounds at start, the turn's with the first turn; a new version's
+            // sound takes over at the next start.
+            {
+              urlPattern: /\/audio\/[^/]+\.mp3$/,
+              handler: "StaleWhileRevalidate",
+              options: { cacheName: "zumbra-sounds" },
+            },
+          ],
           navigateFallback: "index.html",
           // The first worker takes the open page at once; later ones wait for the app's word.
           clientsClaim: true,
@@ -113,11 +130,6 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
         output: {
-          // One file per language of word sets, named by the prefix of the set files' names.
-          manualChunks: (id: string) => {
-            const language = /[\\/]content[\\/]sets[\\/]([^\\/]*?)-[^\\/]*\.json/.exec(id)?.[1];
-            return language ? `sets-${language}` : null;
-          },
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
               ? "assets/firebase-[hash].js"

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
-import { fileLanguage, loadAllSets, loadGameReferences, loadSets, setLanguages } from "./index";
+import {
+  fileLanguage,
+  loadAllSets,
+  loadGameReferences,
+  loadSets,
+  type ReadSet,
+  setFiles,
+  setLanguages,
+} from "./index";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
@@ -20,7 +28,16 @@ const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
 const SLUG_PATTERN = /^[a-z0-9-]+$/;
 
-const sets = await loadAllSets();
+// The files as the build ships them, read from the folder instead of fetched.
+const folder = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
+const addresses = import.meta.glob<string>("./sets/*.json", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+const byAddress = new Map(Object.entries(addresses).map(([path, url]) => [url, folder[path]]));
+const read: ReadSet = async (url) => byAddress.get(url);
+const sets = await loadAllSets(read);
 const gameReferences = await loadGameReferences();
 
 // Count what a player sees as characters, so a decomposed "ä" counts once.
@@ -190,8 +207,9 @@ describe("set files", () => {
     expect(
       Object.keys(files).filter((path) => files[path]?.language !== fileLanguage(path)),
     ).toEqual([]);
+    expect(setFiles().length).toBe(Object.keys(files).length);
     for (const language of setLanguages) {
-      expect((await loadSets(language)).map((doc) => doc.language)).toEqual(
+      expect((await loadSets(language, read)).map((doc) => doc.language)).toEqual(
         ofLanguage(sets, language).map(() => language),
       );
     }

@@ -5,10 +5,16 @@ import gameReferenceDocuments from "./gameReferences.json";
 
 type Doc = Record<string, unknown>;
 
-// Every file in sets/ ships: a new set, or a new language's sets, needs no edit here. The build
-// puts the files of one language (the prefix of their names) into one chunk, each file as a
-// JSON text that is parsed on arrival, faster than the same object as code.
-const files = import.meta.glob<string>("./sets/*.json", { query: "?raw", import: "default" });
+/** Reads one set file; the app fetches it, a test reads it from the folder. */
+export type ReadSet = (url: string) => Promise<unknown>;
+
+// Every file in sets/ ships, as a file of its own: a new set, or a new language's sets, needs no
+// edit here. Data rather than code: a JSON file parses faster than the same object as a script.
+const files = import.meta.glob<string>("./sets/*.json", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
 /** The language of a set file: the prefix of its name, "de" for `de-tiere.json`. */
 export function fileLanguage(path: string): string {
@@ -26,15 +32,25 @@ export const setLanguages: readonly string[] = [
   ...new Set(Object.keys(files).map(fileLanguage)),
 ].sort((a, b) => tableOrder(a) - tableOrder(b) || a.localeCompare(b, "en"));
 
+/** The addresses of a language's set files, or of every set file. */
+export function setFiles(language?: string): string[] {
+  return Object.entries(files)
+    .filter(([path]) => language === undefined || fileLanguage(path) === language)
+    .map(([, url]) => url);
+}
+
+const fetchSet: ReadSet = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} for ${url}`);
+  return response.json();
+};
+
 const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 
 /** A language's sets: its party mix first, the set a first game is most likely to pick, then by slug. */
-export async function loadSets(language: string): Promise<Doc[]> {
+export async function loadSets(language: string, read: ReadSet = fetchSet): Promise<Doc[]> {
   const partyMix = table.find((l) => l.code === language)?.partyMix;
-  const loads = Object.entries(files)
-    .filter(([path]) => fileLanguage(path) === language)
-    .map(([, load]) => load());
-  const docs = (await Promise.all(loads)).map((raw) => JSON.parse(raw) as Doc);
+  const docs = (await Promise.all(setFiles(language).map(read))) as Doc[];
   const rank = (doc: Doc) => (text(doc, "slug") === partyMix ? 0 : 1);
   return docs.sort(
     (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),
@@ -42,8 +58,8 @@ export async function loadSets(language: string): Promise<Doc[]> {
 }
 
 /** Every document of the collection "sets", language by language. */
-export async function loadAllSets(): Promise<Doc[]> {
-  return (await Promise.all(setLanguages.map(loadSets))).flat();
+export async function loadAllSets(read: ReadSet = fetchSet): Promise<Doc[]> {
+  return (await Promise.all(setLanguages.map((language) => loadSets(language, read)))).flat();
 }
 
 /** Documents of the collection "gameReferences" (promoted games); shipped empty. */

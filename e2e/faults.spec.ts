@@ -150,7 +150,7 @@ function arrivals(page: Page) {
 test("a language's shipped word sets that do not arrive", async ({ page, harness }) => {
   harness.allowErrors(OFFLINE);
   // The shipped sets: each language's come in a file of their own, when its page shows.
-  const sets = /\/assets\/sets-(\w+)-[\w-]+\.js$/;
+  const sets = /\/assets\/([a-z]+)-[\w-]+\.json$/;
   const fetched: string[] = [];
   let held = true;
   await page.route(sets, (route) => {
@@ -161,19 +161,21 @@ test("a language's shipped word sets that do not arrive", async ({ page, harness
   await topScreen(page).getByRole("button", { name: EN.start }).click();
   await addTeams(page, TEAMS);
   await topScreen(page).getByRole("button", { name: EN.next }).click();
-  await expect(topScreen(page).getByText(/^Error: .*sets-en-/)).toBeVisible();
+  await expect(topScreen(page).getByText(/^Error: /)).toBeVisible();
   // A new visit of the settings asks again.
   held = false;
   await topScreen(page).getByRole("button", { name: "Back" }).click();
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   const englishPage = topScreen(page).getByRole("list", { name: "English" });
   await expect(englishPage.getByRole("switch").first()).toBeVisible();
-  expect(fetched).toEqual(["en", "en"]);
+  // Only the page shown asked for its sets.
+  expect([...new Set(fetched)]).toEqual(["en"]);
+  const english = fetched.length;
   // Another language's sets come with its page.
   await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
   const germanPage = topScreen(page).getByRole("list", { name: "Deutsch" });
   await expect(germanPage.getByRole("switch").first()).toBeVisible();
-  expect(fetched.slice(2)).toContain("de");
+  expect([...new Set(fetched.slice(english))]).toEqual(["de"]);
 });
 
 async function goOffline(context: BrowserContext, offline: boolean) {

@@ -12,7 +12,14 @@ import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
-import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
+import {
+  cacheServes,
+  firstTurnRuns,
+  offerPageToCache,
+  offlineCache,
+  offlineCacheServes,
+  watchFirstTurn,
+} from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -41,6 +48,7 @@ const {
   savedGames,
   wordMemory,
   prefetchDocuments,
+  cacheDocuments,
 } = chooseServices();
 provideServices({ device, analytics, documents, sounds });
 
@@ -67,6 +75,7 @@ installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
+watchFirstTurn(container);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
@@ -104,6 +113,8 @@ if (offlineCache) {
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
   setTimeout(prefetch, WORKER_WAIT_MS);
+  // The rest of the offline copy, once a game runs: every language's word sets.
+  void Promise.all([firstTurnRuns, offlineCacheServes]).then(() => cacheDocuments());
   const scope = new URL(import.meta.env.BASE_URL ?? "/", location.href).href;
   // The worker's code is asked for at once, while the page is handed over; the worker is
   // registered once both are done, or after a moment at most.

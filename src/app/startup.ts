@@ -11,7 +11,11 @@ import {
   type EmbeddedSeed,
 } from "../services/documents/embedded";
 import { createFirestoreDocuments } from "../services/documents/firestore";
-import { prefetchShippedContent, shippedContent } from "../services/documents/shipped";
+import {
+  cacheShippedContent,
+  prefetchShippedContent,
+  shippedContent,
+} from "../services/documents/shipped";
 import type { DocumentsPort } from "../services/documents/types";
 import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
@@ -22,7 +26,7 @@ import { createSavedGames, type SavedGames } from "../services/storage/savedGame
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
 import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
-import { offlineCache, offlineCacheServes } from "./offlineCache";
+import { firstTurnRuns, offlineCache, offlineCacheServes } from "./offlineCache";
 
 declare global {
   interface Window {
@@ -36,13 +40,29 @@ declare global {
 /** A test build on the database emulator reaches no other cloud service. */
 const otherCloudServices = hasCloudProject && firestoreEmulatorHost === "";
 
-/** The documents, and how to fetch ahead what their first query will need. */
-function chooseDocuments(): { documents: DocumentsPort; prefetchDocuments: () => void } {
-  if (hasCloudProject)
-    return { documents: createFirestoreDocuments(), prefetchDocuments: () => {} };
+interface DocumentsChoice {
+  documents: DocumentsPort;
+  /** Fetches ahead what the first query needs. */
+  prefetchDocuments: () => void;
+  /** Fetches every shipped document's file, for the offline copy. */
+  cacheDocuments: () => Promise<void>;
+}
+
+function chooseDocuments(): DocumentsChoice {
+  if (hasCloudProject) {
+    return {
+      documents: createFirestoreDocuments(),
+      prefetchDocuments: () => {},
+      cacheDocuments: async () => {},
+    };
+  }
   const embedded = createEmbeddedDocuments(shippedContent, window.zumbraSeed);
   window.zumbraDb = embedded.handle;
-  return { documents: embedded.port, prefetchDocuments: prefetchShippedContent };
+  return {
+    documents: embedded.port,
+    prefetchDocuments: prefetchShippedContent,
+    cacheDocuments: cacheShippedContent,
+  };
 }
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
@@ -82,8 +102,7 @@ export function chooseServices(): Services & {
   ads: AdsPort;
   savedGames: SavedGames;
   wordMemory: WordMemory;
-  prefetchDocuments: () => void;
-} {
+} & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
     ? lazyPort<StoragePort>("storage", () =>
@@ -106,6 +125,7 @@ export function chooseServices(): Services & {
       browserAudio,
       import.meta.env.BASE_URL ?? "/",
       offlineCache ? offlineCacheServes : undefined,
+      firstTurnRuns,
     ),
     push: choosePush(native),
     ads: chooseAds(native),

@@ -25,3 +25,16 @@ export const shippedContent: ShippedContent = {
 export function prefetchShippedContent(): void {
   contentIndex().catch(() => {});
 }
+
+/**
+ * Fetches every set file, of every language, for the offline cache to keep: the files are
+ * only fetched, not read.
+ */
+export async function cacheShippedContent(): Promise<void> {
+  try {
+    const { setFiles } = await contentIndex();
+    await Promise.all(setFiles().map((url) => fetch(url).catch(() => {})));
+  } catch {
+    // Offline before the list arrived: what is not cached is fetched when it is needed.
+  }
+}
