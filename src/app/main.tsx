@@ -74,7 +74,6 @@ fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
-keepWordMemory(container, wordMemory);
 watchFirstTurn(container);
 
 const root = document.getElementById("root");
@@ -86,16 +85,25 @@ const WORKER_WAIT_MS = 10_000;
 /** The longest the worker's registration waits for the page to be handed to its cache. */
 const OFFER_WAIT_MS = 1_000;
 
+// After the first paint, each piece in a task of its own, so none blocks the page for long:
+// the take-over of the home screen (its screen view before any a replayed early tap makes),
+// the first render's effects, the words the device keeps, the game left unfinished; the
+// rest when the page idles.
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
   analytics.logScreenView("home");
-  if (!offlineCache) {
-    prefetchScreens();
-    prefetchDocuments();
-  }
-  void offerSavedGame(container, stack, savedGames);
+  nextTask(() => {
+    keepWordMemory(container, wordMemory);
+    nextTask(() => {
+      void offerSavedGame(container, stack, savedGames);
+      if (!offlineCache) {
+        prefetchScreens();
+        prefetchDocuments();
+      }
+    });
+  });
 });
 
 // Offline play after the first visit; a new version comes in at the next home screen.
