@@ -26,9 +26,7 @@ export function prefetchShippedContent(): void {
   contentIndex().catch(() => {});
 }
 
-/** A few files at a time, each batch in an idle moment: a running turn is not held up. */
-const BATCH = 4;
-
+/** Resolves in the page's next idle moment: a running turn is not held up. */
 const idle = () =>
   new Promise<void>((resolve) => {
     const request = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
@@ -38,16 +36,14 @@ const idle = () =>
   });
 
 /**
- * Fetches every set file, of every language, for the offline cache to keep: the files are
- * only fetched, not read.
+ * Fetches every set file, of every language, for the offline cache to keep, in an idle
+ * moment: the files are only fetched, not read.
  */
 export async function cacheShippedContent(): Promise<void> {
   try {
     const files = (await contentIndex()).setFiles();
-    for (let i = 0; i < files.length; i += BATCH) {
-      await idle();
-      await Promise.all(files.slice(i, i + BATCH).map((url) => fetch(url).catch(() => {})));
-    }
+    await idle();
+    await Promise.all(files.map((url) => fetch(url).catch(() => {})));
   } catch {
     // Offline before the list arrived: what is not cached is fetched when it is needed.
   }
