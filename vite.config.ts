@@ -84,10 +84,27 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The manifest is listed by the plugin itself.
-          globPatterns: ["**/*.{js,css,html,svg,mp3,woff2}"],
+          // The manifest is listed by the plugin itself. The sounds and the word sets are kept
+          // as the app fetches them (below), so a first visit gets only what it plays with.
+          globPatterns: ["**/*.{js,css,html,svg,woff2}"],
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
+          runtimeCaching: [
+            // Each language's set files, fetched when its page shows and all of them once a
+            // game runs; their names change with them.
+            {
+              urlPattern: /\/assets\/[^/]+\.json$/,
+              handler: "CacheFirst",
+              options: { cacheName: "zumbra-word-sets", expiration: { maxEntries: 1000 } },
+            },
+            // The press sounds at start, the turn's with the first turn; a new version's
+            // sound takes over at the next start.
+            {
+              urlPattern: /\/audio\/[^/]+\.mp3$/,
+              handler: "StaleWhileRevalidate",
+              options: { cacheName: "zumbra-sounds" },
+            },
+          ],
           navigateFallback: "index.html",
           // Only the build's own files carry their content's hash in their names; a file of
           // public/ keeps its name when it changes, so it is cached by a revision of its bytes.
@@ -103,8 +120,9 @@ export default defineConfig(({ mode }) => {
     preview: { host: true, port: 4173, strictPort: true },
     build: {
       target: "es2022",
-      // One style sheet, inline in the page: opening a screen never restyles the document.
-      cssCodeSplit: false,
+      // The page carries the first screen's style sheet; each screen's own comes with its code,
+      // fetched ahead while the app idles, so the page fits in the first round trip.
+      cssCodeSplit: true,
       // Files stay files (sounds, pictures), but for the first screen's own letters.
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { LANGUAGE_CODES } from "../src/i18n/languages";
-import { gameReferences, LANGUAGE_ORDER, PARTY_MIXES, sets } from "./index";
+import { LANGUAGE_CODES, type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
+import {
+  fileLanguage,
+  loadAllSets,
+  loadGameReferences,
+  loadSets,
+  type ReadSet,
+  setFiles,
+  setLanguages,
+} from "./index";
 import { knownDifferent, nearDuplicateKey } from "./nearDuplicates";
 
 type Doc = Readonly<Record<string, unknown>>;
@@ -28,6 +36,21 @@ const MAX_WORD_CHARS = 30;
 const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
 const SLUG_PATTERN = /^[a-z0-9-]+$/;
+
+// The files as the build ships them, read from the folder instead of fetched.
+const folder = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
+const addresses = import.meta.glob<string>("./sets/*.json", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+const byAddress = new Map(Object.entries(addresses).map(([path, url]) => [url, folder[path]]));
+const read: ReadSet = async (url) => byAddress.get(url);
+const sets = await loadAllSets(read);
+const gameReferences = await loadGameReferences();
+const table: readonly Language[] = TABLE;
+// Each language page opens with its party mix, named by its row of the language table.
+const PARTY_MIXES = table.flatMap((language) => (language.partyMix ? [language.partyMix] : []));
 
 // Count what a player sees as characters, so a decomposed "ä" counts once.
 const segmenter = new Intl.Segmenter();
@@ -247,9 +270,8 @@ describe("set files", () => {
   });
 
   it("are ordered by language as the pages are, each language opening with its party mix", () => {
-    expect(LANGUAGE_ORDER.filter((code) => LANGUAGES.includes(code))).toEqual(LANGUAGES);
     const languages = sets.map((doc) => textOf(doc, "language"));
-    const byLanguage = (a: string, b: string) => LANGUAGES.indexOf(a) - LANGUAGES.indexOf(b);
+    const byLanguage = (a: string, b: string) => setLanguages.indexOf(a) - setLanguages.indexOf(b);
     expect(languages).toEqual([...languages].sort(byLanguage));
     for (const language of spokenIn(sets)) {
       const slugs = ofLanguage(sets, language).map((doc) => textOf(doc, "slug"));
@@ -257,6 +279,26 @@ describe("set files", () => {
       expect(mixes, `${language} has one party mix`).toHaveLength(1);
       expect(slugs[0], language).toBe(mixes[0]);
     }
+  });
+
+  it("are fetched by the language their name starts with, which is their language", async () => {
+    expect(
+      Object.keys(files).filter((path) => files[path]?.language !== fileLanguage(path)),
+    ).toEqual([]);
+    expect(setFiles().length).toBe(Object.keys(files).length);
+    for (const language of setLanguages) {
+      expect((await loadSets(language, read)).map((doc) => doc.language)).toEqual(
+        ofLanguage(sets, language).map(() => language),
+      );
+    }
+  });
+
+  it("take their language from the prefix of the file name", () => {
+    expect(
+      ["./sets/de-tiere.json", "/x/content/sets/es-en-casa.json", "./sets/fr-fete.json"].map(
+        fileLanguage,
+      ),
+    ).toEqual(["de", "es", "fr"]);
   });
 });
 

@@ -1,29 +1,68 @@
 // The embedded collections: the documents the app reads when no cloud project is configured.
 // Typed loosely on purpose: the app validates every document where it reads them.
+import { LANGUAGES, type Language } from "../src/i18n/languages";
 import gameReferenceDocuments from "./gameReferences.json";
 
 type Doc = Record<string, unknown>;
 
-// Every file in sets/ ships: a new set needs no import here.
-const files = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
+/** Reads one set file; the app fetches it, a test reads it from the folder. */
+export type ReadSet = (url: string) => Promise<unknown>;
 
-/** The languages in the order of the settings' pages. */
-export const LANGUAGE_ORDER = ["de", "en", "es", "fr", "it"];
-// Each language page opens with its party mix, the set a first game is most likely to pick.
-export const PARTY_MIXES = ["de-party", "en-party", "es-fiesta", "fr-soiree", "it-festa"];
+// Every file in sets/ ships, as a file of its own: a new set, or a new language's sets, needs no
+// edit here. Data rather than code: a JSON file parses faster than the same object as a script.
+const files = import.meta.glob<string>("./sets/*.json", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
 
-const text = (doc: Doc, field: string) => String(doc[field] ?? "");
-/** Language first (an unknown one last), then the party mix before the rest. */
-const rank = (doc: Doc) => {
-  const language = LANGUAGE_ORDER.indexOf(text(doc, "language"));
-  const party = PARTY_MIXES.includes(text(doc, "slug")) ? 0 : 1;
-  return (language < 0 ? LANGUAGE_ORDER.length : language) * 2 + party;
+/** The language of a set file: the prefix of its name, "de" for `de-tiere.json`. */
+export function fileLanguage(path: string): string {
+  return /([^/]*?)-[^/]*\.json$/.exec(path)?.[1] ?? "";
+}
+
+const table: readonly Language[] = LANGUAGES;
+const tableOrder = (code: string) => {
+  const index = table.findIndex((language) => language.code === code);
+  return index < 0 ? table.length : index;
 };
 
-/** Documents of the collection "sets", by language in page order, each opening with its party mix. */
-export const sets: readonly Doc[] = Object.values(files).sort(
-  (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),
-);
+/** The languages that have sets, in the order of the language table; others last. */
+export const setLanguages: readonly string[] = [
+  ...new Set(Object.keys(files).map(fileLanguage)),
+].sort((a, b) => tableOrder(a) - tableOrder(b) || a.localeCompare(b, "en"));
+
+/** The addresses of a language's set files, or of every set file. */
+export function setFiles(language?: string): string[] {
+  return Object.entries(files)
+    .filter(([path]) => language === undefined || fileLanguage(path) === language)
+    .map(([, url]) => url);
+}
+
+const fetchSet: ReadSet = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} for ${url}`);
+  return response.json();
+};
+
+const text = (doc: Doc, field: string) => String(doc[field] ?? "");
+
+/** A language's sets: its party mix first, the set a first game is most likely to pick, then by slug. */
+export async function loadSets(language: string, read: ReadSet = fetchSet): Promise<Doc[]> {
+  const partyMix = table.find((l) => l.code === language)?.partyMix;
+  const docs = (await Promise.all(setFiles(language).map(read))) as Doc[];
+  const rank = (doc: Doc) => (text(doc, "slug") === partyMix ? 0 : 1);
+  return docs.sort(
+    (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),
+  );
+}
+
+/** Every document of the collection "sets", language by language. */
+export async function loadAllSets(read: ReadSet = fetchSet): Promise<Doc[]> {
+  return (await Promise.all(setLanguages.map((language) => loadSets(language, read)))).flat();
+}
 
 /** Documents of the collection "gameReferences" (promoted games); shipped empty. */
-export const gameReferences: readonly Doc[] = gameReferenceDocuments;
+export async function loadGameReferences(): Promise<Doc[]> {
+  return gameReferenceDocuments;
+}

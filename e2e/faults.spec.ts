@@ -142,12 +142,43 @@ function arrivals(page: Page) {
   });
   /** Every screen's code has arrived, so the rest of the party needs no network. */
   return async () => {
-    const names = ["Team", "Settings", "Round", "Game", "Score", "Winner", "content"];
+    const names = ["Team", "Settings", "Round", "Game", "Score", "Winner"];
     // The app fetches them ahead once its offline worker has come or failed, or at the latest
     // ten seconds after the start; a busy machine takes its time over each.
     await expect.poll(() => names.filter((n) => !arrived.has(n)), { timeout: 30_000 }).toEqual([]);
   };
 }
+
+test("a language's shipped word sets that do not arrive", async ({ page, harness }) => {
+  harness.allowErrors(OFFLINE);
+  // The shipped sets: each language's come in a file of their own, when its page shows.
+  const sets = /\/assets\/([a-z]+)-[\w-]+\.json$/;
+  const fetched: string[] = [];
+  let held = true;
+  await page.route(sets, (route) => {
+    fetched.push(sets.exec(route.request().url())?.[1] ?? "");
+    return held ? route.abort("internetdisconnected") : route.continue();
+  });
+  await page.goto("/");
+  await topScreen(page).getByRole("button", { name: EN.start }).click();
+  await addTeams(page, TEAMS);
+  await topScreen(page).getByRole("button", { name: EN.next }).click();
+  await expect(topScreen(page).getByText(/^Error: /)).toBeVisible();
+  // A new visit of the settings asks again.
+  held = false;
+  await topScreen(page).getByRole("button", { name: "Back" }).click();
+  await topScreen(page).getByRole("button", { name: EN.next }).click();
+  const englishPage = topScreen(page).getByRole("list", { name: "English" });
+  await expect(englishPage.getByRole("switch").first()).toBeVisible();
+  // Only the page shown asked for its sets.
+  expect([...new Set(fetched)]).toEqual(["en"]);
+  const english = fetched.length;
+  // Another language's sets come with its page.
+  await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
+  const germanPage = topScreen(page).getByRole("list", { name: "Deutsch" });
+  await expect(germanPage.getByRole("switch").first()).toBeVisible();
+  expect([...new Set(fetched.slice(english))]).toEqual(["de"]);
+});
 
 async function goOffline(context: BrowserContext, offline: boolean) {
   await context.setOffline(offline);
@@ -162,8 +193,8 @@ test("the network going away before, during and after games", async ({
   harness.allowErrors(OFFLINE);
   const screensLoaded = arrivals(page);
   await seed(page, { sets: [setOf(DECK)] });
-  // The connection drops before the team screen and the shipped content have arrived.
-  const late = /\/assets\/(Team|content)-[\w-]+\.js$/;
+  // The connection drops before the team screen has arrived.
+  const late = /\/assets\/Team-[\w-]+\.js$/;
   let held = true;
   await page.route(late, (route) =>
     held ? route.abort("internetdisconnected") : route.continue(),
@@ -180,16 +211,10 @@ test("the network going away before, during and after games", async ({
     .toBe(true);
   held = false;
   await page.unroute(late);
-  await page.route(/\/assets\/content-[\w-]+\.js$/, (route) => route.abort("internetdisconnected"));
   await goOffline(context, false);
   // Back online, the screen comes by itself.
   await expect(page.getByRole("heading", { name: "Create team:" })).toBeVisible();
   await addTeams(page, TEAMS);
-  await topScreen(page).getByRole("button", { name: EN.next }).click();
-  await expect(topScreen(page).getByText(/^Error: .*content-/)).toBeVisible();
-  // A new visit of the settings asks again.
-  await page.unroute(/\/assets\/content-[\w-]+\.js$/);
-  await topScreen(page).getByRole("button", { name: "Back" }).click();
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   await expect(topScreen(page).getByRole("switch", { name: SET_TITLE })).toBeVisible();
   await topScreen(page).getByRole("button", { name: "Back" }).click();

@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -77,26 +77,59 @@ async function openControlled(page: Page) {
   });
 }
 
-test("starts and plays offline after the first visit", async ({ page, context }) => {
-  await openControlled(page);
-  await context.setOffline(true);
-  await page.reload();
+/** Waits until the offline cache `name` holds at least `count` files. */
+async function cacheHolds(page: Page, name: string, count: number) {
+  await expect
+    .poll(() => page.evaluate(async (n) => (await (await caches.open(n)).keys()).length, name))
+    .toBeGreaterThanOrEqual(count);
+}
+
+const SOUNDS = 6;
+/** The sounds a press plays, fetched at start; the turn's come with the first turn. */
+const PRESS_SOUNDS = 3;
+const SET_FILES = readdirSync(new URL("../content/sets", import.meta.url)).length;
+
+/** From home into the first turn, on the first of the shipped sets. */
+async function playFirstTurn(page: Page, onSettings?: () => Promise<void>) {
   await page.getByRole("button", { name: "Start Game" }).click();
   const add = page.getByRole("button", { name: "Add team" });
   await add.click();
   await add.click();
   await page.getByRole("button", { name: "Next" }).click();
-  // The shipped word sets come from the offline cache too.
+  await onSettings?.();
   await page.locator(".language-pager").getByRole("switch").first().click();
   await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Tap to Start!" }).click();
   await expect(page.getByRole("button", { name: "Guessed" })).toBeVisible();
+}
+
+test("starts and plays offline once a first visit has played a turn", async ({ page, context }) => {
+  await openControlled(page);
+  await playFirstTurn(page);
+  // The rest of the offline copy comes while the first turn runs: every language's sets.
+  await cacheHolds(page, "zumbra-sounds", SOUNDS);
+  await cacheHolds(page, "zumbra-word-sets", SET_FILES);
+  await context.setOffline(true);
+  await page.reload();
+  // Where the first visit's running turn is offered back, a new game instead.
+  const fresh = page.getByRole("button", { name: "New game" });
+  await expect(fresh.or(page.getByRole("button", { name: "Start Game" })).first()).toBeVisible();
+  if (await fresh.isVisible()) await fresh.click();
+  await playFirstTurn(page, async () => {
+    // Another language's sets, never shown online, come from the offline cache too.
+    await page.getByRole("button", { name: "Deutsch" }).click();
+    await expect(
+      page.getByRole("list", { name: "Deutsch" }).getByRole("switch").first(),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "English" }).click();
+  });
 });
 
 test("opens the privacy pages offline", async ({ page, context }) => {
   await openControlled(page);
+  await cacheHolds(page, "zumbra-sounds", PRESS_SOUNDS);
   await context.setOffline(true);
   await page.reload();
   await page.getByRole("button", { name: "Credits" }).click();

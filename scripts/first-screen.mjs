@@ -6,6 +6,12 @@ import { gzipSync } from "node:zlib";
 
 const gz = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
+/**
+ * The compressed page must arrive in the first round trip: a fresh connection sends about
+ * 14,600 bytes before it waits for an answer, and the response's headers take some of them.
+ */
+export const PAGE_BUDGET = 14_000;
+
 export function firstScreen(dist = "dist") {
   const html = readFileSync(join(dist, "index.html"));
   const entry = /<script data-entry="([^"]+)"/.exec(html.toString())?.[1];

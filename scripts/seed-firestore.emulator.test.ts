@@ -3,10 +3,17 @@ import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import { collection, getDocs } from "firebase/firestore";
 import { beforeAll, describe, expect, it } from "vitest";
-import { gameReferences, sets } from "../content";
+import { loadGameReferences } from "../content";
 import { emulatorClient, emulatorHost, resetDatabase } from "../src/test-support/emulator";
 
 const project = "demo-zumbra-seed";
+const sets = Object.values(
+  import.meta.glob<Record<string, unknown>>("../content/sets/*.json", {
+    eager: true,
+    import: "default",
+  }),
+);
+const gameReferences = await loadGameReferences();
 
 describe.skipIf(!emulatorHost)("npm run seed on the database emulator", () => {
   let output = "";

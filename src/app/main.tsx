@@ -14,7 +14,14 @@ import { watchTaps } from "../shell/TapShield";
 import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
 import { keepNextGame } from "./nextGame";
-import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
+import {
+  cacheServes,
+  firstTurnRuns,
+  offerPageToCache,
+  offlineCache,
+  offlineCacheServes,
+  watchFirstTurn,
+} from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -33,8 +40,19 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory, nextGame } =
-  chooseServices();
+const {
+  device,
+  analytics,
+  documents,
+  sounds,
+  push,
+  ads,
+  savedGames,
+  wordMemory,
+  nextGame,
+  prefetchDocuments,
+  cacheDocuments,
+} = chooseServices();
 provideServices({ device, analytics, documents, sounds, ads });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -59,8 +77,8 @@ fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
-keepWordMemory(container, wordMemory);
 keepNextGame(container, stack, nextGame);
+watchFirstTurn(container);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
@@ -71,14 +89,26 @@ const WORKER_WAIT_MS = 10_000;
 /** The longest the worker's registration waits for the page to be handed to its cache. */
 const OFFER_WAIT_MS = 1_000;
 
+// After the first paint, each piece in a task of its own, so none blocks the page for long:
+// the take-over of the home screen (its screen view before any a replayed early tap makes),
+// the first render's effects, the words the device keeps, the game left unfinished; the
+// rest when the page idles.
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
   keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]);
   analytics.logScreenView("home");
-  if (!offlineCache) prefetchScreens();
-  void offerSavedGame(container, stack, savedGames);
+  nextTask(() => {
+    keepWordMemory(container, wordMemory);
+    nextTask(() => {
+      void offerSavedGame(container, stack, savedGames);
+      if (!offlineCache) {
+        prefetchScreens();
+        prefetchDocuments();
+      }
+    });
+  });
 });
 
 // Offline play after the first visit; a new version comes in at the next home screen.
@@ -91,10 +121,13 @@ if (offlineCache) {
     prefetched = true;
     cacheServes();
     prefetchScreens();
+    prefetchDocuments();
   };
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
   setTimeout(prefetch, WORKER_WAIT_MS);
+  // The rest of the offline copy, once a game runs: every language's word sets.
+  void Promise.all([firstTurnRuns, offlineCacheServes]).then(() => cacheDocuments());
   const scope = new URL(import.meta.env.BASE_URL ?? "/", location.href).href;
   // The worker's code is asked for at once, while the page is handed over; the worker is
   // registered once both are done, or after a moment at most.

@@ -1,3 +1,5 @@
+import type { AppStateContainer } from "../model/AppStateContainer";
+import { isRunning } from "../model/turn";
 import { isNativePlatform } from "../services/platform";
 
 /** The offline worker's cache brings every file of the app: the screens, the sounds. */
@@ -16,6 +18,26 @@ export const offlineCacheServes = new Promise<void>((resolve) => {
 /** The cache serves now, or never will: fetch ahead. */
 export function cacheServes(): void {
   serve();
+}
+
+let turnRuns: () => void = () => {};
+
+/**
+ * Resolves once the first turn of the page runs. What only a running game needs (the turn's
+ * sounds, every language's word sets) is fetched then: a first visit downloads less before
+ * its first turn, and has the whole offline copy once it plays.
+ */
+export const firstTurnRuns = new Promise<void>((resolve) => {
+  turnRuns = resolve;
+});
+
+/** Resolves `firstTurnRuns` when the game's turn first runs. */
+export function watchFirstTurn(container: AppStateContainer): void {
+  const stop = container.subscribe(() => {
+    if (!isRunning(container.state.turn)) return;
+    stop();
+    turnRuns();
+  });
 }
 
 /** The offline worker's cache of the app's own files, by the worker library's naming. */

@@ -11,7 +11,11 @@ import {
   type EmbeddedSeed,
 } from "../services/documents/embedded";
 import { createFirestoreDocuments } from "../services/documents/firestore";
-import { loadShippedContent } from "../services/documents/shipped";
+import {
+  cacheShippedContent,
+  prefetchShippedContent,
+  shippedContent,
+} from "../services/documents/shipped";
 import type { DocumentsPort } from "../services/documents/types";
 import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
@@ -23,7 +27,7 @@ import { createSavedGames, type SavedGames } from "../services/storage/savedGame
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
 import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
-import { offlineCache, offlineCacheServes } from "./offlineCache";
+import { firstTurnRuns, offlineCache, offlineCacheServes } from "./offlineCache";
 
 declare global {
   interface Window {
@@ -37,11 +41,29 @@ declare global {
 /** A test build on the database emulator reaches no other cloud service. */
 const otherCloudServices = hasCloudProject && firestoreEmulatorHost === "";
 
-function chooseDocuments(): DocumentsPort {
-  if (hasCloudProject) return createFirestoreDocuments();
-  const embedded = createEmbeddedDocuments(loadShippedContent, window.zumbraSeed);
+interface DocumentsChoice {
+  documents: DocumentsPort;
+  /** Fetches ahead what the first query needs. */
+  prefetchDocuments: () => void;
+  /** Fetches every shipped document's file, for the offline copy. */
+  cacheDocuments: () => Promise<void>;
+}
+
+function chooseDocuments(): DocumentsChoice {
+  if (hasCloudProject) {
+    return {
+      documents: createFirestoreDocuments(),
+      prefetchDocuments: () => {},
+      cacheDocuments: async () => {},
+    };
+  }
+  const embedded = createEmbeddedDocuments(shippedContent, window.zumbraSeed);
   window.zumbraDb = embedded.handle;
-  return embedded.port;
+  return {
+    documents: embedded.port,
+    prefetchDocuments: prefetchShippedContent,
+    cacheDocuments: cacheShippedContent,
+  };
 }
 
 function chooseAnalytics(native: boolean): AnalyticsPort {
@@ -80,7 +102,7 @@ export function chooseServices(): Services & {
   savedGames: SavedGames;
   wordMemory: WordMemory;
   nextGame: NextGameMemory;
-} {
+} & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
     ? lazyPort<StoragePort>("storage", () =>
@@ -97,12 +119,13 @@ export function chooseServices(): Services & {
   return {
     device,
     analytics: chooseAnalytics(native),
-    documents: chooseDocuments(),
+    ...chooseDocuments(),
     // Made at start: it fetches the files now, and audio itself starts with the first touch.
     sounds: new Sounds(
       browserAudio,
       import.meta.env.BASE_URL ?? "/",
       offlineCache ? offlineCacheServes : undefined,
+      firstTurnRuns,
     ),
     push: choosePush(native),
     ads: chooseAds(native),

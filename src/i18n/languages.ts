@@ -18,6 +18,8 @@ export interface Language {
   readonly name: string;
   /** Address of its flag picture. */
   readonly flag: string;
+  /** The slug of its party mix, the set its page opens with; without one, slug order. */
+  readonly partyMix?: string;
 }
 
 /**
@@ -25,11 +27,11 @@ export interface Language {
  * locale resolution. A new language is one row here, its catalogue and its word sets.
  */
 export const LANGUAGES = [
-  { code: "de", catalogue: de, name: "Deutsch", flag: deFlag },
-  { code: "en", catalogue: en, name: "English", flag: gbFlag },
-  { code: "es", catalogue: es, name: "Español", flag: esFlag },
-  { code: "fr", catalogue: fr, name: "Français", flag: frFlag },
-  { code: "it", catalogue: it, name: "Italiano", flag: itFlag },
+  { code: "de", catalogue: de, name: "Deutsch", flag: deFlag, partyMix: "de-party" },
+  { code: "en", catalogue: en, name: "English", flag: gbFlag, partyMix: "en-party" },
+  { code: "es", catalogue: es, name: "Español", flag: esFlag, partyMix: "es-fiesta" },
+  { code: "fr", catalogue: fr, name: "Français", flag: frFlag, partyMix: "fr-soiree" },
+  { code: "it", catalogue: it, name: "Italiano", flag: itFlag, partyMix: "it-festa" },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];

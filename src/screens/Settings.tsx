@@ -26,6 +26,14 @@ type Query =
 
 import { TURN_SECONDS, WORD_COUNT } from "../model/bounds";
 
+/** The page the set area opens on: the interface language's. */
+function firstPage(S: ReturnType<typeof useS>): number {
+  return Math.max(
+    0,
+    LANGUAGES.findIndex((language) => language.catalogue === S),
+  );
+}
+
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
   const S = useS();
@@ -33,6 +41,9 @@ export function SettingsPage() {
 
   useEffect(() => {
     let body = 0;
+    // The sets of the page shown first; the others come as their pages show.
+    const first = LANGUAGES[firstPage(S)]?.code;
+    if (first) services().documents.wantLanguage?.(first);
     return services().documents.watch(
       "sets",
       (documents) =>
@@ -70,15 +81,28 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
   const [, redraw] = useState(0);
   // The word sets of the interface's language come first.
-  const pager = usePager(
-    LANGUAGES.length,
-    Math.max(
-      0,
-      LANGUAGES.findIndex((language) => language.catalogue === S),
-    ),
-  );
+  const pager = usePager(LANGUAGES.length, firstPage(S));
   const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
+
+  // A language's sets are fetched once its page is on the way in: the page the pager goes
+  // to, and both neighbours of where a swipe is.
+  useEffect(() => {
+    if (selectedLanguage) services().documents.wantLanguage?.(selectedLanguage);
+  }, [selectedLanguage]);
+  useEffect(() => {
+    const element = pager.ref.current;
+    if (!element) return;
+    const onScroll = () => {
+      const at = element.clientWidth ? element.scrollLeft / element.clientWidth : 0;
+      for (const index of new Set([Math.floor(at), Math.ceil(at)])) {
+        const code = LANGUAGES[index]?.code;
+        if (code) services().documents.wantLanguage?.(code);
+      }
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, []);
 
   const toggle = (slug: string) => {
     container.toggleSet(slug);

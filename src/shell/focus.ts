@@ -8,7 +8,13 @@ const APP_NAME = en.applicationName;
 
 /** The section that holds a route entry's screen. */
 function entryElement(stack: HTMLElement, entry: Entry): HTMLElement | null {
-  return stack.querySelector<HTMLElement>(`section[data-entry="${entry.id}"]`);
+  // One selector for all: the page keeps every selector text it was given, so a text naming
+  // each entry would grow with every screen of a long party.
+  const id = String(entry.id);
+  for (const section of stack.querySelectorAll<HTMLElement>("section[data-entry]")) {
+    if (section.dataset.entry === id) return section;
+  }
+  return null;
 }
 
 /** A screen's heading: what it is about, in a word or two. */

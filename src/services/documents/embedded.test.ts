@@ -1,63 +1,147 @@
 import { describe, expect, it, vi } from "vitest";
-import { createEmbeddedDocuments } from "./embedded";
+import { createEmbeddedDocuments, type ShippedContent } from "./embedded";
 
-const shipped = async () => ({
-  sets: [{ slug: "shipped" }],
-  gameReferences: [],
-});
+/** Shipped sets in two languages, each delivered when the test lets it (or failing). */
+function shippedFixture(references: readonly Record<string, unknown>[] = []) {
+  const asked: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const content: ShippedContent = {
+    languages: ["de", "en"],
+    sets: (language) => {
+      asked.push(language);
+      return new Promise((resolve, reject) => {
+        pending.set(language, {
+          resolve: () => resolve([{ slug: `${language}-a` }, { slug: `${language}-b` }]),
+          reject,
+        });
+      });
+    },
+    gameReferences: async () => references,
+  };
+  const arrive = async (language: string) => {
+    pending.get(language)?.resolve();
+    await settle();
+  };
+  const fail = async (language: string) => {
+    pending.get(language)?.reject(new Error("offline"));
+    await settle();
+  };
+  return { content, asked, arrive, fail };
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const slugs = (call: unknown[] | undefined) =>
+  (call?.[0] as { slug: string }[] | undefined)?.map((d) => d.slug);
 
 describe("embedded documents", () => {
-  it("delivers the shipped collection asynchronously", async () => {
-    const { port } = createEmbeddedDocuments(shipped);
+  it("fetches a language's sets when asked, and each language that arrives is a change", async () => {
+    const shipped = shippedFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
     const onResult = vi.fn();
+    port.wantLanguage?.("en");
     port.watch("sets", onResult, vi.fn());
-    expect(onResult).not.toHaveBeenCalled();
     await settle();
-    expect(onResult).toHaveBeenCalledWith([{ slug: "shipped" }]);
+    expect(shipped.asked).toEqual(["en"]);
+    expect(onResult).not.toHaveBeenCalled();
+    await shipped.arrive("en");
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(slugs(onResult.mock.lastCall)).toEqual(["en-a", "en-b"]);
+    port.wantLanguage?.("de");
+    port.wantLanguage?.("de");
+    port.wantLanguage?.("fr");
+    await shipped.arrive("de");
+    expect(shipped.asked).toEqual(["en", "de"]);
+    // The languages' order, whatever order they came in.
+    expect(slugs(onResult.mock.lastCall)).toEqual(["de-a", "de-b", "en-a", "en-b"]);
+    expect(onResult).toHaveBeenCalledTimes(2);
   });
 
-  it("takes a seed, holds back a pending collection until it is set", async () => {
-    const { port, handle } = createEmbeddedDocuments(shipped, {
+  it("brings every language to a query that asked for none", async () => {
+    const shipped = shippedFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
+    const onResult = vi.fn();
+    port.watch("sets", onResult, vi.fn());
+    expect(shipped.asked).toEqual(["de", "en"]);
+    await shipped.arrive("de");
+    await shipped.arrive("en");
+    expect(slugs(onResult.mock.lastCall)).toEqual(["de-a", "de-b", "en-a", "en-b"]);
+  });
+
+  it("reports a language that did not arrive, and asks again the next time", async () => {
+    const shipped = shippedFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
+    const onError = vi.fn();
+    port.wantLanguage?.("de");
+    port.watch("sets", vi.fn(), onError);
+    await shipped.fail("de");
+    expect(onError).toHaveBeenCalledWith({ message: "Error: offline" });
+    const onResult = vi.fn();
+    port.wantLanguage?.("de");
+    port.watch("sets", onResult, vi.fn());
+    await shipped.arrive("de");
+    expect(shipped.asked).toEqual(["de", "de"]);
+    expect(slugs(onResult.mock.lastCall)).toEqual(["de-a", "de-b"]);
+  });
+
+  it("takes a seed instead of the shipped sets, holds back a pending collection until it is set", async () => {
+    const shipped = shippedFixture();
+    const { port, handle } = createEmbeddedDocuments(shipped.content, {
       sets: "pending",
       gameReferences: [{ title: "x" }],
     });
     const sets = vi.fn();
     const refs = vi.fn();
+    port.wantLanguage?.("de");
     port.watch("sets", sets, vi.fn());
     port.watch("gameReferences", refs, vi.fn());
     await settle();
+    expect(shipped.asked).toEqual([]);
     expect(sets).not.toHaveBeenCalled();
     expect(refs).toHaveBeenCalledWith([{ title: "x" }]);
     handle.set("sets", [{ slug: "late" }]);
     expect(sets).toHaveBeenCalledWith([{ slug: "late" }]);
   });
 
+  it("keeps a collection the page set, when shipped sets arrive after it", async () => {
+    const shipped = shippedFixture();
+    const { port, handle } = createEmbeddedDocuments(shipped.content);
+    const onResult = vi.fn();
+    port.wantLanguage?.("de");
+    port.watch("sets", onResult, vi.fn());
+    handle.set("sets", [{ slug: "mine" }]);
+    await shipped.arrive("de");
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(slugs(onResult.mock.lastCall)).toEqual(["mine"]);
+  });
+
   it("sends changes and failures to every listener until it unsubscribes", async () => {
-    const { port, handle } = createEmbeddedDocuments(shipped);
+    const shipped = shippedFixture();
+    const { port, handle } = createEmbeddedDocuments(shipped.content);
     const a = { result: vi.fn(), error: vi.fn() };
     const b = { result: vi.fn(), error: vi.fn() };
     port.watch("sets", a.result, a.error);
     const stopB = port.watch("sets", b.result, b.error);
-    await settle();
+    await shipped.arrive("de");
+    await shipped.arrive("en");
     stopB();
     handle.set("sets", [{ slug: "new" }]);
     handle.fail("sets", "offline");
     expect(a.result).toHaveBeenLastCalledWith([{ slug: "new" }]);
     expect(a.error).toHaveBeenCalledWith({ message: "offline" });
-    expect(b.result).toHaveBeenCalledTimes(1);
+    expect(b.result).toHaveBeenCalledTimes(2);
     expect(b.error).not.toHaveBeenCalled();
   });
 
   it("hands out copies, so a screen cannot change the collection", async () => {
-    const { port } = createEmbeddedDocuments(shipped);
+    const shipped = shippedFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
     const results: Record<string, unknown>[][] = [];
+    port.wantLanguage?.("de");
     port.watch("sets", (docs) => results.push(docs as Record<string, unknown>[]), vi.fn());
-    await settle();
+    await shipped.arrive("de");
     (results[0] as Record<string, unknown>[])[0] = { slug: "changed" };
     port.watch("sets", (docs) => results.push(docs as Record<string, unknown>[]), vi.fn());
     await settle();
-    expect(results[1]).toEqual([{ slug: "shipped" }]);
+    expect(slugs([results[1]])).toEqual(["de-a", "de-b"]);
   });
 });

@@ -1,3 +1,4 @@
+import { debugLog, describeError } from "../log";
 import type { CollectionName, DocumentData, DocumentsPort, QueryError } from "./types";
 
 type Content = readonly DocumentData[] | "pending";
@@ -14,37 +15,40 @@ export interface EmbeddedHandle {
   fail(collection: CollectionName, message: string): void;
 }
 
+/** The shipped collections, fetched on demand: the sets one language at a time. */
+export interface ShippedContent {
+  /** The languages that have sets, in the order their sets are listed. */
+  readonly languages: readonly string[];
+  sets(language: string): Promise<readonly DocumentData[]>;
+  gameReferences(): Promise<readonly DocumentData[]>;
+}
+
 interface Listener {
   onResult: (documents: readonly DocumentData[]) => void;
   onError: (error: QueryError) => void;
+  /** Has had a result or an error: later ones come as changes. */
+  answered: boolean;
 }
-
-type Loader = () => Promise<Record<CollectionName, readonly DocumentData[]>>;
 
 /**
  * The collections that ship with the app, kept in memory. Results arrive asynchronously, as
- * from a real database, and every change reaches every listener as a full result.
+ * from a real database, and every change reaches every listener as a full result. The shipped
+ * sets come one language at a time, as screens ask for them (`wantLanguage`): the collection
+ * holds the languages that have arrived, and each arrival is a change. A query that finds no
+ * language asked for brings them all.
  */
-export function createEmbeddedDocuments(loadShipped: Loader, seed?: EmbeddedSeed) {
-  const content = new Map<CollectionName, Content>();
+export function createEmbeddedDocuments(shipped: ShippedContent, seed?: EmbeddedSeed) {
+  /** A collection set by the seed or the page handle, instead of the shipped one. */
+  const given = new Map<CollectionName, Content>();
+  for (const name of ["sets", "gameReferences"] as const) {
+    const seeded = seed?.[name];
+    if (seeded !== undefined) given.set(name, seeded);
+  }
   const listeners = new Map<CollectionName, Set<Listener>>();
-  let shipped: Promise<void> | undefined;
-
-  const ensureShipped = () => {
-    shipped ??= loadShipped().then(
-      (collections) => {
-        for (const name of ["sets", "gameReferences"] as const) {
-          if (!content.has(name)) content.set(name, seed?.[name] ?? collections[name]);
-        }
-      },
-      (error: unknown) => {
-        // The content's code did not arrive (offline): the next query asks again.
-        shipped = undefined;
-        throw error;
-      },
-    );
-    return shipped;
-  };
+  const languages = new Map<string, readonly DocumentData[]>();
+  const arriving = new Map<string, Promise<void>>();
+  let lastFailure = "";
+  let references: Promise<readonly DocumentData[]> | undefined;
 
   const listenersOf = (collection: CollectionName) => {
     let set = listeners.get(collection);
@@ -56,31 +60,90 @@ export function createEmbeddedDocuments(loadShipped: Loader, seed?: EmbeddedSeed
   };
 
   const copy = (documents: readonly DocumentData[]) => documents.map((d) => ({ ...d }));
+  const answer = (listener: Listener, documents: readonly DocumentData[]) => {
+    listener.answered = true;
+    listener.onResult(copy(documents));
+  };
+  const refuse = (listener: Listener, message: string) => {
+    listener.answered = true;
+    listener.onError({ message });
+  };
+
+  const shippedSets = () => shipped.languages.flatMap((language) => languages.get(language) ?? []);
+
+  const wantLanguage = (language: string) => {
+    if (given.has("sets") || languages.has(language) || arriving.has(language)) return;
+    if (!shipped.languages.includes(language)) return;
+    const arrival = shipped.sets(language).then(
+      (documents) => {
+        arriving.delete(language);
+        languages.set(language, documents);
+        if (given.has("sets")) return;
+        const current = shippedSets();
+        for (const listener of [...listenersOf("sets")]) answer(listener, current);
+      },
+      (error: unknown) => {
+        // Its file did not arrive (offline): the next one to ask tries again.
+        arriving.delete(language);
+        lastFailure = String(error);
+        debugLog(`word sets of ${language} not loaded: ${describeError(error)}`);
+      },
+    );
+    arriving.set(language, arrival);
+  };
+
+  /** Answers a new listener once what is on its way has come, unless a change answered it first. */
+  const watchSets = (listener: Listener) => {
+    if (!given.has("sets") && languages.size === 0 && arriving.size === 0) {
+      for (const language of shipped.languages) wantLanguage(language);
+    }
+    void Promise.all([...arriving.values()]).then(() => {
+      if (listener.answered || !listenersOf("sets").has(listener)) return;
+      const current = given.get("sets");
+      if (current === "pending") return;
+      if (current) answer(listener, current);
+      else if (languages.size > 0 || shipped.languages.length === 0)
+        answer(listener, shippedSets());
+      else refuse(listener, lastFailure);
+    });
+  };
+
+  const watchReferences = (listener: Listener) => {
+    references ??= shipped.gameReferences().catch((error: unknown) => {
+      // The content did not arrive (offline): the next query asks again.
+      references = undefined;
+      throw error;
+    });
+    references.then(
+      (shippedReferences) => {
+        if (listener.answered || !listenersOf("gameReferences").has(listener)) return;
+        const current = given.get("gameReferences") ?? shippedReferences;
+        if (current !== "pending") answer(listener, current);
+      },
+      (error: unknown) => {
+        if (!listener.answered) refuse(listener, String(error));
+      },
+    );
+  };
 
   const port: DocumentsPort = {
     watch(collection, onResult, onError) {
-      const listener: Listener = { onResult, onError };
+      const listener: Listener = { onResult, onError, answered: false };
       listenersOf(collection).add(listener);
-      void ensureShipped().then(
-        () => {
-          const current = content.get(collection);
-          if (listenersOf(collection).has(listener) && current && current !== "pending") {
-            listener.onResult(copy(current));
-          }
-        },
-        (error: unknown) => listener.onError({ message: String(error) }),
-      );
+      if (collection === "sets") watchSets(listener);
+      else watchReferences(listener);
       return () => listenersOf(collection).delete(listener);
     },
+    wantLanguage,
   };
 
   const handle: EmbeddedHandle = {
     set(collection, documents) {
-      content.set(collection, [...documents]);
-      for (const listener of [...listenersOf(collection)]) listener.onResult(copy(documents));
+      given.set(collection, [...documents]);
+      for (const listener of [...listenersOf(collection)]) answer(listener, documents);
     },
     fail(collection, message) {
-      for (const listener of [...listenersOf(collection)]) listener.onError({ message });
+      for (const listener of [...listenersOf(collection)]) refuse(listener, message);
     },
   };
 

@@ -18,4 +18,10 @@ export interface DocumentsPort {
     onResult: (documents: readonly DocumentData[]) => void,
     onError: (error: QueryError) => void,
   ): () => void;
+  /**
+   * Brings the sets of `language` into the results of "sets" where the database fetches each
+   * language's apart (the embedded one); their arrival is a change. Absent where every result
+   * holds every language.
+   */
+  wantLanguage?(language: string): void;
 }

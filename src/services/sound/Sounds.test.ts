@@ -143,6 +143,35 @@ describe("Sounds", () => {
     expect(audio.fetched).toHaveLength(6);
   });
 
+  it("fetches the turn's own sounds ahead only from the first turn on, each once", async () => {
+    const audio = fakeAudio();
+    let serve: () => void = () => {};
+    let turnRuns: () => void = () => {};
+    const sounds = new Sounds(
+      audio.env,
+      "/base/",
+      new Promise<void>((r) => (serve = r)),
+      new Promise<void>((r) => (turnRuns = r)),
+    );
+    serve();
+    await settle();
+    const press = ["alert", "button", "correct"].map((n) => `/base/audio/${n}.mp3`);
+    expect(audio.fetched).toEqual(press);
+    audio.tap();
+    await settle();
+    expect(audio.fetched).toEqual(press);
+    turnRuns();
+    await settle();
+    expect(audio.fetched).toEqual([
+      ...press,
+      ...["timer", "winner", "ding"].map((n) => `/base/audio/${n}.mp3`),
+    ]);
+    sounds.playTimer(Sounds.TIMER);
+    await settle();
+    expect(audio.started).toEqual(["timer.mp3"]);
+    expect(audio.fetched).toHaveLength(6);
+  });
+
   it("plays a sound pressed before loading finished once it arrives", async () => {
     const audio = fakeAudio();
     const sounds = new Sounds(audio.env, "/base/");

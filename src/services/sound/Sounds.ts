@@ -137,15 +137,26 @@ export class Sounds implements SoundsPort {
   /** Bumped when the game is left; a play waiting for its file sounds only if unchanged. */
   private playsEpoch = 0;
 
+  /** The turn's own sounds, fetched ahead only once `turnSoundsAfter` has come. */
+  private turnSoundsDue: boolean;
+
   /**
    * `preloadAfter`: the moment the files may be fetched ahead (once an offline cache serves
-   * them, so a first visit does not download them twice); a play fetches its file at once.
+   * them, so a first visit does not download them twice); `turnSoundsAfter`: the moment the
+   * sounds that only a running turn and its end play may be (the first turn's start). A play
+   * fetches its file at once.
    */
   constructor(
     private readonly env: AudioEnvironment,
     private readonly base: string,
     private readonly preloadAfter?: Promise<unknown>,
+    turnSoundsAfter?: Promise<unknown>,
   ) {
+    this.turnSoundsDue = turnSoundsAfter === undefined;
+    void turnSoundsAfter?.then(() => {
+      this.turnSoundsDue = true;
+      this.loadSounds();
+    });
     // Starting audio costs a long task on a slow phone, and browsers start it only from a
     // gesture anyway: the files are fetched now, audio starts with the first touch.
     const removeFirst = env.onGesture(() => {
@@ -168,16 +179,14 @@ export class Sounds implements SoundsPort {
       Sounds.ALERT,
       Sounds.BUTTON,
       Sounds.CORRECT,
-      Sounds.TIMER,
-      Sounds.WINNER,
-      Sounds.DING,
+      ...(this.turnSoundsDue ? [Sounds.TIMER, Sounds.WINNER, Sounds.DING] : []),
     ];
     if (!this.context) {
       for (const id of ids) void this.fetchOnce(id).catch(() => {});
       return;
     }
     for (const id of ids) void this.load(this.effects, id);
-    void this.load(this.timer, Sounds.TIMER);
+    if (this.turnSoundsDue) void this.load(this.timer, Sounds.TIMER);
   }
 
   /** The audio context, made on first need; null where the browser has no audio. */

@@ -1,0 +1,33 @@
+// The first screen's weight and the compressed page, from the build itself.
+import { firstScreen, PAGE_BUDGET } from "../first-screen.mjs";
+
+export default {
+  name: "weight",
+  async run({ report }) {
+    const f = firstScreen("dist");
+    report.row(
+      "Compressed page (gzip -9) against the first round trip",
+      [f.pageGzip],
+      " B",
+      `≤ ${PAGE_BUDGET.toLocaleString("en")} B`,
+      0,
+      (s) => s.max <= PAGE_BUDGET,
+    );
+    report.row(
+      "First-screen JS (gzip)",
+      [f.jsGzip / 1024],
+      " KB",
+      "≤ 70 KB",
+      1,
+      (s) => s.max <= 70,
+    );
+    report.row(
+      "First screen in all: page, CSS, letters, JS (gzip)",
+      [f.totalGzip / 1024],
+      " KB",
+      "≤ 120 KB",
+      1,
+      (s) => s.max <= 120,
+    );
+  },
+};
