@@ -113,10 +113,8 @@ test("starts and plays offline once a first visit has played a turn", async ({ p
   await cacheHolds(page, "zumbra-word-sets", SET_FILES);
   await context.setOffline(true);
   await page.reload();
-  // Where the first visit's running turn is offered back, a new game instead.
-  const fresh = page.getByRole("button", { name: "New game" });
-  await expect(fresh.or(page.getByRole("button", { name: "Start Game" })).first()).toBeVisible();
-  if (await fresh.isVisible()) await fresh.click();
+  // The first visit's running turn is kept and offered back: a new game instead.
+  await page.getByRole("button", { name: "New game" }).click();
   await playFirstTurn(page, async () => {
     // Another language's sets, never shown online, come from the offline cache too.
     await page.getByRole("button", { name: "Deutsch" }).click();

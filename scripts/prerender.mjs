@@ -81,7 +81,9 @@ let inlined = "";
 html = html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/, (_, href) => {
   inlined = href.replace(/^\//, "");
   const css = readFileSync(join(dist, inlined), "utf8");
-  return `<style>${css}</style>`;
+  // A chunk that shares the entry's code lists this sheet among what it needs; the loader
+  // skips a sheet the page already links, and a disabled link is never fetched.
+  return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
 });
 if (!inlined) throw new Error("no style sheet in index.html");
 html = html.replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`);
