@@ -50,6 +50,10 @@ const EXTRA_KEYS = [
   "difficultyEasy",
   "difficultyMedium",
   "difficultyHard",
+  "teamsFull",
+  "timeUp",
+  "fewWords",
+  "cancel",
 ];
 
 describe("catalogue texts", () => {

@@ -107,4 +107,8 @@ export const de: Catalogue = {
   difficultyEasy: "Leicht",
   difficultyMedium: "Mittel",
   difficultyHard: "Schwer",
+  teamsFull: "Mehr Teams hat ein Spiel nicht",
+  timeUp: "Zeit ist um!",
+  fewWords: "Nur {n} Wörter: trotzdem spielen?",
+  cancel: "Abbrechen",
 };

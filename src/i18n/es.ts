@@ -124,4 +124,8 @@ export const es: Catalogue = {
   difficultyEasy: "Fácil",
   difficultyMedium: "Media",
   difficultyHard: "Difícil",
+  teamsFull: "Un juego no admite más equipos",
+  timeUp: "¡Se acabó el tiempo!",
+  fewWords: "Solo {n} palabras: ¿jugar igualmente?",
+  cancel: "Cancelar",
 };
