@@ -10,16 +10,14 @@ import {
   WORD_MAX_UNITS,
 } from "./bounds";
 import { GameState } from "./GameState";
+import { GAME_SCREENS, type GameScreen } from "./gameScreens";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
 import { type Turn, type TurnPhase, wholeMs } from "./turn";
-
-/** The screens a game can be left on and come back to. */
-export type SavedScreen = "round" | "game" | "score";
 
 /** A game in progress as it is kept on the device: one versioned record. */
 export interface SavedGame {
   readonly version: typeof SAVED_GAME_VERSION;
-  readonly screen: SavedScreen;
+  readonly screen: GameScreen;
   readonly teams: readonly string[];
   /** The deck in its order of play. */
   readonly words: readonly string[];
@@ -35,11 +33,10 @@ export interface SavedGame {
 
 export const SAVED_GAME_VERSION = 1;
 
-const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
 /** The record of the game the container holds, shown on `screen`. */
-export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
+export function saveGame(state: GameState, screen: GameScreen): SavedGame {
   return {
     version: SAVED_GAME_VERSION,
     screen,
@@ -68,17 +65,19 @@ export function restoreGame(record: SavedGame): GameState {
     teamsIndex: record.teamsIndex,
     startIndex: record.startIndex,
   });
-  state.teams = [...record.teams];
-  state.words = [...record.words];
-  state.scores = record.scores.map((row) => [...row]);
-  state.selectedSets = [...record.selectedSets];
   const { turn } = record;
-  state.turn = {
-    ...turn,
-    takenBack: [...turn.takenBack],
-    paused: turn.phase === "running" ? true : turn.paused,
+  return {
+    ...state,
+    teams: [...record.teams],
+    words: [...record.words],
+    scores: record.scores.map((row) => [...row]),
+    selectedSets: [...record.selectedSets],
+    turn: {
+      ...turn,
+      takenBack: [...turn.takenBack],
+      paused: turn.phase === "running" ? true : turn.paused,
+    },
   };
-  return state;
 }
 
 type Fields = Record<string, unknown>;
@@ -107,7 +106,7 @@ export function parseSavedGame(text: string): SavedGame | string {
   if (!isFields(data)) return "not a record";
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
-  if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
+  if (!(GAME_SCREENS as readonly unknown[]).includes(screen)) return "no screen to return to";
   if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
   if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
   if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
@@ -133,7 +132,7 @@ export function parseSavedGame(text: string): SavedGame | string {
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
-    screen: screen as SavedScreen,
+    screen: screen as GameScreen,
     teams,
     words,
     scores: scores as number[][],
