@@ -1,5 +1,13 @@
-import { SELECTED_SETS_MAX, SLUG_MAX_UNITS, TEAM_NAME_MAX_UNITS, TEAMS_MAX } from "./bounds";
+import * as v from "valibot";
+import {
+  NEXT_GAME_MAX_CHARS,
+  SELECTED_SETS_MAX,
+  SLUG_MAX_UNITS,
+  TEAM_NAME_MAX_UNITS,
+  TEAMS_MAX,
+} from "./bounds";
 import type { GameState } from "./GameState";
+import { readRecordOr, type StoredRecord, texts } from "./records";
 
 /**
  * What the players set up for their next game, kept on the device until it is created: the
@@ -11,34 +19,22 @@ export interface NextGame {
   readonly selectedSets: readonly string[];
 }
 
-export const NEXT_GAME_VERSION = 1;
+/** The next game as the device keeps it. */
+export const NEXT_GAME: StoredRecord<NextGame> = {
+  version: 1,
+  schema: v.object({
+    teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
+    selectedSets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
+  }),
+  maxChars: NEXT_GAME_MAX_CHARS,
+};
 
 export const nextGameOf = (state: GameState): NextGame => ({
   teams: [...state.teams],
   selectedSets: [...state.selectedSets],
 });
 
-const texts = (value: unknown, max: number, maxUnits: number): string[] | null =>
-  Array.isArray(value) &&
-  value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxUnits)
-    ? (value as string[])
-    : null;
-
-/** Reads the kept record; anything else than one this version wrote gives nothing. */
+/** Reads the kept record; anything else than a record of the next game gives nothing. */
 export function parseNextGame(text: string | null): NextGame | null {
-  if (text === null) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof data !== "object" || data === null) return null;
-  const fields = data as Record<string, unknown>;
-  if (fields.version !== NEXT_GAME_VERSION) return null;
-  const teams = texts(fields.teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS);
-  const selectedSets = texts(fields.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS);
-  if (!teams || !selectedSets) return null;
-  return { teams: [...teams], selectedSets: [...selectedSets] };
+  return readRecordOr(NEXT_GAME, text, null);
 }

@@ -4,9 +4,13 @@ import { WORD_MAX_UNITS } from "./bounds";
 import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import { parseSavedGame, restoreGame, type SavedGame, saveGame } from "./savedGame";
+import { storedForm } from "./records";
+import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
+
+/** The text the device keeps for a game. */
+const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -45,7 +49,7 @@ function moments(): [string, GameScreen, AppStateContainer][] {
 describe("a saved game", () => {
   it.each(moments())("comes back as it was: %s", (_, screen, container) => {
     const record = saveGame(container.state, screen);
-    const read = parseSavedGame(JSON.stringify(record));
+    const read = parseSavedGame(stored(record));
     expect(read).toEqual(record);
     const again = saveGame(restoreGame(read as SavedGame), screen);
     const running = record.turn.phase === "running";
@@ -122,7 +126,7 @@ describe("every game the setup accepts is kept", () => {
     container.expireTurn();
     container.toggleTakeBack(container.state.words[0] ?? "");
     const record = saveGame(container.state, "game");
-    expect(parseSavedGame(JSON.stringify(record))).toEqual(record);
+    expect(parseSavedGame(stored(record))).toEqual(record);
   });
 
   it("adds no team past the most a record keeps", () => {
@@ -149,7 +153,7 @@ describe("the turn's running time", () => {
     if (!container || !screen) throw new Error("no moment");
     const record = saveGame(container.state, screen);
     const read = parseSavedGame(
-      JSON.stringify({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
+      stored({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
     );
     expect(read).toMatchObject({ turn: { elapsedMs: 14_250 } });
   });
@@ -157,7 +161,8 @@ describe("the turn's running time", () => {
 
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
-  const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+  const with_ = (change: Record<string, unknown>) =>
+    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],

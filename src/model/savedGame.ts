@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import {
   DECK_MAX,
   POINTS_MAX,
@@ -11,34 +12,67 @@ import {
 } from "./bounds";
 import { GameState } from "./GameState";
 import { GAME_SCREENS, type GameScreen } from "./gameScreens";
+import { count, readRecord, type StoredRecord, texts } from "./records";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
-import { type Turn, type TurnPhase, wholeMs } from "./turn";
+import { type TurnPhase, wholeMs } from "./turn";
+
+const PHASES = ["ready", "running", "turnOver", "gameOver"] as const satisfies TurnPhase[];
+
+const turnSchema = v.object({
+  phase: v.picklist(PHASES),
+  secondsLeft: count(TURN_SECONDS.max),
+  // Any finite time: a record written from a monotonic clock may hold fractions.
+  elapsedMs: v.pipe(v.number(), v.finite(), v.minValue(0), v.transform(wholeMs)),
+  paused: v.boolean(),
+  takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
+});
+
+type Game = v.InferOutput<typeof gameFields>;
+const gameFields = v.object({
+  screen: v.picklist(GAME_SCREENS),
+  teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
+  /** The deck in its order of play. */
+  words: texts(DECK_MAX, WORD_MAX_UNITS),
+  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.length(ROUND_COUNT))),
+  time: v.pipe(count(TURN_SECONDS.max), v.minValue(1)),
+  /** The record's `state`: the round, or one past the last once the game is over. */
+  round: v.pipe(count(FINISHED_ROUND), v.minValue(1)),
+  wordIndex: count(DECK_MAX),
+  teamsIndex: count(TEAMS_MAX),
+  startIndex: count(DECK_MAX),
+  selectedSets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
+  turn: turnSchema,
+});
+
+/** What holds between the fields of a game that can go on; each named by what breaks it. */
+const RULES: [string, (game: Game) => boolean][] = [
+  ["teams", (g) => g.teams.length >= 2],
+  ["deck", (g) => g.words.length > 0],
+  ["scores", (g) => g.scores.length === g.teams.length],
+  ["word index", (g) => g.wordIndex <= g.words.length],
+  ["start index", (g) => g.startIndex <= g.wordIndex],
+  ["team index", (g) => g.teamsIndex < g.teams.length],
+  ["turn seconds", (g) => g.turn.secondsLeft <= g.time],
+  ["turn time", (g) => g.turn.elapsedMs <= (g.time + 1) * 1000],
+  ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
+  ["a finished game off its score", (g) => g.round !== FINISHED_ROUND || g.screen === "score"],
+];
 
 /** A game in progress as it is kept on the device: one versioned record. */
-export interface SavedGame {
-  readonly version: typeof SAVED_GAME_VERSION;
-  readonly screen: GameScreen;
-  readonly teams: readonly string[];
-  /** The deck in its order of play. */
-  readonly words: readonly string[];
-  readonly scores: readonly (readonly number[])[];
-  readonly time: number;
-  readonly round: number;
-  readonly wordIndex: number;
-  readonly teamsIndex: number;
-  readonly startIndex: number;
-  readonly selectedSets: readonly string[];
-  readonly turn: Turn;
-}
+export const SAVED_GAME: StoredRecord<Game> = {
+  version: 1,
+  schema: v.pipe(gameFields, ...RULES.map(([name, holds]) => v.check(holds, name))),
+  maxChars: SAVED_GAME_MAX_CHARS,
+};
 
-export const SAVED_GAME_VERSION = 1;
+export type SavedGame = Game;
 
-const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
+/** Reads a stored record; gives the reason when it is not a game this version can go on with. */
+export const parseSavedGame = (text: string): SavedGame | string => readRecord(SAVED_GAME, text);
 
 /** The record of the game the container holds, shown on `screen`. */
 export function saveGame(state: GameState, screen: GameScreen): SavedGame {
   return {
-    version: SAVED_GAME_VERSION,
     screen,
     teams: [...state.teams],
     words: [...state.words],
@@ -77,88 +111,5 @@ export function restoreGame(record: SavedGame): GameState {
       takenBack: [...turn.takenBack],
       paused: turn.phase === "running" ? true : turn.paused,
     },
-  };
-}
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const isCount = (value: unknown, max: number): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-/** Any finite time in range: a record written from a monotonic clock may hold fractions. */
-const isTime = (value: unknown, max: number): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number, maxUnits: number): value is string[] =>
-  Array.isArray(value) &&
-  value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxUnits);
-
-/** Reads a stored record; gives the reason when it is not a game this version can go on with. */
-export function parseSavedGame(text: string): SavedGame | string {
-  if (text.length > SAVED_GAME_MAX_CHARS) return `${text.length} characters, too long`;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return "not JSON";
-  }
-  if (!isFields(data)) return "not a record";
-  if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
-  const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
-  if (!(GAME_SCREENS as readonly unknown[]).includes(screen)) return "no screen to return to";
-  if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
-  if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
-  if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
-  if (
-    !Array.isArray(scores) ||
-    scores.length !== teams.length ||
-    !scores.every(
-      (row) =>
-        Array.isArray(row) &&
-        row.length === ROUND_COUNT &&
-        row.every((points) => isCount(points, POINTS_MAX)),
-    )
-  )
-    return "scores";
-  if (!isCount(time, TURN_SECONDS.max) || time === 0) return "time";
-  if (!isCount(round, FINISHED_ROUND) || round === 0) return "round";
-  if (!isCount(wordIndex, words.length)) return "word index";
-  if (!isCount(startIndex, wordIndex)) return "start index";
-  if (!isCount(teamsIndex, teams.length - 1)) return "team index";
-  const turn = parseTurn(data.turn, time, wordIndex - startIndex);
-  if (typeof turn === "string") return turn;
-  if (round === FINISHED_ROUND && screen !== "score") return "a finished game off its score";
-  // Built afresh from checked fields: nothing else of the stored data comes along.
-  return {
-    version: SAVED_GAME_VERSION,
-    screen: screen as GameScreen,
-    teams,
-    words,
-    scores: scores as number[][],
-    time,
-    round,
-    wordIndex,
-    teamsIndex,
-    startIndex,
-    selectedSets: data.selectedSets,
-    turn,
-  };
-}
-
-function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
-  if (!isFields(value)) return "turn";
-  const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
-  if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
-  if (!isCount(secondsLeft, seconds)) return "turn seconds";
-  if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
-  if (typeof paused !== "boolean") return "turn pause";
-  if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
-  return {
-    phase: phase as TurnPhase,
-    secondsLeft,
-    elapsedMs: wholeMs(elapsedMs),
-    paused,
-    takenBack,
   };
 }
