@@ -1,6 +1,5 @@
 // The first screen's picture is drawn inside the page, so it paints with the first frame.
 import welcomeMarkup from "../assets/images/welcome.svg?raw";
-import { roundAt } from "../model/rounds";
 
 /** Our own drawing of the welcome picture, as markup. */
 export const welcomePicture = welcomeMarkup;
@@ -22,8 +21,3 @@ export const images = {
   logo: asset("assets/images/logo_qdl.svg"),
   logoCircle: asset("assets/icons/qdl_logo_circle.svg"),
 } as const;
-
-/** The picture of a round; the first round's for a number past the last. */
-export function roundImage(round: number): string {
-  return images[roundAt(round)?.picture ?? "explain"];
-}
