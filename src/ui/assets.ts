@@ -10,9 +10,6 @@ export function asset(path: string): string {
 }
 
 export const images = {
-  explain: asset("assets/images/explain.svg"),
-  pantomime: asset("assets/images/pantomime.svg"),
-  oneWord: asset("assets/images/one_word.svg"),
   ready: asset("assets/images/ready.svg"),
   loser: asset("assets/images/loser.svg"),
   winner: asset("assets/images/winner.svg"),
@@ -21,3 +18,6 @@ export const images = {
   logo: asset("assets/images/logo_qdl.svg"),
   logoCircle: asset("assets/icons/qdl_logo_circle.svg"),
 } as const;
+
+/** A picture of a round, by the file name its row gives. */
+export const roundPicture = (name: string): string => asset(`assets/images/${name}.svg`);

@@ -1,6 +1,6 @@
 import type { Catalogue } from "../../i18n/en";
-import { roundAt } from "../../model/rounds";
-import { images } from "../../ui/assets";
+import { ROUNDS, roundAt } from "../../model/rounds";
+import { roundPicture } from "../../ui/assets";
 
 /** The name of a round; empty for any other number. */
 export function getTitle(S: Catalogue, round: number): string {
@@ -16,5 +16,5 @@ export function getDescription(S: Catalogue, round: number): string {
 
 /** The picture of a round; the first round's for a number past the last. */
 export function roundImage(round: number): string {
-  return images[roundAt(round)?.picture ?? "explain"];
+  return roundPicture((roundAt(round) ?? ROUNDS[0]).picture);
 }
