@@ -177,12 +177,13 @@ describe("a broken saved game is refused", () => {
       "scores of the wrong shape",
       with_({
         scores: [
-          [0, 0],
-          [0, 0],
-          [0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
         ],
       }),
     ],
+    ["a team without points", with_({ scores: [[], [0, 0, 0], [0, 0, 0]] })],
     [
       "a score that is text",
       with_({
@@ -207,6 +208,17 @@ describe("a broken saved game is refused", () => {
     ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
+  });
+
+  it("reads a game kept with fewer rounds, the rounds it lacks at 0", () => {
+    const read = parseSavedGame(with_({ scores: [[1], [2, 1], [0, 0, 3]] }));
+    expect(read).toMatchObject({
+      scores: [
+        [1, 0, 0],
+        [2, 1, 0],
+        [0, 0, 3],
+      ],
+    });
   });
 
   it("takes nothing from the record but its fields", () => {

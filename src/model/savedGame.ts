@@ -33,7 +33,15 @@ const gameFields = v.object({
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
   /** The deck in its order of play. */
   words: texts(DECK_MAX, WORD_MAX_UNITS),
-  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.length(ROUND_COUNT))),
+  // A game kept before a round was added goes on with it: the rounds not played yet score 0.
+  scores: v.array(
+    v.pipe(
+      v.array(count(POINTS_MAX)),
+      v.minLength(1),
+      v.maxLength(ROUND_COUNT),
+      v.transform((row) => [...row, ...Array<number>(ROUND_COUNT - row.length).fill(0)]),
+    ),
+  ),
   time: v.pipe(count(TURN_SECONDS.max), v.minValue(1)),
   /** The record's `state`: the round, or one past the last once the game is over. */
   round: v.pipe(count(FINISHED_ROUND), v.minValue(1)),
