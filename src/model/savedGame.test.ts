@@ -4,13 +4,14 @@ import { WORD_MAX_UNITS } from "./bounds";
 import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import { storedForm } from "./records";
-import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { restoreGame, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
 
 /** The text the device keeps for a game. */
-const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
+const stored = (game: SavedGame) => JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -162,7 +163,7 @@ describe("the turn's running time", () => {
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) =>
-    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
+    JSON.stringify({ ...storedForm(RECORD_VERSIONS.savedGame, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
