@@ -1,7 +1,6 @@
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
-import * as moves from "./moves";
-import { rememberPlayed, resetGame } from "./moves";
+import { rememberPlayed, resetGame, setWords } from "./moves";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
@@ -39,17 +38,17 @@ export function createGame(
   const { selectedSets, ownWords, playedWords } = state;
   const own = ownWords.on ? ownWords.words : [];
   if (selectedSets.length === 0 && own.length === 0) return "noSetsSelected";
-  const setWords = collectWords(sets, selectedSets);
-  if (setWords.length === 0 && own.length === 0) return "noWords";
+  const fromSets = collectWords(sets, selectedSets);
+  if (fromSets.length === 0 && own.length === 0) return "noWords";
   const deck = buildDeck({
-    setWords,
+    setWords: fromSets,
     ownWords: own,
     count: wordCount,
     played: playedWords,
     random,
   });
   const ownSet = new Set(own);
-  const started = resetGame(moves.setWords(state, deck), turnSeconds, random);
+  const started = resetGame(setWords(state, deck), turnSeconds, random);
   return rememberPlayed(
     started,
     deck.filter((word) => !ownSet.has(word)),
