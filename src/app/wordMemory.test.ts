@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { PLAYED_WORDS_MAX } from "../model/deck";
 import { createFakeStorage } from "../services/storage/fake";
@@ -17,7 +17,7 @@ function start(storage: StoragePort) {
   const flush = () => {
     for (const frame of frames.splice(0)) frame();
   };
-  return { container, state: container.state, flush };
+  return { container, flush };
 }
 
 /** The storage's reads answer what it held when asked, once `arrive` is called. */
@@ -39,6 +39,11 @@ function slowStorage(initial: Record<string, string> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The readers load on first use; loaded once here, a load then settles within a task.
+beforeAll(async () => {
+  await Promise.all([import("../model/records/ownWords"), import("../model/records/playedWords")]);
+});
+
 describe("the word memory", () => {
   it("brings the played and the own words back after a restart", async () => {
     const storage = createFakeStorage();
@@ -51,17 +56,17 @@ describe("the word memory", () => {
     const second = start(storage);
     await settle();
     second.flush();
-    expect(second.state.playedWords).toEqual(["Hund", "Katze"]);
-    expect(second.state.ownWords).toEqual({ on: true, words: ["Zebra"] });
+    expect(second.container.state.playedWords).toEqual(["Hund", "Katze"]);
+    expect(second.container.state.ownWords).toEqual({ on: true, words: ["Zebra"] });
   });
 
   it("writes nothing back for a load alone", async () => {
     const kept = JSON.stringify({ version: 1, words: ["Hund"] });
     const storage = createFakeStorage({ [PLAYED]: kept });
-    const { state, flush } = start(storage);
+    const { container, flush } = start(storage);
     await settle();
     flush();
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect([...storage.items.keys()]).toEqual([PLAYED]);
     expect(storage.items.get(PLAYED)).toBe(kept);
   });
@@ -75,14 +80,14 @@ describe("the word memory", () => {
       [OWN]: JSON.stringify({ version: 1, on: true, words: ["Alt"] }),
       [PLAYED]: JSON.stringify({ version: 1, words: ["Hund"] }),
     });
-    const { container, state, flush } = start(slow);
+    const { container, flush } = start(slow);
     container.addOwnWord("Neu");
     if (frameBetween) flush();
     arrive();
     await settle();
     flush();
-    expect(state.ownWords.words).toEqual(["Neu"]);
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.ownWords.words).toEqual(["Neu"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect(JSON.parse(storage.items.get(OWN) ?? "null")).toMatchObject({ words: ["Neu"] });
     expect(JSON.parse(storage.items.get(PLAYED) ?? "null").words).toEqual(["Hund"]);
   });
@@ -91,23 +96,23 @@ describe("the word memory", () => {
     const { storage, slow, arrive } = slowStorage({
       [PLAYED]: JSON.stringify({ version: 1, words: ["Hund"] }),
     });
-    const { container, state, flush } = start(slow);
+    const { container, flush } = start(slow);
     arrive();
     await settle();
     container.rememberPlayed(["Katze"]);
     flush();
-    expect(state.playedWords).toEqual(["Hund", "Katze"]);
+    expect(container.state.playedWords).toEqual(["Hund", "Katze"]);
     expect(JSON.parse(storage.items.get(PLAYED) ?? "null").words).toEqual(["Hund", "Katze"]);
   });
 
   it("goes on without memory when the device refuses to keep it", async () => {
     const storage = createFakeStorage();
     storage.refuse = true;
-    const { container, state, flush } = start(storage);
+    const { container, flush } = start(storage);
     await settle();
     container.rememberPlayed(["Hund"]);
     flush();
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect(storage.items.size).toBe(0);
   });
 });
@@ -124,9 +129,23 @@ describe("the played words as the device kept them", () => {
     ["JSON null", "null", []],
     ["no list", JSON.stringify({ version: 1, words: "a" }), []],
     ["a bare list", JSON.stringify(["a"]), []],
-    ["other entries", JSON.stringify({ words: ["a", 3, null, { w: 1 }, "b"] }), ["a", "b"]],
-    ["too many, the newest kept", JSON.stringify({ words: many }), many.slice(-PLAYED_WORDS_MAX)],
-    ["a text too long to be ours", JSON.stringify({ words: ["x".repeat(1_000_001)] }), []],
+    ["no version", JSON.stringify({ words: ["a"] }), []],
+    ["a version from a later app", JSON.stringify({ version: 99, words: ["a"] }), []],
+    [
+      "other entries",
+      JSON.stringify({ version: 1, words: ["a", 3, null, { w: 1 }, "b"] }),
+      ["a", "b"],
+    ],
+    [
+      "too many, the newest kept",
+      JSON.stringify({ version: 1, words: many }),
+      many.slice(-PLAYED_WORDS_MAX),
+    ],
+    [
+      "a text too long to be ours",
+      JSON.stringify({ version: 1, words: ["x".repeat(1_000_001)] }),
+      [],
+    ],
   ])("%s", async (_, text, words) => {
     expect((await load(text)).playedWords).toEqual(words);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { seeded } from "../test-support/seeded";
 import { buildDeck, PLAYED_WORDS_MAX, rememberPlayed } from "./deck";
-import { addOwnWord, noOwnWords, type OwnWords, parseOwnWords } from "./ownWords";
+import { addOwnWord, noOwnWords, type OwnWords } from "./ownWords";
+import { parseOwnWords } from "./records/ownWords";
 
 const set = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const sorted = (words: readonly string[]) => [...words].sort();
@@ -152,11 +153,13 @@ describe("own words", () => {
 
   it("reads back only sound words from the device", () => {
     const text = JSON.stringify({
+      version: 1,
       on: true,
       words: ["Zebra", 7, "zebra", " ", "x".repeat(40), "Ok"],
     });
     expect(parseOwnWords(text)).toEqual({ on: true, words: ["Zebra", "Ok"] });
     expect(parseOwnWords("{broken")).toEqual(noOwnWords);
-    expect(parseOwnWords(JSON.stringify({ on: true, words: [] }))).toEqual(noOwnWords);
+    expect(parseOwnWords(JSON.stringify({ version: 1, on: true, words: [] }))).toEqual(noOwnWords);
+    expect(parseOwnWords(JSON.stringify({ on: true, words: ["Zebra"] }))).toEqual(noOwnWords);
   });
 });

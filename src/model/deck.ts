@@ -1,5 +1,8 @@
+import { PLAYED_WORDS_MAX } from "./bounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import { sameWordKey } from "./text";
+
+export { PLAYED_WORDS_MAX } from "./bounds";
 
 /** The words with each word once (whatever its case, form and blanks), the first kept. */
 function eachOnce(words: readonly string[], taken: Set<string>): string[] {
@@ -12,9 +15,6 @@ function eachOnce(words: readonly string[], taken: Set<string>): string[] {
   }
   return kept;
 }
-
-/** How many words played lately the device remembers. */
-export const PLAYED_WORDS_MAX = 2_000;
 
 /**
  * The deck of a new game, shuffled, each word once: a set word that is also an own word, or

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TEAM_NAME_MAX_UNITS, TEAMS_MAX } from "./bounds";
-import { parseNextGame } from "./nextGame";
+import { parseNextGame } from "./records/nextGame";
 
 describe("the next game as the device kept it", () => {
   const record = (fields: Record<string, unknown>) =>

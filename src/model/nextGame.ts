@@ -1,10 +1,3 @@
-import {
-  isBoundedTexts,
-  SELECTED_SETS_MAX,
-  SLUG_MAX_UNITS,
-  TEAM_NAME_MAX_UNITS,
-  TEAMS_MAX,
-} from "./bounds";
 import type { GameState } from "./GameState";
 
 /**
@@ -17,27 +10,7 @@ export interface NextGame {
   readonly selectedSets: readonly string[];
 }
 
-export const NEXT_GAME_VERSION = 1;
-
 export const nextGameOf = (state: GameState): NextGame => ({
   teams: [...state.teams],
   selectedSets: [...state.selectedSets],
 });
-
-/** Reads the kept record; anything else than one this version wrote gives nothing. */
-export function parseNextGame(text: string | null): NextGame | null {
-  if (text === null) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof data !== "object" || data === null) return null;
-  const fields = data as Record<string, unknown>;
-  if (fields.version !== NEXT_GAME_VERSION) return null;
-  const { teams, selectedSets } = fields;
-  if (!isBoundedTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS)) return null;
-  if (!isBoundedTexts(selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return null;
-  return { teams: [...teams], selectedSets: [...selectedSets] };
-}

@@ -32,24 +32,3 @@ export function addOwnWord(own: OwnWords, text: string): OwnWords | AddOwnWordRe
 export function removeOwnWord(own: OwnWords, index: number): OwnWords {
   return { ...own, words: own.words.filter((_, i) => i !== index) };
 }
-
-/** Reads the stored own words; anything else than a list of sound words gives none. */
-export function parseOwnWords(text: string | null): OwnWords {
-  if (text === null || text.length > 100_000) return noOwnWords;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return noOwnWords;
-  }
-  if (typeof data !== "object" || data === null) return noOwnWords;
-  const { on, words } = data as Record<string, unknown>;
-  if (!Array.isArray(words)) return noOwnWords;
-  let own: OwnWords = { on: false, words: [] };
-  for (const word of words) {
-    if (typeof word !== "string") continue;
-    const added = addOwnWord(own, word);
-    if (typeof added !== "string") own = added;
-  }
-  return { on: on === true && own.words.length > 0, words: own.words };
-}

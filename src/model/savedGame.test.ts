@@ -1,29 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
-import { createGame } from "./gameCreation";
+import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import {
-  parseSavedGame,
-  restoreGame,
-  type SavedGame,
-  type SavedScreen,
-  saveGame,
-} from "./savedGame";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { restoreGame, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
+
+/** The text the device keeps for a game. */
+const stored = (game: SavedGame) => JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
 /** A game of three teams, played up to one moment of each kind. */
-function moments(): [string, SavedScreen, AppStateContainer][] {
-  const at: [string, SavedScreen, AppStateContainer][] = [];
+function moments(): [string, GameScreen, AppStateContainer][] {
+  const at: [string, GameScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
-  container.state.selectedSets = ["de-party"];
+  container.toggleSet("de-party");
   container.setWords([...DECK]);
   container.resetGame(45);
-  const snapshot = (name: string, screen: SavedScreen) => {
+  const snapshot = (name: string, screen: GameScreen) => {
     const copy = new AppStateContainer({ schedule: (run) => run() });
     copy.restore(saveGame(container.state, screen));
     at.push([name, screen, copy]);
@@ -50,7 +49,7 @@ function moments(): [string, SavedScreen, AppStateContainer][] {
 describe("a saved game", () => {
   it.each(moments())("comes back as it was: %s", (_, screen, container) => {
     const record = saveGame(container.state, screen);
-    const read = parseSavedGame(JSON.stringify(record));
+    const read = parseSavedGame(stored(record));
     expect(read).toEqual(record);
     const again = saveGame(restoreGame(read as SavedGame), screen);
     const running = record.turn.phase === "running";
@@ -120,14 +119,14 @@ describe("every game the setup accepts is kept", () => {
     const container = new AppStateContainer({ schedule: (run) => run() });
     for (const team of teams) container.addTeam(team);
     for (const word of own) expect(typeof container.addOwnWord(word)).not.toBe("string");
-    container.state.selectedSets = [set.slug];
-    expect(createGame(container, [set], 40, 90)).toBe("started");
+    container.toggleSet(set.slug);
+    expect(container.createGame([set], 40, 90)).toBe("started");
     container.startTurn();
     container.guessedWord();
     container.expireTurn();
     container.toggleTakeBack(container.state.words[0] ?? "");
     const record = saveGame(container.state, "game");
-    expect(parseSavedGame(JSON.stringify(record))).toEqual(record);
+    expect(parseSavedGame(stored(record))).toEqual(record);
   });
 
   it("adds no team past the most a record keeps", () => {
@@ -154,7 +153,7 @@ describe("the turn's running time", () => {
     if (!container || !screen) throw new Error("no moment");
     const record = saveGame(container.state, screen);
     const read = parseSavedGame(
-      JSON.stringify({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
+      stored({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
     );
     expect(read).toMatchObject({ turn: { elapsedMs: 14_250 } });
   });
@@ -162,7 +161,8 @@ describe("the turn's running time", () => {
 
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
-  const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+  const with_ = (change: Record<string, unknown>) =>
+    JSON.stringify({ ...storedForm(RECORD_VERSIONS.savedGame, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
@@ -177,12 +177,13 @@ describe("a broken saved game is refused", () => {
       "scores of the wrong shape",
       with_({
         scores: [
-          [0, 0],
-          [0, 0],
-          [0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
         ],
       }),
     ],
+    ["a team without points", with_({ scores: [[], [0, 0, 0], [0, 0, 0]] })],
     [
       "a score that is text",
       with_({
@@ -207,6 +208,17 @@ describe("a broken saved game is refused", () => {
     ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
+  });
+
+  it("reads a game kept with fewer rounds, the rounds it lacks at 0", () => {
+    const read = parseSavedGame(with_({ scores: [[1], [2, 1], [0, 0, 3]] }));
+    expect(read).toMatchObject({
+      scores: [
+        [1, 0, 0],
+        [2, 1, 0],
+        [0, 0, 3],
+      ],
+    });
   });
 
   it("takes nothing from the record but its fields", () => {

@@ -1,48 +1,12 @@
-import {
-  DECK_MAX,
-  isBoundedTexts,
-  POINTS_MAX,
-  SAVED_GAME_MAX_CHARS,
-  SELECTED_SETS_MAX,
-  SLUG_MAX_UNITS,
-  TEAM_NAME_MAX_UNITS,
-  TEAMS_MAX,
-  TURN_SECONDS,
-  WORD_MAX_UNITS,
-} from "./bounds";
 import { GameState } from "./GameState";
-import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
-import { type Turn, type TurnPhase, wholeMs } from "./turn";
+import type { GameScreen } from "./gameScreens";
+import type { SavedGame } from "./records/savedGame";
 
-/** The screens a game can be left on and come back to. */
-export type SavedScreen = "round" | "game" | "score";
-
-/** A game in progress as it is kept on the device: one versioned record. */
-export interface SavedGame {
-  readonly version: typeof SAVED_GAME_VERSION;
-  readonly screen: SavedScreen;
-  readonly teams: readonly string[];
-  /** The deck in its order of play. */
-  readonly words: readonly string[];
-  readonly scores: readonly (readonly number[])[];
-  readonly time: number;
-  readonly round: number;
-  readonly wordIndex: number;
-  readonly teamsIndex: number;
-  readonly startIndex: number;
-  readonly selectedSets: readonly string[];
-  readonly turn: Turn;
-}
-
-export const SAVED_GAME_VERSION = 1;
-
-const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
-const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
+export type { SavedGame } from "./records/savedGame";
 
 /** The record of the game the container holds, shown on `screen`. */
-export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
+export function saveGame(state: GameState, screen: GameScreen): SavedGame {
   return {
-    version: SAVED_GAME_VERSION,
     screen,
     teams: [...state.teams],
     words: [...state.words],
@@ -69,95 +33,17 @@ export function restoreGame(record: SavedGame): GameState {
     teamsIndex: record.teamsIndex,
     startIndex: record.startIndex,
   });
-  state.teams = [...record.teams];
-  state.words = [...record.words];
-  state.scores = record.scores.map((row) => [...row]);
-  state.selectedSets = [...record.selectedSets];
   const { turn } = record;
-  state.turn = {
-    ...turn,
-    takenBack: [...turn.takenBack],
-    paused: turn.phase === "running" ? true : turn.paused,
-  };
-  return state;
-}
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const isCount = (value: unknown, max: number): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-/** Any finite time in range: a record written from a monotonic clock may hold fractions. */
-const isTime = (value: unknown, max: number): value is number =>
-  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= max;
-const isTexts = isBoundedTexts;
-
-/** Reads a stored record; gives the reason when it is not a game this version can go on with. */
-export function parseSavedGame(text: string): SavedGame | string {
-  if (text.length > SAVED_GAME_MAX_CHARS) return `${text.length} characters, too long`;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return "not JSON";
-  }
-  if (!isFields(data)) return "not a record";
-  if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
-  const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
-  if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
-  if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
-  if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
-  if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
-  if (
-    !Array.isArray(scores) ||
-    scores.length !== teams.length ||
-    !scores.every(
-      (row) =>
-        Array.isArray(row) &&
-        row.length === ROUND_COUNT &&
-        row.every((points) => isCount(points, POINTS_MAX)),
-    )
-  )
-    return "scores";
-  if (!isCount(time, TURN_SECONDS.max) || time === 0) return "time";
-  if (!isCount(round, FINISHED_ROUND) || round === 0) return "round";
-  if (!isCount(wordIndex, words.length)) return "word index";
-  if (!isCount(startIndex, wordIndex)) return "start index";
-  if (!isCount(teamsIndex, teams.length - 1)) return "team index";
-  const turn = parseTurn(data.turn, time, wordIndex - startIndex);
-  if (typeof turn === "string") return turn;
-  if (round === FINISHED_ROUND && screen !== "score") return "a finished game off its score";
-  // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
-    version: SAVED_GAME_VERSION,
-    screen: screen as SavedScreen,
-    teams,
-    words,
-    scores: scores as number[][],
-    time,
-    round,
-    wordIndex,
-    teamsIndex,
-    startIndex,
-    selectedSets: data.selectedSets,
-    turn,
-  };
-}
-
-function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
-  if (!isFields(value)) return "turn";
-  const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
-  if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
-  if (!isCount(secondsLeft, seconds)) return "turn seconds";
-  if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
-  if (typeof paused !== "boolean") return "turn pause";
-  if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
-  return {
-    phase: phase as TurnPhase,
-    secondsLeft,
-    elapsedMs: wholeMs(elapsedMs),
-    paused,
-    takenBack,
+    ...state,
+    teams: [...record.teams],
+    words: [...record.words],
+    scores: record.scores.map((row) => [...row]),
+    selectedSets: [...record.selectedSets],
+    turn: {
+      ...turn,
+      takenBack: [...turn.takenBack],
+      paused: turn.phase === "running" ? true : turn.paused,
+    },
   };
 }

@@ -1,5 +1,5 @@
-import { PLAYED_WORDS_MAX } from "../../model/deck";
-import { type OwnWords, parseOwnWords } from "../../model/ownWords";
+import type { OwnWords } from "../../model/ownWords";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -15,36 +15,29 @@ export interface WordMemory {
   watchOwnWords(onChange: (ownWords: OwnWords) => void): () => void;
 }
 
-function parsePlayed(text: string | null): string[] {
-  if (text === null || text.length > 1_000_000) return [];
-  try {
-    const data: unknown = JSON.parse(text);
-    const words = (data as { words?: unknown } | null)?.words;
-    if (!Array.isArray(words)) return [];
-    return words
-      .filter((word): word is string => typeof word === "string")
-      .slice(-PLAYED_WORDS_MAX);
-  } catch {
-    return [];
-  }
-}
-
 export function createWordMemory(storage: StoragePort): WordMemory {
   const kept = guardedStorage(storage, "words not kept: the device refused to keep them");
   return {
     async load() {
-      const [own, played] = await Promise.all([
+      // The readers load beside the reads: the schemas stay off the first screen.
+      const [own, played, { parseOwnWords }, { parsePlayedWords }] = await Promise.all([
         kept.read(OWN_WORDS_KEY),
         kept.read(PLAYED_WORDS_KEY),
+        import("../../model/records/ownWords"),
+        import("../../model/records/playedWords"),
       ]);
-      return { ownWords: parseOwnWords(own), playedWords: parsePlayed(played) };
+      return { ownWords: parseOwnWords(own), playedWords: parsePlayedWords(played) };
     },
-    saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
-    savePlayedWords: (words) => kept.write(PLAYED_WORDS_KEY, { version: 1, words }),
+    saveOwnWords: (ownWords) =>
+      kept.write(OWN_WORDS_KEY, storedForm(RECORD_VERSIONS.ownWords, ownWords)),
+    savePlayedWords: (words) =>
+      kept.write(PLAYED_WORDS_KEY, storedForm(RECORD_VERSIONS.playedWords, { words })),
     watchOwnWords(onChange) {
       return (
         storage.watch?.(OWN_WORDS_KEY, () => {
-          void kept.read(OWN_WORDS_KEY).then((text) => onChange(parseOwnWords(text)));
+          void Promise.all([kept.read(OWN_WORDS_KEY), import("../../model/records/ownWords")]).then(
+            ([text, { parseOwnWords }]) => onChange(parseOwnWords(text)),
+          );
         }) ?? (() => {})
       );
     },

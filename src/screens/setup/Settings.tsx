@@ -1,30 +1,29 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
-import { flagLanguage, LANGUAGES, languageByCode } from "../i18n/languages";
-import { createGame, plannedDeck } from "../model/gameCreation";
-import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
-import { debugLog } from "../services/log";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { useAppStateContainer } from "../ui/appState";
-import { confirmDialog, standardAlertDialog } from "../ui/dialogs";
-import { Icon } from "../ui/Icon";
-import { MainButton } from "../ui/MainButton";
-import { usePager } from "../ui/pager";
-import { Switch } from "../ui/Switch";
-import { GoBack } from "../ui/TopBarButtons";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
+import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
+import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
+import { plannedDeck } from "../../model/gameCreation";
+import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
+import { debugLog } from "../../services/log";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { ScreenTemplate } from "../../shell/ScreenTemplate";
+import { useAppStateContainer } from "../../ui/appState";
+import { confirmDialog, standardAlertDialog } from "../../ui/dialogs";
+import { Icon } from "../../ui/Icon";
+import { MainButton } from "../../ui/MainButton";
+import { usePager } from "../../ui/pager";
+import { Switch } from "../../ui/Switch";
+import { GoBack } from "../../ui/TopBarButtons";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
 import "./setup.css";
 
 type Query =
   | { kind: "loading" }
   | { kind: "error"; message: string }
   | { kind: "result"; sets: WordSet[]; body: number };
-
-import { TURN_SECONDS, WORD_COUNT } from "../model/bounds";
 
 /** The page the set area opens on: the interface language's. */
 function firstPage(S: ReturnType<typeof useS>): number {
@@ -79,7 +78,6 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const topOnly = useTopOnly();
   const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
   const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
-  const [, redraw] = useState(0);
   // The word sets of the interface's language come first.
   const pager = usePager(LANGUAGES.length, firstPage(S));
   const selectedLanguage = LANGUAGES[pager.page]?.code;
@@ -104,13 +102,10 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
     return () => element.removeEventListener("scroll", onScroll);
   }, []);
 
-  const toggle = (slug: string) => {
-    container.toggleSet(slug);
-    redraw((n) => n + 1);
-  };
+  const toggle = (slug: string) => container.toggleSet(slug);
 
   const start = () => {
-    if (createGame(container, sets, wordCount, turnSeconds) !== "started") return;
+    if (container.createGame(sets, wordCount, turnSeconds) !== "started") return;
     navigator.replace("round");
     services().sounds.playSound(SOUND.button);
   };
