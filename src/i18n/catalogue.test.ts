@@ -50,6 +50,14 @@ const EXTRA_KEYS = [
   "difficultyEasy",
   "difficultyMedium",
   "difficultyHard",
+  "playersOf",
+  "playerName",
+  "addPlayer",
+  "removePlayer",
+  "done",
+  "playerTurn",
+  "playerDuplicate",
+  "playersFull",
 ];
 
 describe("catalogue texts", () => {

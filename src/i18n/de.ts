@@ -107,4 +107,12 @@ export const de: Catalogue = {
   difficultyEasy: "Leicht",
   difficultyMedium: "Mittel",
   difficultyHard: "Schwer",
+  playersOf: "Spieler von ",
+  playerName: "Spielername",
+  addPlayer: "Spieler hinzufügen",
+  removePlayer: "Spieler entfernen: ",
+  done: "Fertig",
+  playerTurn: "{name} ist dran",
+  playerDuplicate: "Dieser Name ist schon im Team",
+  playersFull: "Das Team ist voll",
 };

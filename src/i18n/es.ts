@@ -124,4 +124,12 @@ export const es: Catalogue = {
   difficultyEasy: "Fácil",
   difficultyMedium: "Media",
   difficultyHard: "Difícil",
+  playersOf: "Jugadores de ",
+  playerName: "Nombre del jugador",
+  addPlayer: "Añadir jugador",
+  removePlayer: "Eliminar jugador ",
+  done: "Hecho",
+  playerTurn: "Le toca a {name}",
+  playerDuplicate: "Este nombre ya está en el equipo",
+  playersFull: "El equipo está completo",
 };

@@ -122,4 +122,12 @@ export const fr: Catalogue = {
   difficultyEasy: "Facile",
   difficultyMedium: "Moyen",
   difficultyHard: "Difficile",
+  playersOf: "Joueurs de ",
+  playerName: "Nom du joueur",
+  addPlayer: "Ajouter le joueur",
+  removePlayer: "Retirer le joueur ",
+  done: "Terminé",
+  playerTurn: "C'est au tour de {name}",
+  playerDuplicate: "Ce nom est déjà dans l'équipe",
+  playersFull: "L'équipe est complète",
 };

@@ -1,6 +1,7 @@
 import { rememberPlayed } from "./deck";
 import { GameState } from "./GameState";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
+import { type AddPlayerRefusal, addPlayer, passPlayer, removePlayer } from "./players";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
 import { restoreGame, type SavedGame } from "./savedGame";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
@@ -68,13 +69,16 @@ export class AppStateContainer {
     this.update(() => {
       this.state.teams.push(name);
       this.state.scores.push(noPoints());
+      this.state.players.push([]);
     });
   }
 
   removeTeam(name: string): void {
     this.update(() => {
       const index = this.state.teams.indexOf(name);
-      if (index >= 0) this.state.teams.splice(index, 1);
+      if (index < 0) return;
+      this.state.teams.splice(index, 1);
+      this.state.players.splice(index, 1);
     });
   }
 
@@ -88,7 +92,16 @@ export class AppStateContainer {
     s.state = 1;
     s.time = seconds;
     s.wordIndex = 0;
-    shuffleInPlace(s.teams, this.random);
+    // The players go with their team.
+    const order = shuffleInPlace(
+      s.teams.map((_, index) => index),
+      this.random,
+    );
+    const teams = [...s.teams];
+    const players = order.map((index) => s.players[index] ?? []);
+    s.teams.splice(0, teams.length, ...order.map((index) => teams[index] as string));
+    s.players = players;
+    s.playerTurns = s.teams.map(() => 0);
     s.scores = s.teams.map(noPoints);
     s.startIndex = 0;
     s.turn = newTurn();
@@ -116,6 +129,7 @@ export class AppStateContainer {
   nextTeam(): void {
     this.update(() => {
       const s = this.state;
+      s.playerTurns = passPlayer(s.playerTurns, s.teamsIndex, s.wordIndex >= s.words.length);
       if (s.wordIndex < s.words.length) {
         s.teamsIndex = (s.teamsIndex + 1) % s.teams.length;
       } else {
@@ -199,6 +213,30 @@ export class AppStateContainer {
       s.turn = newTurn();
     });
     return "nextTeam";
+  }
+
+  /** Names one more player of team `teamIndex`; says why when the name is refused. */
+  addPlayer(teamIndex: number, name: string): AddPlayerRefusal | null {
+    const added = addPlayer(this.state.players[teamIndex] ?? [], name);
+    if (typeof added === "string") return added;
+    this.update(() => {
+      this.setPlayers(teamIndex, [...added]);
+    });
+    return null;
+  }
+
+  removePlayer(teamIndex: number, playerIndex: number): void {
+    this.update(() => {
+      this.setPlayers(teamIndex, [
+        ...removePlayer(this.state.players[teamIndex] ?? [], playerIndex),
+      ]);
+    });
+  }
+
+  private setPlayers(teamIndex: number, team: string[]): void {
+    const { players, teams } = this.state;
+    while (players.length < teams.length) players.push([]);
+    players[teamIndex] = team;
   }
 
   /** Adds a word of the players' own; says why when it is refused. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import v1 from "./fixtures/savedGame-v1.json";
 import {
   parseSavedGame,
   restoreGame,
@@ -15,6 +16,7 @@ function moments(): [string, SavedScreen, AppStateContainer][] {
   const at: [string, SavedScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
+  for (const player of ["Ana", "Ben"]) container.addPlayer(1, player);
   container.state.selectedSets = ["de-party"];
   container.setWords([...DECK]);
   container.resetGame(45);
@@ -72,6 +74,26 @@ describe("a saved game", () => {
   });
 });
 
+describe("a saved game of an earlier version", () => {
+  it("goes on as it was, its teams without players", () => {
+    const read = parseSavedGame(JSON.stringify(v1));
+    if (typeof read === "string") throw new Error(read);
+    const state = restoreGame(read);
+    expect(state).toMatchObject({
+      teams: ["Red", "Blue"],
+      scores: [
+        [1, 0, 0],
+        [0, 0, 0],
+      ],
+      teamsIndex: 1,
+      wordIndex: 1,
+      players: [[], []],
+      playerTurns: [0, 0],
+    });
+    expect(read.version).toBe(2);
+  });
+});
+
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
@@ -115,6 +137,10 @@ describe("a broken saved game is refused", () => {
     ],
     ["a word of megabytes", with_({ words: ["x".repeat(1_000_000)] })],
     ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
+    ["players for fewer teams", with_({ players: [["Ana"], []] })],
+    ["a player of the wrong type", with_({ players: [[7], [], []] })],
+    ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
+    ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

@@ -1,4 +1,5 @@
 import { GameState } from "./GameState";
+import { PLAYER_NAME_MAX_CHARACTERS, PLAYERS_MAX } from "./players";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
 import type { Turn, TurnPhase } from "./turn";
 
@@ -20,9 +21,12 @@ export interface SavedGame {
   readonly startIndex: number;
   readonly selectedSets: readonly string[];
   readonly turn: Turn;
+  /** Per team, its players; empty lists for teams without. */
+  readonly players: readonly (readonly string[])[];
+  readonly playerTurns: readonly number[];
 }
 
-export const SAVED_GAME_VERSION = 1;
+export const SAVED_GAME_VERSION = 2;
 
 /** Larger than any game the settings can make: anything bigger is not ours. */
 const MAX_RECORD_CHARS = 500_000;
@@ -30,6 +34,9 @@ const MAX_WORDS = 2_000;
 const MAX_TEAMS = 200;
 const MAX_TEXT_CHARS = 200;
 const MAX_SECONDS = 3_600;
+const MAX_TURNS = 100_000;
+// Room for each character to be a long emoji sequence.
+const PLAYER_NAME_MAX_UNITS = PLAYER_NAME_MAX_CHARACTERS * 20;
 const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
@@ -48,6 +55,8 @@ export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
     startIndex: state.startIndex,
     selectedSets: [...state.selectedSets],
     turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
+    players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
+    playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
   };
 }
 
@@ -67,6 +76,8 @@ export function restoreGame(record: SavedGame): GameState {
   state.words = [...record.words];
   state.scores = record.scores.map((row) => [...row]);
   state.selectedSets = [...record.selectedSets];
+  state.players = record.players.map((team) => [...team]);
+  state.playerTurns = [...record.playerTurns];
   const { turn } = record;
   state.turn = {
     ...turn,
@@ -82,10 +93,10 @@ const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number): value is string[] =>
+const isTexts = (value: unknown, max: number, maxChars = MAX_TEXT_CHARS): value is string[] =>
   Array.isArray(value) &&
   value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= MAX_TEXT_CHARS);
+  value.every((text) => typeof text === "string" && text.length <= maxChars);
 
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
@@ -96,6 +107,8 @@ export function parseSavedGame(text: string): SavedGame | string {
   } catch {
     return "not JSON";
   }
+  if (!isFields(data)) return "not a record";
+  data = migrate(data);
   if (!isFields(data)) return "not a record";
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
@@ -122,6 +135,19 @@ export function parseSavedGame(text: string): SavedGame | string {
   const turn = parseTurn(data.turn, time, wordIndex - startIndex);
   if (typeof turn === "string") return turn;
   if (round === FINISHED_ROUND && screen !== "score") return "a finished game off its score";
+  const { players, playerTurns } = data;
+  if (
+    !Array.isArray(players) ||
+    players.length !== teams.length ||
+    !players.every((team) => isTexts(team, PLAYERS_MAX, PLAYER_NAME_MAX_UNITS))
+  )
+    return "players";
+  if (
+    !Array.isArray(playerTurns) ||
+    playerTurns.length !== teams.length ||
+    !playerTurns.every((turns) => isCount(turns, MAX_TURNS))
+  )
+    return "player turns";
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
@@ -136,7 +162,25 @@ export function parseSavedGame(text: string): SavedGame | string {
     startIndex,
     selectedSets: data.selectedSets,
     turn,
+    players,
+    playerTurns: playerTurns as number[],
   };
+}
+
+/** A record of an earlier version as the current one would have written it. */
+function migrate(data: Fields): Fields {
+  let record = data;
+  // Version 1 knew no players.
+  if (record.version === 1) {
+    const teams = Array.isArray(record.teams) ? record.teams : [];
+    record = {
+      ...record,
+      version: 2,
+      players: teams.map(() => []),
+      playerTurns: teams.map(() => 0),
+    };
+  }
+  return record;
 }
 
 function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
