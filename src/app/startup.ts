@@ -18,6 +18,7 @@ import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
@@ -78,6 +79,7 @@ export function chooseServices(): Services & {
   push: PushClient;
   savedGames: SavedGames;
   wordMemory: WordMemory;
+  nextGame: NextGameMemory;
 } {
   const native = isNativePlatform();
   const storage = native
@@ -106,5 +108,6 @@ export function chooseServices(): Services & {
     ads: chooseAds(native),
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
+    nextGame: createNextGameMemory(storage),
   };
 }

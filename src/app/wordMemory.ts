@@ -3,7 +3,8 @@ import type { WordMemory } from "../services/storage/wordMemory";
 
 /**
  * Loads the own words and the played words into the game state, then keeps each on the
- * device whenever it changes. A change made before the load arrived wins over it.
+ * device whenever it changes. A change made before the load arrived wins over it. Own words
+ * another tab kept are read in at once, so the next write here keeps them too.
  */
 export function keepWordMemory(container: AppStateContainer, memory: WordMemory): void {
   const { state } = container;
@@ -22,6 +23,10 @@ export function keepWordMemory(container: AppStateContainer, memory: WordMemory)
     // What was loaded is on the device already; a change may still wait for its save.
     if (!ownChanged) ownWords = state.ownWords;
     if (!playedChanged) playedWords = state.playedWords;
+  });
+  memory.watchOwnWords((kept) => {
+    container.loadOwnWords(kept);
+    ownWords = state.ownWords;
   });
   container.subscribe(() => {
     if (state.ownWords !== ownWords) {

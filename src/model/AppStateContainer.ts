@@ -1,5 +1,6 @@
 import { rememberPlayed } from "./deck";
 import { GameState } from "./GameState";
+import type { NextGame } from "./nextGame";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
 import { type AddPlayerRefusal, addPlayer, passPlayer, removePlayer } from "./players";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
@@ -275,10 +276,37 @@ export class AppStateContainer {
     });
   }
 
+  /** The own words as the device holds them now (another tab changed them). */
+  loadOwnWords(ownWords: OwnWords): void {
+    this.update(() => {
+      this.state.ownWords = ownWords;
+    });
+  }
+
   /** The set words of a new deck join the memory of played words. */
   rememberPlayed(dealt: readonly string[]): void {
     this.update(() => {
       this.state.playedWords = rememberPlayed(this.state.playedWords, dealt);
+    });
+  }
+
+  /** The teams and sets an earlier run set up for the next game. */
+  loadNextGame(next: NextGame): void {
+    this.update(() => {
+      this.state.teams = [...next.teams];
+      this.state.selectedSets = [...next.selectedSets];
+      this.state.players = next.players.map((team) => [...team]);
+      // Between games the points need not match the teams: the next game rebuilds them.
+    });
+  }
+
+  /** Switches a set on for the next deck, or off (its first occurrence). */
+  toggleSet(slug: string): void {
+    this.update(() => {
+      const { selectedSets } = this.state;
+      const index = selectedSets.indexOf(slug);
+      if (index >= 0) selectedSets.splice(index, 1);
+      else selectedSets.push(slug);
     });
   }
 

@@ -1,25 +1,28 @@
-import { characterCount } from "./teamNames";
+import { TEAM_NAME_MAX_CHARACTERS, TEAM_NAME_MAX_UNITS } from "./bounds";
+import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
-/** The longest player name, in characters as a person counts them. */
-export const PLAYER_NAME_MAX_CHARACTERS = 15;
+/** The longest player name: as long as a team name, in characters and in code units. */
+export const PLAYER_NAME_MAX_CHARACTERS = TEAM_NAME_MAX_CHARACTERS;
+export const PLAYER_NAME_MAX_UNITS = TEAM_NAME_MAX_UNITS;
 /** How many players one team can name. */
 export const PLAYERS_MAX = 12;
 
 export type AddPlayerRefusal = "empty" | "tooLong" | "duplicate" | "full";
 
 /**
- * A team's players with one more, trimmed, unless the name is empty, too long, already in the
- * team whatever its case, or the team is full.
+ * A team's players with one more, in the name's kept form (normalised), unless it shows
+ * nothing, is too long, is already in the team whatever its case, or the team is full.
  */
 export function addPlayer(
   players: readonly string[],
   text: string,
 ): readonly string[] | AddPlayerRefusal {
-  const name = text.normalize("NFC").trim();
-  if (name === "") return "empty";
-  if (characterCount(name) > PLAYER_NAME_MAX_CHARACTERS) return "tooLong";
-  const key = name.toLocaleLowerCase();
-  if (players.some((player) => player.toLocaleLowerCase() === key)) return "duplicate";
+  const name = normalizeText(text);
+  if (!hasVisible(name)) return "empty";
+  if (characterCount(name) > PLAYER_NAME_MAX_CHARACTERS || name.length > PLAYER_NAME_MAX_UNITS)
+    return "tooLong";
+  const key = sameWordKey(name);
+  if (players.some((player) => sameWordKey(player) === key)) return "duplicate";
   if (players.length >= PLAYERS_MAX) return "full";
   return [...players, name];
 }

@@ -1,7 +1,18 @@
+import {
+  DECK_MAX,
+  POINTS_MAX,
+  SAVED_GAME_MAX_CHARS,
+  SELECTED_SETS_MAX,
+  SLUG_MAX_UNITS,
+  TEAM_NAME_MAX_UNITS,
+  TEAMS_MAX,
+  TURN_SECONDS,
+  WORD_MAX_UNITS,
+} from "./bounds";
 import { GameState } from "./GameState";
-import { PLAYER_NAME_MAX_CHARACTERS, PLAYERS_MAX } from "./players";
+import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
-import type { Turn, TurnPhase } from "./turn";
+import { type Turn, type TurnPhase, wholeMs } from "./turn";
 
 /** The screens a game can be left on and come back to. */
 export type SavedScreen = "round" | "game" | "score";
@@ -28,15 +39,9 @@ export interface SavedGame {
 
 export const SAVED_GAME_VERSION = 2;
 
-/** Larger than any game the settings can make: anything bigger is not ours. */
-const MAX_RECORD_CHARS = 500_000;
-const MAX_WORDS = 2_000;
-const MAX_TEAMS = 200;
-const MAX_TEXT_CHARS = 200;
-const MAX_SECONDS = 3_600;
-const MAX_TURNS = 100_000;
-// Room for each character to be a long emoji sequence.
-const PLAYER_NAME_MAX_UNITS = PLAYER_NAME_MAX_CHARACTERS * 20;
+/** More turns than any party plays. */
+const PLAYER_TURNS_MAX = 100_000;
+
 const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
@@ -93,14 +98,17 @@ const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number, maxChars = MAX_TEXT_CHARS): value is string[] =>
+/** Any finite time in range: a record written from a monotonic clock may hold fractions. */
+const isTime = (value: unknown, max: number): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= max;
+const isTexts = (value: unknown, max: number, maxUnits: number): value is string[] =>
   Array.isArray(value) &&
   value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxChars);
+  value.every((text) => typeof text === "string" && text.length <= maxUnits);
 
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
-  if (text.length > MAX_RECORD_CHARS) return `${text.length} characters, too long`;
+  if (text.length > SAVED_GAME_MAX_CHARS) return `${text.length} characters, too long`;
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -108,14 +116,17 @@ export function parseSavedGame(text: string): SavedGame | string {
     return "not JSON";
   }
   if (!isFields(data)) return "not a record";
-  data = migrate(data);
-  if (!isFields(data)) return "not a record";
+  const record = migrate(data);
+  return parseRecord(record);
+}
+
+function parseRecord(data: Fields): SavedGame | string {
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
   if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
-  if (!isTexts(teams, MAX_TEAMS) || teams.length < 2) return "teams";
-  if (!isTexts(words, MAX_WORDS) || words.length === 0) return "deck";
-  if (!isTexts(data.selectedSets, MAX_WORDS)) return "selected sets";
+  if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
+  if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
+  if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
   if (
     !Array.isArray(scores) ||
     scores.length !== teams.length ||
@@ -123,11 +134,11 @@ export function parseSavedGame(text: string): SavedGame | string {
       (row) =>
         Array.isArray(row) &&
         row.length === ROUND_COUNT &&
-        row.every((points) => isCount(points, MAX_WORDS)),
+        row.every((points) => isCount(points, POINTS_MAX)),
     )
   )
     return "scores";
-  if (!isCount(time, MAX_SECONDS) || time === 0) return "time";
+  if (!isCount(time, TURN_SECONDS.max) || time === 0) return "time";
   if (!isCount(round, FINISHED_ROUND) || round === 0) return "round";
   if (!isCount(wordIndex, words.length)) return "word index";
   if (!isCount(startIndex, wordIndex)) return "start index";
@@ -145,7 +156,7 @@ export function parseSavedGame(text: string): SavedGame | string {
   if (
     !Array.isArray(playerTurns) ||
     playerTurns.length !== teams.length ||
-    !playerTurns.every((turns) => isCount(turns, MAX_TURNS))
+    !playerTurns.every((turns) => isCount(turns, PLAYER_TURNS_MAX))
   )
     return "player turns";
   // Built afresh from checked fields: nothing else of the stored data comes along.
@@ -188,8 +199,14 @@ function parseTurn(value: unknown, seconds: number, guessed: number): Turn | str
   const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
   if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
   if (!isCount(secondsLeft, seconds)) return "turn seconds";
-  if (!isCount(elapsedMs, (seconds + 1) * 1000)) return "turn time";
+  if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
   if (typeof paused !== "boolean") return "turn pause";
-  if (!isTexts(takenBack, guessed)) return "words taken back";
-  return { phase: phase as TurnPhase, secondsLeft, elapsedMs, paused, takenBack };
+  if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
+  return {
+    phase: phase as TurnPhase,
+    secondsLeft,
+    elapsedMs: wholeMs(elapsedMs),
+    paused,
+    takenBack,
+  };
 }

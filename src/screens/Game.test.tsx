@@ -142,6 +142,22 @@ describe("countdown", () => {
   });
 
   it.each([
+    ["before the last seconds: nothing to go on with", 15_000, null],
+    ["two and a half seconds into them", 22_500, 2_500],
+    ["at the very second they began", 20_000, 0],
+  ])("a resume %s brings the timer sound back where it stood", (_, pausedAt, from) => {
+    turn();
+    tap(S.ready);
+    advance(pausedAt);
+    tap(S.pause);
+    expect(sounds.at(-1)).toBe("stopTimer");
+    advance(5_000);
+    sounds.length = 0;
+    tap(S.resume);
+    expect(sounds).toEqual(from === null ? [] : [`timer:${SOUND.timer}@${from}`]);
+  });
+
+  it.each([
     ["the players leave the game", () => notifyGameLeft()],
     ["the screen goes away", (view: { unmount: () => void }) => view.unmount()],
   ])("stops for good when %s", (_, end) => {

@@ -19,6 +19,7 @@ import { useBurst } from "../ui/burst";
 import { GameFrame } from "../ui/GameFrame";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
+import { useSidewaysNotice } from "../ui/sideways";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
@@ -79,8 +80,10 @@ export function GamePage() {
     }
   });
 
-  // A call, the lock button or another app: the turn waits, paused, until Resume.
+  // A call, the lock button or another app: the turn waits, paused, until Resume. So it does
+  // under the turn-upright notice, which hides the word.
   usePageHidden(pause);
+  useSidewaysNotice(pause);
 
   const finish = topOnly(() => {
     const closed = container.closeTurn();
