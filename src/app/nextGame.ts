@@ -14,21 +14,20 @@ export function keepNextGame(
   navigator: Navigator,
   memory: NextGameMemory,
 ): void {
-  const { state } = container;
-  let written = JSON.stringify(nextGameOf(state));
+  let written = JSON.stringify(nextGameOf(container.state));
   const untouched = written;
   let loaded = false;
   void memory.load().then((kept) => {
     loaded = true;
-    if (kept && JSON.stringify(nextGameOf(state)) === untouched) {
+    if (kept && JSON.stringify(nextGameOf(container.state)) === untouched) {
       container.loadNextGame(kept);
-      written = JSON.stringify(nextGameOf(state));
+      written = JSON.stringify(nextGameOf(container.state));
     }
   });
   const step = () => {
     // Nothing is written over the kept record before it has been read.
     if (!loaded) return;
-    const now = nextGameOf(state);
+    const now = nextGameOf(container.state);
     const text = JSON.stringify(now);
     if (text === written) return;
     written = text;

@@ -1,4 +1,5 @@
 import { TEAM_NAME_MAX_CHARACTERS, TEAM_NAME_MAX_UNITS } from "./bounds";
+import type { GameState } from "./GameState";
 import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
 /** The longest player name: as long as a team name, in characters and in code units. */
@@ -60,3 +61,33 @@ export function passPlayer(
   if (!deckUsedUp) next[teamIndex] = (next[teamIndex] ?? 0) + 1;
   return next;
 }
+
+/** Every team's players, one list per team, in the order of `teams`. */
+export const teamPlayers = (state: GameState): (readonly string[])[] =>
+  state.teams.map((_, i) => state.players[i] ?? []);
+
+/** The record with one more player of team `teamIndex`, or why the name is refused. */
+export function addPlayerTo(
+  state: GameState,
+  teamIndex: number,
+  name: string,
+): GameState | AddPlayerRefusal {
+  const all = teamPlayers(state);
+  const added = addPlayer(all[teamIndex] ?? [], name);
+  if (typeof added === "string") return added;
+  return { ...state, players: all.map((team, i) => (i === teamIndex ? added : team)) };
+}
+
+export function removePlayerOf(state: GameState, teamIndex: number, index: number): GameState {
+  const all = teamPlayers(state);
+  const team = all[teamIndex];
+  if (!team || index < 0 || index >= team.length) return state;
+  return {
+    ...state,
+    players: all.map((t, i) => (i === teamIndex ? removePlayer(t, index) : t)),
+  };
+}
+
+/** Who explains in the turn now; null for a team without players. */
+export const playerNow = (state: GameState): string | null =>
+  playerOnTurn(state.players, state.playerTurns, state.teamsIndex);

@@ -3,13 +3,13 @@ import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
 import v1 from "./fixtures/savedGame-v1.json";
 import { createGame } from "./gameCreation";
+import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
 import {
   parseSavedGame,
   restoreGame,
   SAVED_GAME_VERSION,
   type SavedGame,
-  type SavedScreen,
   saveGame,
 } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
@@ -18,15 +18,15 @@ import { parseSetDocument, type WordSet } from "./wordSets";
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
 /** A game of three teams, played up to one moment of each kind. */
-function moments(): [string, SavedScreen, AppStateContainer][] {
-  const at: [string, SavedScreen, AppStateContainer][] = [];
+function moments(): [string, GameScreen, AppStateContainer][] {
+  const at: [string, GameScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
   for (const player of ["Ana", "Ben"]) container.addPlayer(1, player);
-  container.state.selectedSets = ["de-party"];
+  container.toggleSet("de-party");
   container.setWords([...DECK]);
   container.resetGame(45);
-  const snapshot = (name: string, screen: SavedScreen) => {
+  const snapshot = (name: string, screen: GameScreen) => {
     const copy = new AppStateContainer({ schedule: (run) => run() });
     copy.restore(saveGame(container.state, screen));
     at.push([name, screen, copy]);
@@ -123,7 +123,7 @@ describe("every game the setup accepts is kept", () => {
     const container = new AppStateContainer({ schedule: (run) => run() });
     for (const team of teams) container.addTeam(team);
     for (const word of own) expect(typeof container.addOwnWord(word)).not.toBe("string");
-    container.state.selectedSets = [set.slug];
+    container.toggleSet(set.slug);
     expect(createGame(container, [set], 40, 90)).toBe("started");
     container.startTurn();
     container.guessedWord();

@@ -10,17 +10,15 @@ import {
   WORD_MAX_UNITS,
 } from "./bounds";
 import { GameState } from "./GameState";
+import { GAME_SCREENS, type GameScreen } from "./gameScreens";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
 import { type Turn, type TurnPhase, wholeMs } from "./turn";
 
-/** The screens a game can be left on and come back to. */
-export type SavedScreen = "round" | "game" | "score";
-
 /** A game in progress as it is kept on the device: one versioned record. */
 export interface SavedGame {
   readonly version: typeof SAVED_GAME_VERSION;
-  readonly screen: SavedScreen;
+  readonly screen: GameScreen;
   readonly teams: readonly string[];
   /** The deck in its order of play. */
   readonly words: readonly string[];
@@ -42,11 +40,10 @@ export const SAVED_GAME_VERSION = 2;
 /** More turns than any party plays. */
 const PLAYER_TURNS_MAX = 100_000;
 
-const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
 /** The record of the game the container holds, shown on `screen`. */
-export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
+export function saveGame(state: GameState, screen: GameScreen): SavedGame {
   return {
     version: SAVED_GAME_VERSION,
     screen,
@@ -77,19 +74,21 @@ export function restoreGame(record: SavedGame): GameState {
     teamsIndex: record.teamsIndex,
     startIndex: record.startIndex,
   });
-  state.teams = [...record.teams];
-  state.words = [...record.words];
-  state.scores = record.scores.map((row) => [...row]);
-  state.selectedSets = [...record.selectedSets];
-  state.players = record.players.map((team) => [...team]);
-  state.playerTurns = [...record.playerTurns];
   const { turn } = record;
-  state.turn = {
-    ...turn,
-    takenBack: [...turn.takenBack],
-    paused: turn.phase === "running" ? true : turn.paused,
+  return {
+    ...state,
+    teams: [...record.teams],
+    words: [...record.words],
+    scores: record.scores.map((row) => [...row]),
+    selectedSets: [...record.selectedSets],
+    players: record.players.map((team) => [...team]),
+    playerTurns: [...record.playerTurns],
+    turn: {
+      ...turn,
+      takenBack: [...turn.takenBack],
+      paused: turn.phase === "running" ? true : turn.paused,
+    },
   };
-  return state;
 }
 
 type Fields = Record<string, unknown>;
@@ -116,14 +115,13 @@ export function parseSavedGame(text: string): SavedGame | string {
     return "not JSON";
   }
   if (!isFields(data)) return "not a record";
-  const record = migrate(data);
-  return parseRecord(record);
+  return parseRecord(migrate(data));
 }
 
 function parseRecord(data: Fields): SavedGame | string {
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
-  if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
+  if (!(GAME_SCREENS as readonly unknown[]).includes(screen)) return "no screen to return to";
   if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
   if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
   if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
@@ -162,7 +160,7 @@ function parseRecord(data: Fields): SavedGame | string {
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
-    screen: screen as SavedScreen,
+    screen: screen as GameScreen,
     teams,
     words,
     scores: scores as number[][],

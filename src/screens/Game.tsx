@@ -5,7 +5,7 @@ import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { WARNING_SECONDS } from "../model/countdown";
-import { playerOnTurn } from "../model/players";
+import { playerNow } from "../model/players";
 import { turnSummary } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
@@ -112,7 +112,7 @@ export function GamePage() {
     />
   );
   if (turn.phase === "ready") {
-    const player = playerOnTurn(record.players, record.playerTurns, record.teamsIndex);
+    const player = playerNow(record);
     body = (
       <div className="play-page turn-page turn-ready">
         {header}

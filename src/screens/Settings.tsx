@@ -78,11 +78,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
 
-  const [, redraw] = useState(0);
-  const toggle = (slug: string) => {
-    container.toggleSet(slug);
-    redraw((n) => n + 1);
-  };
+  const toggle = (slug: string) => container.toggleSet(slug);
 
   const start = () => {
     if (createGame(container, sets, wordCount, turnSeconds) !== "started") return;
