@@ -62,6 +62,11 @@ const EXTRA_KEYS = [
   "playerTurn",
   "playerDuplicate",
   "playersFull",
+  "skipsPerTurn",
+  "unlimited",
+  "skip",
+  "skipsLeft",
+  "skipped",
 ];
 
 describe("catalogue texts", () => {

@@ -119,4 +119,9 @@ export const de: Catalogue = {
   playerTurn: "{name} ist dran",
   playerDuplicate: "Dieser Name ist schon im Team",
   playersFull: "Das Team ist voll",
+  skipsPerTurn: "Überspringen pro Zug",
+  unlimited: "Unbegrenzt",
+  skip: "Überspringen",
+  skipsLeft: "Noch übrig: ",
+  skipped: "Übersprungen",
 };

@@ -136,4 +136,9 @@ export const es: Catalogue = {
   playerTurn: "Le toca a {name}",
   playerDuplicate: "Este nombre ya está en el equipo",
   playersFull: "El equipo está completo",
+  skipsPerTurn: "Saltos por turno",
+  unlimited: "Sin límite",
+  skip: "Saltar",
+  skipsLeft: "Saltos restantes: ",
+  skipped: "Saltadas",
 };

@@ -130,4 +130,9 @@ export const fr: Catalogue = {
   playerTurn: "C'est au tour de {name}",
   playerDuplicate: "Ce nom est déjà dans l'équipe",
   playersFull: "L'équipe est complète",
+  skipsPerTurn: "Passes par tour",
+  unlimited: "Illimité",
+  skip: "Passer",
+  skipsLeft: `Passes restantes${nb}: `,
+  skipped: "Passés",
 };

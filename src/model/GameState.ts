@@ -1,5 +1,7 @@
 import { TURN_SECONDS } from "./bounds";
 import { noOwnWords, type OwnWords } from "./ownWords";
+import { defaultPreferences, type Preferences } from "./preferences";
+import type { SkipAllowance } from "./skips";
 import { newTurn, type Turn } from "./turn";
 
 export interface GameStateOptions {
@@ -41,6 +43,10 @@ export class GameState {
   readonly players: readonly (readonly string[])[] = [];
   /** Per team, the turns its players have had in this game. */
   readonly playerTurns: readonly number[] = [];
+  /** Words a turn of this game may skip. */
+  readonly skips: SkipAllowance = 0;
+  /** How the players like to play; kept on the device. */
+  readonly preferences: Preferences = defaultPreferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
   readonly playedWords: readonly string[] = [];
 

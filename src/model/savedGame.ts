@@ -13,6 +13,7 @@ import { GameState } from "./GameState";
 import { GAME_SCREENS, type GameScreen } from "./gameScreens";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
+import { isSkipAllowance, type SkipAllowance } from "./skips";
 import { type Turn, type TurnPhase, wholeMs } from "./turn";
 
 /** A game in progress as it is kept on the device: one versioned record. */
@@ -33,6 +34,8 @@ export interface SavedGame {
   /** Per team, its players; empty lists for teams without. */
   readonly players: readonly (readonly string[])[];
   readonly playerTurns: readonly number[];
+  /** Words a turn of this game may skip. */
+  readonly skips: SkipAllowance;
 }
 
 export const SAVED_GAME_VERSION = 2;
@@ -59,6 +62,7 @@ export function saveGame(state: GameState, screen: GameScreen): SavedGame {
     turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
     players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
     playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
+    skips: state.skips,
   };
 }
 
@@ -83,9 +87,11 @@ export function restoreGame(record: SavedGame): GameState {
     selectedSets: [...record.selectedSets],
     players: record.players.map((team) => [...team]),
     playerTurns: [...record.playerTurns],
+    skips: record.skips,
     turn: {
       ...turn,
       takenBack: [...turn.takenBack],
+      skipped: [...turn.skipped],
       paused: turn.phase === "running" ? true : turn.paused,
     },
   };
@@ -157,6 +163,7 @@ function parseRecord(data: Fields): SavedGame | string {
     !playerTurns.every((turns) => isCount(turns, PLAYER_TURNS_MAX))
   )
     return "player turns";
+  if (!isSkipAllowance(data.skips)) return "skips";
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
@@ -173,6 +180,7 @@ function parseRecord(data: Fields): SavedGame | string {
     turn,
     players,
     playerTurns: playerTurns as number[],
+    skips: data.skips,
   };
 }
 
@@ -187,6 +195,9 @@ function migrate(data: Fields): Fields {
       version: 2,
       players: teams.map(() => []),
       playerTurns: teams.map(() => 0),
+      // Nor skips.
+      skips: 0,
+      turn: isFields(record.turn) ? { ...record.turn, skipped: [] } : record.turn,
     };
   }
   return record;
@@ -194,17 +205,19 @@ function migrate(data: Fields): Fields {
 
 function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
   if (!isFields(value)) return "turn";
-  const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
+  const { phase, secondsLeft, elapsedMs, paused, takenBack, skipped } = value;
   if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
   if (!isCount(secondsLeft, seconds)) return "turn seconds";
   if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
   if (typeof paused !== "boolean") return "turn pause";
   if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
+  if (!isTexts(skipped, DECK_MAX, WORD_MAX_UNITS)) return "words skipped";
   return {
     phase: phase as TurnPhase,
     secondsLeft,
     elapsedMs: wholeMs(elapsedMs),
     paused,
     takenBack,
+    skipped,
   };
 }
