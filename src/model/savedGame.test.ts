@@ -5,15 +5,13 @@ import v1 from "./fixtures/savedGame-v1.json";
 import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import {
-  parseSavedGame,
-  restoreGame,
-  SAVED_GAME_VERSION,
-  type SavedGame,
-  saveGame,
-} from "./savedGame";
+import { storedForm } from "./records";
+import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
+
+/** The text the device keeps for a game. */
+const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -56,7 +54,7 @@ function moments(): [string, GameScreen, AppStateContainer][] {
 describe("a saved game", () => {
   it.each(moments())("comes back as it was: %s", (_, screen, container) => {
     const record = saveGame(container.state, screen);
-    const read = parseSavedGame(JSON.stringify(record));
+    const read = parseSavedGame(stored(record));
     expect(read).toEqual(record);
     const again = saveGame(restoreGame(read as SavedGame), screen);
     const running = record.turn.phase === "running";
@@ -133,7 +131,7 @@ describe("every game the setup accepts is kept", () => {
     container.expireTurn();
     container.toggleTakeBack(container.state.words[0] ?? "");
     const record = saveGame(container.state, "game");
-    expect(parseSavedGame(JSON.stringify(record))).toEqual(record);
+    expect(parseSavedGame(stored(record))).toEqual(record);
   });
 
   it("adds no team past the most a record keeps", () => {
@@ -160,18 +158,17 @@ describe("the turn's running time", () => {
     if (!container || !screen) throw new Error("no moment");
     const record = saveGame(container.state, screen);
     const read = parseSavedGame(
-      JSON.stringify({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
+      stored({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
     );
     expect(read).toMatchObject({ turn: { elapsedMs: 14_250 } });
   });
 });
 
 describe("a saved game of an earlier version", () => {
-  it("goes on as it was, its teams without players", () => {
+  it("goes on as it was, its teams without players, its turns without skips", () => {
     const read = parseSavedGame(JSON.stringify(v1));
     if (typeof read === "string") throw new Error(read);
-    const state = restoreGame(read);
-    expect(state).toMatchObject({
+    expect(restoreGame(read)).toMatchObject({
       teams: ["Red", "Blue"],
       scores: [
         [1, 0, 0],
@@ -184,13 +181,13 @@ describe("a saved game of an earlier version", () => {
       skips: 0,
       turn: { phase: "ready", skipped: [] },
     });
-    expect(read.version).toBe(SAVED_GAME_VERSION);
   });
 });
 
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
-  const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+  const with_ = (change: Record<string, unknown>) =>
+    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
@@ -205,12 +202,13 @@ describe("a broken saved game is refused", () => {
       "scores of the wrong shape",
       with_({
         scores: [
-          [0, 0],
-          [0, 0],
-          [0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
         ],
       }),
     ],
+    ["a team without points", with_({ scores: [[], [0, 0, 0], [0, 0, 0]] })],
     [
       "a score that is text",
       with_({
@@ -231,16 +229,27 @@ describe("a broken saved game is refused", () => {
     ],
     ["a word of megabytes", with_({ words: ["x".repeat(1_000_000)] })],
     ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
+    ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
+    ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
     ["players for fewer teams", with_({ players: [["Ana"], []] })],
     ["a player of the wrong type", with_({ players: [[7], [], []] })],
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
     ["skips of a kind the settings do not offer", with_({ skips: 2 })],
     ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
-    ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
-    ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
+  });
+
+  it("reads a game kept with fewer rounds, the rounds it lacks at 0", () => {
+    const read = parseSavedGame(with_({ scores: [[1], [2, 1], [0, 0, 3]] }));
+    expect(read).toMatchObject({
+      scores: [
+        [1, 0, 0],
+        [2, 1, 0],
+        [0, 0, 3],
+      ],
+    });
   });
 
   it("takes nothing from the record but its fields", () => {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { en } from "../i18n/en";
-import { AppStateContainer } from "../model/AppStateContainer";
-import { GameState } from "../model/GameState";
-import { SOUND } from "../services/sound/types";
-import { renderScreen } from "../test-support/renderScreen";
+import { en } from "../../i18n/en";
+import { AppStateContainer } from "../../model/AppStateContainer";
+import { GameState } from "../../model/GameState";
+import { SOUND } from "../../services/sound/types";
+import { renderScreen } from "../../test-support/renderScreen";
 import { Winner } from "./Winner";
 
 const S = en;
