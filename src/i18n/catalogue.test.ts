@@ -67,6 +67,11 @@ const EXTRA_KEYS = [
   "skip",
   "skipsLeft",
   "skipped",
+  "roundsChoice",
+  "houseNoises",
+  "houseNoises_description",
+  "houseStatue",
+  "houseStatue_description",
 ];
 
 describe("catalogue texts", () => {

@@ -135,4 +135,9 @@ export const fr: Catalogue = {
   skip: "Passer",
   skipsLeft: `Passes restantes${nb}: `,
   skipped: "Passés",
+  roundsChoice: "Manches",
+  houseNoises: "Bruitages",
+  houseNoises_description: `Faites deviner le mot uniquement avec des bruits. Interdit${nb}: les mots, les gestes, montrer des objets.`,
+  houseStatue: "Statue",
+  houseStatue_description: `Prenez une seule pose et figez-vous. Interdit${nb}: le moindre bruit, et tout mouvement une fois immobile.`,
 };

@@ -1,15 +1,18 @@
 import type { GameState } from "./GameState";
+import { cleanRounds, GAME_ROUNDS, type RoundId, takeRounds } from "./roundChoice";
 import { isSkipAllowance, type SkipAllowance } from "./skips";
 
 /** How the players like to play, kept on the device; each default is the game as it comes. */
 export interface Preferences {
   readonly skips: SkipAllowance;
   readonly sounds: boolean;
+  /** The rounds a new game plays, in the card's order; never none. */
+  readonly rounds: readonly RoundId[];
 }
 
 export const PREFERENCES_VERSION = 1;
 
-export const defaultPreferences: Preferences = { skips: 0, sounds: true };
+export const defaultPreferences: Preferences = { skips: 0, sounds: true, rounds: GAME_ROUNDS };
 
 /** Reads the kept record; a field that is missing or not understood keeps its default. */
 export function parsePreferences(text: string | null): Preferences {
@@ -26,6 +29,7 @@ export function parsePreferences(text: string | null): Preferences {
   return {
     skips: isSkipAllowance(fields.skips) ? fields.skips : defaultPreferences.skips,
     sounds: typeof fields.sounds === "boolean" ? fields.sounds : defaultPreferences.sounds,
+    rounds: cleanRounds(fields.rounds),
   };
 }
 
@@ -36,6 +40,6 @@ export const setPreferences = (state: GameState, change: Partial<Preferences>): 
 
 /** A new game takes the house rules the device is set to. */
 export const takeHouseRules = (state: GameState): GameState => ({
-  ...state,
+  ...takeRounds(state, state.preferences.rounds),
   skips: state.preferences.skips,
 });

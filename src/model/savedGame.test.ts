@@ -180,6 +180,7 @@ describe("a saved game of an earlier version", () => {
       playerTurns: [0, 0],
       skips: 0,
       turn: { phase: "ready", skipped: [] },
+      rounds: ["describe", "pantomime", "oneWord"],
     });
   });
 });
@@ -236,6 +237,12 @@ describe("a broken saved game is refused", () => {
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
     ["skips of a kind the settings do not offer", with_({ skips: 2 })],
+    ["no rounds", with_({ rounds: [] })],
+    ["a round nobody knows", with_({ rounds: ["describe", "juggling", "oneWord"] })],
+    [
+      "a round number past the game's rounds",
+      with_({ rounds: ["describe"], scores: [[0], [0], [0]], round: 3 }),
+    ],
     ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");

@@ -14,7 +14,11 @@ import { GameState } from "./GameState";
 import { GAME_SCREENS, type GameScreen } from "./gameScreens";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import { count, readRecord, type StoredRecord, texts } from "./records";
-import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
+import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "./roundChoice";
+
+const ROUND_IDS = ALL_ROUNDS.map((round) => round.id);
+const ROUNDS_MAX = ALL_ROUNDS.length;
+
 import { SKIP_ALLOWANCES } from "./skips";
 import { type TurnPhase, wholeMs } from "./turn";
 
@@ -39,18 +43,12 @@ const gameFields = v.object({
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
   /** The deck in its order of play. */
   words: texts(DECK_MAX, WORD_MAX_UNITS),
-  // A game kept before a round was added goes on with it: the rounds not played yet score 0.
-  scores: v.array(
-    v.pipe(
-      v.array(count(POINTS_MAX)),
-      v.minLength(1),
-      v.maxLength(ROUND_COUNT),
-      v.transform((row) => [...row, ...Array<number>(ROUND_COUNT - row.length).fill(0)]),
-    ),
-  ),
+  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.minLength(1), v.maxLength(ROUNDS_MAX))),
+  /** The rounds the game plays, in order. */
+  rounds: v.pipe(v.array(v.picklist(ROUND_IDS)), v.minLength(1), v.maxLength(ROUNDS_MAX)),
   time: v.pipe(count(TURN_SECONDS.max), v.minValue(1)),
   /** The record's `state`: the round, or one past the last once the game is over. */
-  round: v.pipe(count(FINISHED_ROUND), v.minValue(1)),
+  round: v.pipe(count(ROUNDS_MAX + 1), v.minValue(1)),
   wordIndex: count(DECK_MAX),
   teamsIndex: count(TEAMS_MAX),
   startIndex: count(DECK_MAX),
@@ -67,7 +65,12 @@ const gameFields = v.object({
 const RULES: [string, (game: Game) => boolean][] = [
   ["teams", (g) => g.teams.length >= 2],
   ["deck", (g) => g.words.length > 0],
-  ["scores", (g) => g.scores.length === g.teams.length],
+  [
+    "scores",
+    (g) =>
+      g.scores.length === g.teams.length && g.scores.every((row) => row.length === g.rounds.length),
+  ],
+  ["round", (g) => g.round <= finishedRound(g.rounds)],
   ["word index", (g) => g.wordIndex <= g.words.length],
   ["start index", (g) => g.startIndex <= g.wordIndex],
   ["team index", (g) => g.teamsIndex < g.teams.length],
@@ -76,7 +79,10 @@ const RULES: [string, (game: Game) => boolean][] = [
   ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
   ["players", (g) => g.players.length === g.teams.length],
   ["player turns", (g) => g.playerTurns.length === g.teams.length],
-  ["a finished game off its score", (g) => g.round !== FINISHED_ROUND || g.screen === "score"],
+  [
+    "a finished game off its score",
+    (g) => g.round !== finishedRound(g.rounds) || g.screen === "score",
+  ],
 ];
 
 /** A game in progress as it is kept on the device: one versioned record. */
@@ -93,10 +99,25 @@ export const SAVED_GAME: StoredRecord<Game> = {
         playerTurns: teams.map(() => 0),
         skips: 0,
         turn: { ...turn, skipped: [] },
+        // It played the game's three rounds.
+        rounds: GAME_ROUNDS,
       };
     },
   },
-  schema: v.pipe(gameFields, ...RULES.map(([name, holds]) => v.check(holds, name))),
+  schema: v.pipe(
+    gameFields,
+    // A game kept before a round was added goes on with it: the rounds not played yet score 0.
+    v.transform(
+      (g: Game): Game => ({
+        ...g,
+        scores: g.scores.map((row) => [
+          ...row,
+          ...Array<number>(Math.max(0, g.rounds.length - row.length)).fill(0),
+        ]),
+      }),
+    ),
+    ...RULES.map(([name, holds]) => v.check(holds, name)),
+  ),
   maxChars: SAVED_GAME_MAX_CHARS,
 };
 
@@ -112,6 +133,7 @@ export function saveGame(state: GameState, screen: GameScreen): SavedGame {
     teams: [...state.teams],
     words: [...state.words],
     scores: state.scores.map((row) => [...row]),
+    rounds: [...state.rounds],
     time: state.time,
     round: state.state,
     wordIndex: state.wordIndex,
@@ -151,6 +173,7 @@ export function restoreGame(record: SavedGame): GameState {
     players: record.players.map((team) => [...team]),
     playerTurns: [...record.playerTurns],
     skips: record.skips,
+    rounds: [...record.rounds],
     turn: {
       ...turn,
       takenBack: [...turn.takenBack],

@@ -14,6 +14,7 @@ import type { Catalogue } from "../../i18n/en";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
 import { playerNow } from "../../model/players";
+import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
 import { withTeamWord } from "../../model/teamNames";
@@ -119,6 +120,7 @@ export function GamePage() {
     <TitleSection
       S={S}
       round={record.state}
+      rounds={record.rounds}
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
@@ -243,6 +245,7 @@ const BEAT_MS = 200;
 function TitleSection({
   S,
   round,
+  rounds,
   wordsLeft,
   seconds,
   bar,
@@ -250,6 +253,7 @@ function TitleSection({
 }: {
   S: Catalogue;
   round: number;
+  rounds: readonly RoundId[];
   wordsLeft: number;
   seconds: number;
   bar: number;
@@ -263,12 +267,12 @@ function TitleSection({
         <div className="turn-header-round">
           <img
             className="turn-round-picture"
-            src={roundImage(round)}
+            src={roundImage(round, rounds)}
             alt=""
             width={100}
             height={60}
           />
-          <p className="title">{getTitle(S, round)}</p>
+          <p className="title">{getTitle(S, round, rounds)}</p>
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
