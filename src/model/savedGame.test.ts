@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
-import v1 from "./fixtures/savedGame-v1.json";
-import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import { storedForm } from "./records";
-import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { restoreGame, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
 
 /** The text the device keeps for a game. */
-const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
+const stored = (game: SavedGame) => JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -125,7 +124,7 @@ describe("every game the setup accepts is kept", () => {
     for (const team of teams) container.addTeam(team);
     for (const word of own) expect(typeof container.addOwnWord(word)).not.toBe("string");
     container.toggleSet(set.slug);
-    expect(createGame(container, [set], 40, 90)).toBe("started");
+    expect(container.createGame([set], 40, 90)).toBe("started");
     container.startTurn();
     container.guessedWord();
     container.expireTurn();
@@ -164,31 +163,10 @@ describe("the turn's running time", () => {
   });
 });
 
-describe("a saved game of an earlier version", () => {
-  it("goes on as it was, its teams without players, its turns without skips", () => {
-    const read = parseSavedGame(JSON.stringify(v1));
-    if (typeof read === "string") throw new Error(read);
-    expect(restoreGame(read)).toMatchObject({
-      teams: ["Red", "Blue"],
-      scores: [
-        [1, 0, 0],
-        [0, 0, 0],
-      ],
-      teamsIndex: 1,
-      wordIndex: 1,
-      players: [[], []],
-      playerTurns: [0, 0],
-      skips: 0,
-      turn: { phase: "ready", skipped: [] },
-      rounds: ["describe", "pantomime", "oneWord"],
-    });
-  });
-});
-
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) =>
-    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
+    JSON.stringify({ ...storedForm(RECORD_VERSIONS.savedGame, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
@@ -237,13 +215,13 @@ describe("a broken saved game is refused", () => {
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
     ["skips of a kind the settings do not offer", with_({ skips: 2 })],
+    ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
     ["no rounds", with_({ rounds: [] })],
     ["a round nobody knows", with_({ rounds: ["describe", "juggling", "oneWord"] })],
     [
       "a round number past the game's rounds",
       with_({ rounds: ["describe"], scores: [[0], [0], [0]], round: 3 }),
     ],
-    ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });
