@@ -72,7 +72,7 @@ watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
 keepNextGame(container, stack, nextGame);
-keepPreferences(container, preferences, () => {});
+keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

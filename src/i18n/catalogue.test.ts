@@ -72,6 +72,7 @@ const EXTRA_KEYS = [
   "houseNoises_description",
   "houseStatue",
   "houseStatue_description",
+  "soundSwitch",
 ];
 
 describe("catalogue texts", () => {

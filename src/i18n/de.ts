@@ -131,4 +131,5 @@ export const de: Catalogue = {
   houseStatue: "Statue",
   houseStatue_description:
     "Nehmt eine einzige Pose ein und erstarrt. Nicht erlaubt: jedes Geräusch und jede Bewegung, sobald ihr stillsteht.",
+  soundSwitch: "Töne",
 };

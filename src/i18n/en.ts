@@ -185,6 +185,8 @@ export const en = {
   houseStatue: "Statue",
   houseStatue_description:
     "Strike one pose and freeze. Not allowed: any sound, and moving once you stand still.",
+  // The switch of every sound; pressed while they are on.
+  soundSwitch: "Sounds",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -148,4 +148,5 @@ export const es: Catalogue = {
   houseStatue: "Estatua",
   houseStatue_description:
     "Adopta una sola pose y quédate congelado. No vale: hacer ningún ruido ni moverse una vez quieto.",
+  soundSwitch: "Sonidos",
 };

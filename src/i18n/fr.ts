@@ -140,4 +140,5 @@ export const fr: Catalogue = {
   houseNoises_description: `Faites deviner le mot uniquement avec des bruits. Interdit${nb}: les mots, les gestes, montrer des objets.`,
   houseStatue: "Statue",
   houseStatue_description: `Prenez une seule pose et figez-vous. Interdit${nb}: le moindre bruit, et tout mouvement une fois immobile.`,
+  soundSwitch: "Sons",
 };

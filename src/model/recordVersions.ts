@@ -7,6 +7,7 @@ export const RECORD_VERSIONS = {
   ownWords: 1,
   playedWords: 1,
   nextGame: 2,
+  preferences: 1,
 } as const;
 
 /** The record as it is written: its version first, then its fields. */

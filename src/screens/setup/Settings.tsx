@@ -17,6 +17,7 @@ import { confirmDialog, standardAlertDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
 import { usePager } from "../../ui/pager";
+import { SoundToggle } from "../../ui/SoundToggle";
 import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
@@ -166,6 +167,12 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
       <div className="house-rules">
         <SkipsChoice />
         <RoundsCard />
+        <div className="settings-row sound-row">
+          <span className="title settings-label" aria-hidden="true">
+            {S.soundSwitch}
+          </span>
+          <SoundToggle />
+        </div>
       </div>
       <div className="bottom-action">
         <MainButton label={S.play} onPressed={play} />
