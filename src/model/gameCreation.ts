@@ -1,7 +1,6 @@
+import type { AppStateContainer } from "./AppStateContainer";
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
-import { rememberPlayed, resetGame, setWords } from "./moves";
-import { takeHouseRules } from "./preferences";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
@@ -25,33 +24,32 @@ export function plannedDeck(
 
 /**
  * Builds the deck from the selected sets and the own words, when they are on, and starts
- * round 1 (`setWords`, then `resetGame`); the dealt set words join the memory of played
- * words. With fewer words than asked for the game starts with all there are; with none it
- * says why, and the record stays as it was.
+ * round 1; the dealt set words join the memory of played words. With fewer words than asked
+ * for the game starts with all there are; with none nothing changes.
  */
 export function createGame(
-  state: GameState,
+  container: AppStateContainer,
   sets: readonly WordSet[],
   wordCount: number,
   turnSeconds: number,
-  random: RandomSource,
-): GameState | Exclude<CreateGameResult, "started"> {
-  const { selectedSets, ownWords, playedWords } = state;
+  random: RandomSource = Math.random,
+): CreateGameResult {
+  const { selectedSets, ownWords, playedWords } = container.state;
   const own = ownWords.on ? ownWords.words : [];
   if (selectedSets.length === 0 && own.length === 0) return "noSetsSelected";
-  const fromSets = collectWords(sets, selectedSets);
-  if (fromSets.length === 0 && own.length === 0) return "noWords";
+  const setWords = collectWords(sets, selectedSets);
+  if (setWords.length === 0 && own.length === 0) return "noWords";
   const deck = buildDeck({
-    setWords: fromSets,
+    setWords,
     ownWords: own,
     count: wordCount,
     played: playedWords,
     random,
   });
+  container.setWords(deck);
+  container.resetGame(turnSeconds);
+  container.takeHouseRules();
   const ownSet = new Set(own);
-  const started = takeHouseRules(resetGame(setWords(state, deck), turnSeconds, random));
-  return rememberPlayed(
-    started,
-    deck.filter((word) => !ownSet.has(word)),
-  );
+  container.rememberPlayed(deck.filter((word) => !ownSet.has(word)));
+  return "started";
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { GameState } from "./GameState";
+import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
 
 const doc = (slug: string, language: string, words: unknown[] = []) => ({
@@ -110,7 +111,7 @@ describe("collecting and creating a game", () => {
 
   it("cuts the shuffled words to the chosen count and starts round 1", () => {
     const c = container({ ...new GameState({ state: 4 }), selectedSets: ["a", "b"] });
-    expect(c.createGame(sets, 3, 45)).toBe("started");
+    expect(createGame(c, sets, 3, 45)).toBe("started");
     expect(c.state.words).toHaveLength(3);
     expect([c.state.state, c.state.time, c.state.wordIndex]).toEqual([1, 45, 0]);
     expect(c.state.selectedSets).toEqual(["a", "b"]);
@@ -118,7 +119,7 @@ describe("collecting and creating a game", () => {
 
   it("starts with every word when there are fewer than chosen", () => {
     const c = container({ ...new GameState(), selectedSets: ["a"] });
-    expect(c.createGame(sets, 30, 60)).toBe("started");
+    expect(createGame(c, sets, 30, 60)).toBe("started");
     expect([...c.state.words].sort()).toEqual(["Hund", "Katze", "perro"]);
   });
 
@@ -126,7 +127,7 @@ describe("collecting and creating a game", () => {
     const huge = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
     const big = [...sets, { ...doc("big", "de"), words: huge }];
     const c = container({ ...new GameState(), selectedSets: ["big", "a"] });
-    expect(c.createGame(big, 30, 60)).toBe("started");
+    expect(createGame(c, big, 30, 60)).toBe("started");
     expect(c.state.words).toHaveLength(30);
     expect(new Set(c.state.words).size).toBe(30);
     expect(collectWords(big, ["a", "big"])).toHaveLength(200_003);
@@ -139,7 +140,7 @@ describe("collecting and creating a game", () => {
   ])("refuses $selected with $result and changes nothing", ({ selected, result }) => {
     const c = container({ ...new GameState(), selectedSets: selected });
     const before = JSON.stringify(c.state);
-    expect(c.createGame(sets, 30, 60)).toBe(result);
+    expect(createGame(c, sets, 30, 60)).toBe(result);
     expect(JSON.stringify(c.state)).toBe(before);
   });
 });
