@@ -1,4 +1,5 @@
 import { GameState } from "./GameState";
+import { type CreateGameResult, createGame } from "./gameCreation";
 import * as moves from "./moves";
 import type { NextGame } from "./nextGame";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords } from "./ownWords";
@@ -7,6 +8,7 @@ import { type Preferences, setPreferences, takeHouseRules } from "./preferences"
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
 import { skip } from "./skips";
+import type { WordSet } from "./wordSets";
 
 type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
@@ -79,6 +81,17 @@ export class AppStateContainer {
   /** Direct: the screens opened next read the new game. */
   resetGame(seconds: number): void {
     this.current = moves.resetGame(this.current, seconds, this.random);
+  }
+
+  /**
+   * Deals a new game from the selected sets and the own words and starts round 1, or says why
+   * it cannot; the word memory hears of the dealt words.
+   */
+  createGame(sets: readonly WordSet[], wordCount: number, turnSeconds: number): CreateGameResult {
+    const next = createGame(this.current, sets, wordCount, turnSeconds, this.random);
+    if (typeof next === "string") return next;
+    this.update(next);
+    return "started";
   }
 
   /** Counts a guess; `onDeckEmpty` runs, within the same update, when it was the last word. */
