@@ -22,6 +22,7 @@ import {
   offlineCacheServes,
   watchFirstTurn,
 } from "./offlineCache";
+import { keepPreferences } from "./preferences";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -52,6 +53,7 @@ const {
   nextGame,
   prefetchDocuments,
   cacheDocuments,
+  preferences,
 } = chooseServices();
 provideServices({ device, analytics, documents, sounds, ads });
 
@@ -79,6 +81,7 @@ watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepNextGame(container, stack, nextGame);
 watchFirstTurn(container);
+keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

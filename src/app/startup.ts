@@ -23,6 +23,7 @@ import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
 import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
+import { createPreferencesMemory, type PreferencesMemory } from "../services/storage/preferences";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
@@ -102,6 +103,7 @@ export function chooseServices(): Services & {
   savedGames: SavedGames;
   wordMemory: WordMemory;
   nextGame: NextGameMemory;
+  preferences: PreferencesMemory;
 } & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
@@ -132,5 +134,6 @@ export function chooseServices(): Services & {
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
     nextGame: createNextGameMemory(storage),
+    preferences: createPreferencesMemory(storage),
   };
 }

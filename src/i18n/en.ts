@@ -162,6 +162,31 @@ export const en = {
   // Play with a deck smaller than the words chosen; {n} is the number of words there are.
   fewWords: "Only {n} words: play anyway?",
   cancel: "Cancel",
+  // Who explains: the players of each team, in turn.
+  playersOf: "Players of ",
+  playerName: "Player name",
+  addPlayer: "Add player",
+  removePlayer: "Remove player ",
+  done: "Done",
+  playerTurn: "{name}'s turn",
+  playerDuplicate: "This name is already in the team",
+  playersFull: "The team is full",
+  // A word nobody can explain: skipped to the end of the deck.
+  skipsPerTurn: "Skips per turn",
+  unlimited: "Unlimited",
+  skip: "Skip",
+  skipsLeft: "Skips left: ",
+  skipped: "Skipped",
+  // The rounds a game plays: the game's three and two of our own.
+  roundsChoice: "Rounds",
+  houseNoises: "Noises",
+  houseNoises_description:
+    "Explain the word with noises only. Not allowed: words, gestures, pointing at things.",
+  houseStatue: "Statue",
+  houseStatue_description:
+    "Strike one pose and freeze. Not allowed: any sound, and moving once you stand still.",
+  // The switch of every sound; pressed while they are on.
+  soundSwitch: "Sounds",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -3,8 +3,11 @@ import { type CreateGameResult, createGame } from "./gameCreation";
 import * as moves from "./moves";
 import type { NextGame } from "./nextGame";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords } from "./ownWords";
+import * as players from "./players";
+import { type Preferences, setPreferences, takeHouseRules } from "./preferences";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
+import { skip } from "./skips";
 import type { WordSet } from "./wordSets";
 
 type Listener = () => void;
@@ -141,6 +144,34 @@ export class AppStateContainer {
 
   toggleSet(slug: string): void {
     this.update(moves.toggleSet(this.current, slug));
+  }
+
+  /** Direct, right after `resetGame`: the new game plays by the device's house rules. */
+  takeHouseRules(): void {
+    this.current = takeHouseRules(this.current);
+  }
+
+  setPreferences(change: Partial<Preferences>): void {
+    this.update(setPreferences(this.current, change));
+  }
+
+  /** Sends the word shown to the end of the deck, when the turn may skip it. */
+  skipWord(): boolean {
+    const before = this.current;
+    this.update(skip(before));
+    return this.current !== before;
+  }
+
+  /** Names one more player of team `teamIndex`; says why when the name is refused. */
+  addPlayer(teamIndex: number, name: string): players.AddPlayerRefusal | null {
+    const next = players.addPlayerTo(this.current, teamIndex, name);
+    if (typeof next === "string") return next;
+    this.update(next);
+    return null;
+  }
+
+  removePlayer(teamIndex: number, playerIndex: number): void {
+    this.update(players.removePlayerOf(this.current, teamIndex, playerIndex));
   }
 
   /** Adds a word of the players' own; says why when it is refused. */

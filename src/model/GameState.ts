@@ -1,5 +1,8 @@
 import { TURN_SECONDS } from "./bounds";
 import { noOwnWords, type OwnWords } from "./ownWords";
+import { defaultPreferences, type Preferences } from "./preferences";
+import { GAME_ROUNDS, type RoundId } from "./roundChoice";
+import type { SkipAllowance } from "./skips";
 import { newTurn, type Turn } from "./turn";
 
 export interface GameStateOptions {
@@ -37,6 +40,16 @@ export class GameState {
   readonly turn: Turn = newTurn();
   /** The players' own words; kept on the device, in no language. */
   readonly ownWords: OwnWords = noOwnWords;
+  /** Per team, at the same index as in `teams`, its players in the order they explain. */
+  readonly players: readonly (readonly string[])[] = [];
+  /** Per team, the turns its players have had in this game. */
+  readonly playerTurns: readonly number[] = [];
+  /** The rounds this game plays, in order; `state` counts them from 1. */
+  readonly rounds: readonly RoundId[] = GAME_ROUNDS;
+  /** Words a turn of this game may skip. */
+  readonly skips: SkipAllowance = 0;
+  /** How the players like to play; kept on the device. */
+  readonly preferences: Preferences = defaultPreferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
   readonly playedWords: readonly string[] = [];
 

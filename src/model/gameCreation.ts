@@ -1,6 +1,7 @@
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
 import { rememberPlayed, resetGame, setWords } from "./moves";
+import { takeHouseRules } from "./preferences";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
@@ -48,7 +49,7 @@ export function createGame(
     random,
   });
   const ownSet = new Set(own);
-  const started = resetGame(setWords(state, deck), turnSeconds, random);
+  const started = takeHouseRules(resetGame(setWords(state, deck), turnSeconds, random));
   return rememberPlayed(
     started,
     deck.filter((word) => !ownSet.has(word)),

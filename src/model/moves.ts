@@ -7,7 +7,9 @@ import { rememberPlayed as remember } from "./deck";
 import type { GameState } from "./GameState";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
-import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { passPlayer, teamPlayers } from "./players";
+import { finishedRound } from "./roundChoice";
+import { noPoints } from "./rounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import * as turns from "./turn";
 
@@ -33,13 +35,18 @@ export const addTeam = (state: GameState, name: string): GameState => ({
   ...state,
   teams: [...state.teams, name],
   scores: [...state.scores, noPoints()],
+  players: [...teamPlayers(state), []],
 });
 
 /** Removes the first team of that exact name; the points stay until the next game. */
 export function removeTeam(state: GameState, name: string): GameState {
   const at = state.teams.indexOf(name);
   if (at < 0) return state;
-  return { ...state, teams: state.teams.filter((_, i) => i !== at) };
+  return {
+    ...state,
+    teams: state.teams.filter((_, i) => i !== at),
+    players: teamPlayers(state).filter((_, i) => i !== at),
+  };
 }
 
 export const setWords = (state: GameState, words: readonly string[]): GameState => ({
@@ -49,7 +56,13 @@ export const setWords = (state: GameState, words: readonly string[]): GameState 
 
 /** Round 1 of a new game: the teams in a new order, no points, the turn index kept. */
 export function resetGame(state: GameState, seconds: number, random: RandomSource): GameState {
-  const teams = shuffled(state.teams, random);
+  // The players go with their team.
+  const order = shuffled(
+    state.teams.map((_, i) => i),
+    random,
+  );
+  const teams = order.map((i) => state.teams[i] as string);
+  const players = order.map((i) => teamPlayers(state)[i] ?? []);
   const n = teams.length;
   // Teams may have been removed since the last game: never point past the list.
   const teamsIndex =
@@ -62,6 +75,8 @@ export function resetGame(state: GameState, seconds: number, random: RandomSourc
     time: seconds,
     wordIndex: 0,
     teams,
+    players,
+    playerTurns: teams.map(() => 0),
     scores: teams.map(noPoints),
     startIndex: 0,
     teamsIndex,
@@ -78,15 +93,16 @@ export function guessedWord(state: GameState): GameState {
   if (deckEmpty(state)) return state;
   const next = addPoints({ ...state, wordIndex: state.wordIndex + 1 }, 1);
   if (!deckEmpty(next)) return next;
-  return { ...next, turn: turns.emptyDeck(next.turn, next.state === ROUND_COUNT) };
+  return { ...next, turn: turns.emptyDeck(next.turn, next.state === next.rounds.length) };
 }
 
 /** The next team while words are left; else the next round, same team, the deck reshuffled. */
 export function nextTeam(state: GameState, random: RandomSource): GameState {
+  const playerTurns = passPlayer(state.playerTurns, state.teamsIndex, deckEmpty(state));
   const next = deckEmpty(state)
     ? { ...state, state: state.state + 1, wordIndex: 0, words: shuffled(state.words, random) }
     : { ...state, teamsIndex: (state.teamsIndex + 1) % state.teams.length };
-  return { ...next, startIndex: next.wordIndex };
+  return { ...next, startIndex: next.wordIndex, playerTurns };
 }
 
 /** Each team's total over the rounds. */
@@ -124,7 +140,7 @@ export function closeTurn(state: GameState, random: RandomSource): GameState {
   const scored = addPoints(state, turnPoints(state) - (state.wordIndex - state.startIndex));
   const next =
     closing === "gameOver"
-      ? { ...scored, state: FINISHED_ROUND, selectedSets: [] }
+      ? { ...scored, state: finishedRound(scored.rounds), selectedSets: [] }
       : nextTeam(scored, random);
   return { ...next, turn: turns.newTurn() };
 }
@@ -185,6 +201,7 @@ export const loadNextGame = (state: GameState, next: NextGame): GameState => ({
   // Between games the points need not match the teams: the next game rebuilds them.
   teams: [...next.teams],
   selectedSets: [...next.selectedSets],
+  players: next.players.map((team) => [...team]),
 });
 
 /** Goes on with a kept game; the word memory is the device's, not the game's. */
@@ -192,4 +209,5 @@ export const restore = (state: GameState, game: GameState): GameState => ({
   ...game,
   ownWords: state.ownWords,
   playedWords: state.playedWords,
+  preferences: state.preferences,
 });

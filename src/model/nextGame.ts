@@ -8,9 +8,12 @@ import type { GameState } from "./GameState";
 export interface NextGame {
   readonly teams: readonly string[];
   readonly selectedSets: readonly string[];
+  /** Per team, at the same index, its players. */
+  readonly players: readonly (readonly string[])[];
 }
 
 export const nextGameOf = (state: GameState): NextGame => ({
   teams: [...state.teams],
   selectedSets: [...state.selectedSets],
+  players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
 });

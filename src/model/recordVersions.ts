@@ -3,10 +3,11 @@
  * older version too: raising a number here goes with a step from the old version there.
  */
 export const RECORD_VERSIONS = {
-  savedGame: 1,
+  savedGame: 2,
   ownWords: 1,
   playedWords: 1,
-  nextGame: 1,
+  nextGame: 2,
+  preferences: 1,
 } as const;
 
 /** The record as it is written: its version first, then its fields. */

@@ -19,6 +19,7 @@ function moments(): [string, GameScreen, AppStateContainer][] {
   const at: [string, GameScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
+  for (const player of ["Ana", "Ben"]) container.addPlayer(1, player);
   container.toggleSet("de-party");
   container.setWords([...DECK]);
   container.resetGame(45);
@@ -28,8 +29,11 @@ function moments(): [string, GameScreen, AppStateContainer][] {
     at.push([name, screen, copy]);
   };
   snapshot("the first round screen", "round");
+  container.setPreferences({ skips: 3 });
+  container.takeHouseRules();
   container.startTurn();
   container.guessedWord();
+  container.skipWord();
   container.tickTurn(31, 14_250);
   snapshot("a running turn", "game");
   container.pauseTurn(15_100);
@@ -206,6 +210,18 @@ describe("a broken saved game is refused", () => {
     ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
     ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
     ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
+    ["players for fewer teams", with_({ players: [["Ana"], []] })],
+    ["a player of the wrong type", with_({ players: [[7], [], []] })],
+    ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
+    ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
+    ["skips of a kind the settings do not offer", with_({ skips: 2 })],
+    ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
+    ["no rounds", with_({ rounds: [] })],
+    ["a round nobody knows", with_({ rounds: ["describe", "juggling", "oneWord"] })],
+    [
+      "a round number past the game's rounds",
+      with_({ rounds: ["describe"], scores: [[0], [0], [0]], round: 3 }),
+    ],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

@@ -11,13 +11,21 @@ export function saveGame(state: GameState, screen: GameScreen): SavedGame {
     teams: [...state.teams],
     words: [...state.words],
     scores: state.scores.map((row) => [...row]),
+    rounds: [...state.rounds],
     time: state.time,
     round: state.state,
     wordIndex: state.wordIndex,
     teamsIndex: state.teamsIndex,
     startIndex: state.startIndex,
     selectedSets: [...state.selectedSets],
-    turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
+    turn: {
+      ...state.turn,
+      takenBack: [...state.turn.takenBack],
+      skipped: [...state.turn.skipped],
+    },
+    players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
+    playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
+    skips: state.skips,
   };
 }
 
@@ -40,9 +48,14 @@ export function restoreGame(record: SavedGame): GameState {
     words: [...record.words],
     scores: record.scores.map((row) => [...row]),
     selectedSets: [...record.selectedSets],
+    rounds: [...record.rounds],
+    players: record.players.map((team) => [...team]),
+    playerTurns: [...record.playerTurns],
+    skips: record.skips,
     turn: {
       ...turn,
       takenBack: [...turn.takenBack],
+      skipped: [...turn.skipped],
       paused: turn.phase === "running" ? true : turn.paused,
     },
   };

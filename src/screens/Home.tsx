@@ -5,6 +5,7 @@ import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigation";
 import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
+import { SoundToggle } from "../ui/SoundToggle";
 import { useS } from "../ui/useS";
 import type { PageKey } from "./ModalGameTeaser";
 
@@ -64,6 +65,7 @@ export function Home() {
           ) : (
             <span />
           )}
+          <SoundToggle />
           {screens.has("rules") ? (
             <button
               type="button"

@@ -23,7 +23,18 @@ describe("records written by today's app", () => {
         teams: ["Blue", "Red", "Green"],
         time: 45,
         wordIndex: 2,
-        turn: { phase: "running", secondsLeft: 31, elapsedMs: 14_250, takenBack: [] },
+        turn: {
+          phase: "running",
+          secondsLeft: 31,
+          elapsedMs: 14_250,
+          takenBack: [],
+          skipped: [],
+        },
+        // Kept before players, skips and the choice of rounds: none, none, the three.
+        players: [[], [], []],
+        playerTurns: [0, 0, 0],
+        skips: 0,
+        rounds: ["describe", "pantomime", "oneWord"],
       },
     ],
     ["the own words", OWN_WORDS, ownWordsV1, { on: true, words: ["Zebra", "Café au lait"] }],
@@ -32,7 +43,7 @@ describe("records written by today's app", () => {
       "the next game",
       NEXT_GAME,
       nextGameV1,
-      { teams: ["Red", "Blue"], selectedSets: ["de-tiere", "en-animals"] },
+      { teams: ["Red", "Blue"], selectedSets: ["de-tiere", "en-animals"], players: [[], []] },
     ],
   ])("%s still loads, and is written back the same", (_, kind, fixture, expected) => {
     const read = readRecord(kind, JSON.stringify(fixture));

@@ -11,8 +11,10 @@ import {
   WORD_MAX_UNITS,
 } from "../bounds";
 import { GAME_SCREENS } from "../gameScreens";
+import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
 import { RECORD_VERSIONS } from "../recordVersions";
-import { FINISHED_ROUND, ROUND_COUNT } from "../rounds";
+import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
+import { SKIP_ALLOWANCES } from "../skips";
 import { type TurnPhase, wholeMs } from "../turn";
 import { count, readRecord, type StoredRecord, texts } from "./read";
 
@@ -25,7 +27,13 @@ const turnSchema = v.object({
   elapsedMs: v.pipe(v.number(), v.finite(), v.minValue(0), v.transform(wholeMs)),
   paused: v.boolean(),
   takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
+  skipped: texts(DECK_MAX, WORD_MAX_UNITS),
 });
+
+const ROUND_IDS = ALL_ROUNDS.map((round) => round.id);
+const ROUNDS_MAX = ALL_ROUNDS.length;
+/** More turns than any party plays. */
+const PLAYER_TURNS_MAX = 100_000;
 
 type Game = v.InferOutput<typeof gameFields>;
 const gameFields = v.object({
@@ -33,43 +41,80 @@ const gameFields = v.object({
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
   /** The deck in its order of play. */
   words: texts(DECK_MAX, WORD_MAX_UNITS),
-  // A game kept before a round was added goes on with it: the rounds not played yet score 0.
-  scores: v.array(
-    v.pipe(
-      v.array(count(POINTS_MAX)),
-      v.minLength(1),
-      v.maxLength(ROUND_COUNT),
-      v.transform((row) => [...row, ...Array<number>(ROUND_COUNT - row.length).fill(0)]),
-    ),
-  ),
+  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.minLength(1), v.maxLength(ROUNDS_MAX))),
+  /** The rounds the game plays, in order. */
+  rounds: v.pipe(v.array(v.picklist(ROUND_IDS)), v.minLength(1), v.maxLength(ROUNDS_MAX)),
   time: v.pipe(count(TURN_SECONDS.max), v.minValue(1)),
   /** The record's `state`: the round, or one past the last once the game is over. */
-  round: v.pipe(count(FINISHED_ROUND), v.minValue(1)),
+  round: v.pipe(count(ROUNDS_MAX + 1), v.minValue(1)),
   wordIndex: count(DECK_MAX),
   teamsIndex: count(TEAMS_MAX),
   startIndex: count(DECK_MAX),
   selectedSets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
   turn: turnSchema,
+  /** Per team, its players; empty lists for teams without. */
+  players: v.array(texts(PLAYERS_MAX, PLAYER_NAME_MAX_UNITS)),
+  playerTurns: v.array(count(PLAYER_TURNS_MAX)),
+  /** Words a turn of this game may skip. */
+  skips: v.picklist(SKIP_ALLOWANCES),
 });
 
 /** What holds between the fields of a game that can go on; each named by what breaks it. */
 const RULES: [string, (game: Game) => boolean][] = [
   ["teams", (g) => g.teams.length >= 2],
   ["deck", (g) => g.words.length > 0],
-  ["scores", (g) => g.scores.length === g.teams.length],
+  [
+    "scores",
+    (g) =>
+      g.scores.length === g.teams.length && g.scores.every((row) => row.length === g.rounds.length),
+  ],
+  ["round", (g) => g.round <= finishedRound(g.rounds)],
+  ["players", (g) => g.players.length === g.teams.length],
+  ["player turns", (g) => g.playerTurns.length === g.teams.length],
   ["word index", (g) => g.wordIndex <= g.words.length],
   ["start index", (g) => g.startIndex <= g.wordIndex],
   ["team index", (g) => g.teamsIndex < g.teams.length],
   ["turn seconds", (g) => g.turn.secondsLeft <= g.time],
   ["turn time", (g) => g.turn.elapsedMs <= (g.time + 1) * 1000],
   ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
-  ["a finished game off its score", (g) => g.round !== FINISHED_ROUND || g.screen === "score"],
+  [
+    "a finished game off its score",
+    (g) => g.round !== finishedRound(g.rounds) || g.screen === "score",
+  ],
 ];
 
 /** A game in progress as it is kept on the device: one versioned record. */
 export const SAVED_GAME: StoredRecord<Game> = {
   version: RECORD_VERSIONS.savedGame,
-  schema: v.pipe(gameFields, ...RULES.map(([name, holds]) => v.check(holds, name))),
+  upgrades: {
+    // Version 1 knew no players, no skips and no choice of rounds: it played the three.
+    1: (old) => {
+      const teams = Array.isArray(old.teams) ? old.teams : [];
+      const turn = typeof old.turn === "object" && old.turn !== null ? old.turn : {};
+      return {
+        ...old,
+        rounds: GAME_ROUNDS,
+        players: teams.map(() => []),
+        playerTurns: teams.map(() => 0),
+        skips: 0,
+        turn: { ...turn, skipped: [] },
+      };
+    },
+  },
+  schema: v.pipe(
+    gameFields,
+    // A game kept before a round was added goes on with it: the rounds not played yet score 0.
+    v.transform(
+      (g: Game): Game => ({
+        ...g,
+        scores: g.scores.map((row) => [
+          ...row,
+          ...Array<number>(Math.max(0, g.rounds.length - row.length)).fill(0),
+        ]),
+      }),
+    ),
+    ...RULES.map(([name, holds]) => v.check(holds, name)),
+  ),
   maxChars: SAVED_GAME_MAX_CHARS,
 };
 

@@ -1,10 +1,21 @@
 import "./play.css";
-import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
+import {
+  mdiCheck,
+  mdiCloseCircle,
+  mdiPause,
+  mdiPlay,
+  mdiSkipNext,
+  mdiSpellcheck,
+  mdiTimer,
+} from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { useMemo, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
+import { playerNow } from "../../model/players";
+import type { RoundId } from "../../model/roundChoice";
+import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
 import { withTeamWord } from "../../model/teamNames";
 import { canGuess, shownSeconds } from "../../model/turn";
@@ -64,6 +75,11 @@ export function GamePage() {
     container.guessedWord(clock.halt);
   });
 
+  const skip = topOnly((_: HTMLElement, at: number) => {
+    if (!canGuess(container.state.turn) || clock.isOver(at)) return;
+    if (container.skipWord()) sounds.playSound(SOUND.button);
+  });
+
   const pause = () => {
     if (!canGuess(container.state.turn)) return;
     container.pauseTurn(clock.halt());
@@ -107,6 +123,7 @@ export function GamePage() {
     <TitleSection
       S={S}
       round={record.state}
+      rounds={record.rounds}
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
@@ -114,12 +131,16 @@ export function GamePage() {
     />
   );
   if (turn.phase === "ready") {
+    const player = playerNow(record);
     body = (
       <div className="play-page turn-page turn-ready">
         {header}
         <div className="turn-ready-middle">
           <img className="turn-ready-picture" src={images.ready} alt="" height={200} />
           <p className="title accent">{S.areYouReady}</p>
+          {player ? (
+            <p className="title turn-ready-player">{S.playerTurn.replace("{name}", player)}</p>
+          ) : null}
         </div>
         <div className="play-actions">
           <MainButton label={S.ready} onPressed={start} />
@@ -127,10 +148,22 @@ export function GamePage() {
       </div>
     );
   } else if (turn.phase === "running") {
+    const skipsLeftNow = skipsLeft(record.skips, turn.skipped.length);
     const word = record.words[record.wordIndex] ?? record.words[record.words.length - 1] ?? "";
     body = (
       <div className="play-page turn-page turn-running">
         {header}
+        {!turn.paused && canSkip(record, record.skips, turn.skipped.length) ? (
+          <div className="turn-skip-row">
+            <TouchDownButton className="turn-skip" label={S.skip} onPress={skip}>
+              <Icon path={mdiSkipNext} size={24} color={palette.accentShade} />
+              <span>{S.skip}</span>
+              {skipsLeftNow === null ? null : (
+                <span className="turn-skips-left">{skipsLeftNow}</span>
+              )}
+            </TouchDownButton>
+          </div>
+        ) : null}
         <div className="turn-word-card" style={{ "--fit": String(fit) }}>
           {turn.paused ? (
             <>
@@ -226,6 +259,7 @@ const BEAT_MS = 200;
 function TitleSection({
   S,
   round,
+  rounds,
   wordsLeft,
   seconds,
   bar,
@@ -233,6 +267,7 @@ function TitleSection({
 }: {
   S: Catalogue;
   round: number;
+  rounds: readonly RoundId[];
   wordsLeft: number;
   seconds: number;
   bar: number;
@@ -246,12 +281,12 @@ function TitleSection({
         <div className="turn-header-round">
           <img
             className="turn-round-picture"
-            src={roundImage(round)}
+            src={roundImage(round, rounds)}
             alt=""
             width={100}
             height={60}
           />
-          <p className="title">{getTitle(S, round)}</p>
+          <p className="title">{getTitle(S, round, rounds)}</p>
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">
@@ -288,6 +323,7 @@ function FinishedSection({
   onFinish: () => void;
 }) {
   const { guessed, points, next } = turnSummary(container.state);
+  const { skipped } = container.state.turn;
   const label = { finalScore: S.score, nextRound: S.nextRound, nextTeam: S.nextTeam }[next];
 
   return (
@@ -330,6 +366,19 @@ function FinishedSection({
           })}
         </ul>
       )}
+      {skipped.length > 0 ? (
+        <div className="summary-skipped">
+          <p className="title accent summary-heading">{S.skipped}</p>
+          <ul className="summary-skipped-list">
+            {skipped.map((word, index) => (
+              // A word may be skipped twice; its place is its identity.
+              <li key={index} className="title summary-skipped-word">
+                {word}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
       <hr className="summary-divider" />
       <div className="play-actions">
         <MainButton label={label} onPressed={onFinish} />

@@ -3,6 +3,8 @@ import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { plannedDeck } from "../../model/gameCreation";
+import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
+import { SKIP_ALLOWANCES } from "../../model/skips";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
 import { debugLog } from "../../services/log";
 import { services } from "../../services/registry";
@@ -10,10 +12,12 @@ import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
+import { roundPicture } from "../../ui/assets";
 import { confirmDialog, standardAlertDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
 import { usePager } from "../../ui/pager";
+import { SoundToggle } from "../../ui/SoundToggle";
 import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
@@ -184,6 +188,16 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
           ))}
         </div>
       </div>
+      <div className="house-rules">
+        <SkipsChoice />
+        <RoundsCard />
+        <div className="settings-row sound-row">
+          <span className="title settings-label" aria-hidden="true">
+            {S.soundSwitch}
+          </span>
+          <SoundToggle />
+        </div>
+      </div>
       <div className="bottom-action">
         <MainButton label={S.play} onPressed={play} />
       </div>
@@ -229,6 +243,70 @@ function SliderRow({
         onInput={(event) => onChange(Math.trunc(Number(event.currentTarget.value)))}
       />
     </>
+  );
+}
+
+/** The rounds a game plays, each by its title; at least one stays on. Kept on the device. */
+function RoundsCard() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const { rounds } = container.state.preferences;
+  const titleId = useId();
+  return (
+    <section className="set-card rounds-card" aria-labelledby={titleId}>
+      <div className="set-card-head">
+        <span id={titleId} className="set-title">
+          {S.roundsChoice}
+        </span>
+      </div>
+      <ul className="rounds-list">
+        {ALL_ROUNDS.map((round) => {
+          const on = rounds.includes(round.id);
+          return (
+            <li key={round.id} className="rounds-row">
+              <img src={roundPicture(round.picture)} alt="" width={36} height={24} />
+              <span id={`${titleId}-${round.id}`} className="set-description">
+                {S[round.title]}
+              </span>
+              <Switch
+                on={on}
+                labelledBy={`${titleId}-${round.id}`}
+                locked={on && rounds.length === 1}
+                onToggle={() => container.setPreferences({ rounds: toggleRound(rounds, round.id) })}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/** How many words a turn may skip; kept on the device. */
+function SkipsChoice() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const { skips } = container.state.preferences;
+  const labelId = useId();
+  return (
+    <div className="settings-choice" role="radiogroup" aria-labelledby={labelId}>
+      <span id={labelId} className="title settings-label">
+        {S.skipsPerTurn}
+      </span>
+      <div className="choice-options">
+        {SKIP_ALLOWANCES.map((allowance) => (
+          <label key={allowance} className="choice-option">
+            <input
+              type="radio"
+              name={labelId}
+              checked={skips === allowance}
+              onChange={() => container.setPreferences({ skips: allowance })}
+            />
+            <span>{allowance === "unlimited" ? S.unlimited : String(allowance)}</span>
+          </label>
+        ))}
+      </div>
+    </div>
   );
 }
 

@@ -1,0 +1,24 @@
+import type { GameState } from "./GameState";
+import { GAME_ROUNDS, type RoundId, takeRounds } from "./roundChoice";
+import type { SkipAllowance } from "./skips";
+
+/** How the players like to play, kept on the device; each default is the game as it comes. */
+export interface Preferences {
+  readonly skips: SkipAllowance;
+  readonly sounds: boolean;
+  /** The rounds a new game plays, in the card's order; never none. */
+  readonly rounds: readonly RoundId[];
+}
+
+export const defaultPreferences: Preferences = { skips: 0, sounds: true, rounds: GAME_ROUNDS };
+
+export const setPreferences = (state: GameState, change: Partial<Preferences>): GameState => ({
+  ...state,
+  preferences: { ...state.preferences, ...change },
+});
+
+/** A new game takes the house rules the device is set to. */
+export const takeHouseRules = (state: GameState): GameState => ({
+  ...takeRounds(state, state.preferences.rounds),
+  skips: state.preferences.skips,
+});

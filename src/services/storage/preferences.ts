@@ -1,0 +1,25 @@
+import { defaultPreferences, type Preferences } from "../../model/preferences";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { guardedStorage } from "./guarded";
+import type { StoragePort } from "./types";
+
+const KEY = "zumbra.preferences";
+
+/** How the players like to play, as the device keeps it. */
+export interface PreferencesMemory {
+  load(): Promise<Preferences>;
+  save(preferences: Preferences): void;
+}
+
+export function createPreferencesMemory(storage: StoragePort): PreferencesMemory {
+  const kept = guardedStorage(storage, "preferences not kept: the device refused to keep them");
+  return {
+    async load() {
+      const text = await kept.read(KEY);
+      if (text === null) return defaultPreferences;
+      const { parsePreferences } = await import("../../model/records/preferences");
+      return parsePreferences(text, defaultPreferences);
+    },
+    save: (preferences) => kept.write(KEY, storedForm(RECORD_VERSIONS.preferences, preferences)),
+  };
+}
