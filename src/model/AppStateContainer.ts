@@ -1,6 +1,15 @@
+import { TICK_MS } from "./countdown";
 import { rememberPlayed } from "./deck";
 import { GameState } from "./GameState";
+import {
+  beginTurnRecord,
+  closeTurnRecord,
+  emptyHistory,
+  recordGuess,
+  recordTimeUp,
+} from "./history";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
+import { type GameSetup, rematchOf } from "./rematch";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
 import { restoreGame, type SavedGame } from "./savedGame";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
@@ -92,17 +101,20 @@ export class AppStateContainer {
     s.scores = s.teams.map(noPoints);
     s.startIndex = 0;
     s.turn = newTurn();
+    s.history = emptyHistory;
     // Teams may have been removed since the last game: never point past the list.
     if (s.teams.length > 0 && (s.teamsIndex < 0 || s.teamsIndex >= s.teams.length)) {
       s.teamsIndex = ((s.teamsIndex % s.teams.length) + s.teams.length) % s.teams.length;
     }
   }
 
-  guessedWord(onDeckEmpty: () => void = () => {}): void {
+  /** `elapsedMs`: the turn's running time at the guess, for the history. */
+  guessedWord(onDeckEmpty: () => void = () => {}, elapsedMs = this.state.turn.elapsedMs): void {
     const s = this.state;
     // A second tap that lands after the last word must not count past the deck.
     if (s.wordIndex >= s.words.length) return;
     this.update(() => {
+      s.history = recordGuess(s.history, s.words[s.wordIndex] ?? "", elapsedMs);
       s.wordIndex++;
       const row = s.scores[s.teamsIndex];
       if (row) row[s.state - 1] = (row[s.state - 1] ?? 0) + 1;
@@ -143,7 +155,10 @@ export class AppStateContainer {
 
   startTurn(): void {
     this.update(() => {
-      this.state.turn = startTurn(this.state.turn, this.state.time);
+      const s = this.state;
+      if (s.turn.phase !== "ready") return;
+      s.turn = startTurn(s.turn, s.time);
+      s.history = beginTurnRecord(s.history, { team: s.teamsIndex, round: s.state });
     });
   }
 
@@ -168,7 +183,12 @@ export class AppStateContainer {
 
   expireTurn(): void {
     this.update(() => {
-      this.state.turn = expireTurn(this.state.turn);
+      const s = this.state;
+      if (s.turn.phase !== "running") return;
+      s.turn = expireTurn(s.turn);
+      // The countdown ends a second after 0 is shown.
+      const word = s.words[s.wordIndex];
+      if (word !== undefined) s.history = recordTimeUp(s.history, word, (s.time + 1) * TICK_MS);
     });
   }
 
@@ -187,6 +207,7 @@ export class AppStateContainer {
     const { turn } = s;
     if (!isOver(turn)) return null;
     this.takeBackPoints(turn.takenBack.length);
+    s.history = closeTurnRecord(s.history, turn.takenBack);
     if (turn.phase === "gameOver") {
       this.update(() => {
         s.state = FINISHED_ROUND;
@@ -199,6 +220,28 @@ export class AppStateContainer {
       s.turn = newTurn();
     });
     return "nextTeam";
+  }
+
+  /** Remembers what the game just created was made with: a rematch sets it up again. */
+  recordSetup(setup: GameSetup): void {
+    this.state.setup = setup;
+    this.state.settingsPreset = null;
+  }
+
+  /**
+   * The finished game's teams stay; its sets are switched on again and the settings open
+   * with its choices. Says whether there was a game to play again.
+   */
+  rematch(): boolean {
+    const { setup } = this.state;
+    if (!setup) return false;
+    this.update(() => Object.assign(this.state, rematchOf(setup)));
+    return true;
+  }
+
+  /** A new game's setup starts from the usual settings. */
+  clearSettingsPreset(): void {
+    this.state.settingsPreset = null;
   }
 
   /** Adds a word of the players' own; says why when it is refused. */

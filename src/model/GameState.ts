@@ -6,7 +6,9 @@ export interface GameStateOptions {
   wordIndex?: number;
 }
 
+import { emptyHistory, type GameHistory } from "./history";
 import { noOwnWords, type OwnWords } from "./ownWords";
+import type { GameSetup } from "./rematch";
 import { newTurn, type Turn } from "./turn";
 
 /** The one record that describes the game. Plain data: the rules live in the container. */
@@ -35,6 +37,12 @@ export class GameState {
   ownWords: OwnWords = noOwnWords;
   /** Set words dealt in the last games, oldest first; kept on the device. */
   playedWords: readonly string[] = [];
+  /** The turns of this game, for its recap. */
+  history: GameHistory = emptyHistory;
+  /** What this game was created with; null before the first game. */
+  setup: GameSetup | null = null;
+  /** The settings screen's starting values, from a rematch; null for the usual ones. */
+  settingsPreset: GameSetup | null = null;
 
   constructor({
     startIndex = 0,

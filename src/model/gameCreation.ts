@@ -31,6 +31,7 @@ export function createGame(
   });
   container.setWords(deck);
   container.resetGame(turnSeconds);
+  container.recordSetup({ sets: [...selectedSets], wordCount, turnSeconds });
   const ownSet = new Set(own);
   container.rememberPlayed(deck.filter((word) => !ownSet.has(word)));
   return "started";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { ROUND_COUNT } from "./rounds";
 import {
   parseSavedGame,
   restoreGame,
@@ -72,6 +73,67 @@ describe("a saved game", () => {
   });
 });
 
+const turnOf = (game: SavedGame) => game.history.turns[0] as object;
+
+describe("a saved game from before the history", () => {
+  // As the previous version wrote it: a running turn in round 1.
+  const older = JSON.stringify({
+    version: 1,
+    screen: "game",
+    teams: ["Red", "Blue"],
+    words: ["Apfel", "Birne", "Kirsche"],
+    scores: [
+      [1, 0, 0],
+      [0, 0, 0],
+    ],
+    time: 45,
+    round: 1,
+    wordIndex: 1,
+    teamsIndex: 0,
+    startIndex: 0,
+    selectedSets: ["de-party"],
+    turn: { phase: "running", secondsLeft: 30, elapsedMs: 15_000, paused: false, takenBack: [] },
+  });
+
+  it("still loads, with an empty history and the setup it shows", () => {
+    const read = parseSavedGame(older);
+    if (typeof read === "string") throw new Error(read);
+    expect(read).toMatchObject({
+      version: 2,
+      teams: ["Red", "Blue"],
+      history: { turns: [] },
+      setup: { sets: ["de-party"], wordCount: 3, turnSeconds: 45 },
+    });
+    // The game goes on and keeps its history from here.
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    container.restore(read);
+    container.resumeTurn();
+    container.guessedWord(undefined, 16_000);
+    expect(container.state.scores[0]).toEqual([2, 0, 0]);
+    expect(typeof parseSavedGame(JSON.stringify(saveGame(container.state, "game")))).toBe("object");
+  });
+});
+
+describe("the record of a long game", () => {
+  it("stays small: 40 words guessed in every round, one at a time", () => {
+    const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+    for (const team of ["Die Roten", "Die Blauen", "Die Grünen"]) container.addTeam(team);
+    container.setWords(Array.from({ length: 40 }, (_, i) => `Kartoffelsalat ${i}`));
+    container.resetGame(60);
+    while (container.state.state <= ROUND_COUNT) {
+      container.startTurn();
+      for (let i = 0; i < 4 && container.state.turn.phase === "running"; i++)
+        container.guessedWord(undefined, 10_000 * (i + 1));
+      container.expireTurn();
+      container.closeTurn();
+    }
+    const text = JSON.stringify(saveGame(container.state, "score"));
+    expect(container.state.history.turns).toHaveLength(10 * ROUND_COUNT);
+    expect(text.length).toBeLessThan(4_000 * ROUND_COUNT);
+    expect(typeof parseSavedGame(text)).toBe("object");
+  });
+});
+
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
@@ -115,6 +177,25 @@ describe("a broken saved game is refused", () => {
     ],
     ["a word of megabytes", with_({ words: ["x".repeat(1_000_000)] })],
     ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
+    [
+      "a history turn of a team not in the game",
+      with_({ history: { turns: [{ ...turnOf(good), team: 3 }], shownAtMs: 0 } }),
+    ],
+    [
+      "a history turn of no round",
+      with_({ history: { turns: [{ ...turnOf(good), round: 0 }], shownAtMs: 0 } }),
+    ],
+    [
+      "a guess longer on screen than a turn",
+      with_({
+        history: {
+          turns: [{ ...turnOf(good), guessed: [{ word: "Apfel", ms: 99_000_000 }] }],
+          shownAtMs: 0,
+        },
+      }),
+    ],
+    ["no history", with_({ history: undefined })],
+    ["a setup without seconds", with_({ setup: { sets: [], wordCount: 30 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

@@ -1,4 +1,12 @@
 import { GameState } from "./GameState";
+import {
+  emptyHistory,
+  type GameHistory,
+  HISTORY_MAX_UNITS,
+  HISTORY_MAX_WORDS,
+  parseHistory,
+} from "./history";
+import type { GameSetup } from "./rematch";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
 import type { Turn, TurnPhase } from "./turn";
 
@@ -20,12 +28,19 @@ export interface SavedGame {
   readonly startIndex: number;
   readonly selectedSets: readonly string[];
   readonly turn: Turn;
+  readonly history: GameHistory;
+  /** What the game was created with, for a rematch. */
+  readonly setup: GameSetup;
 }
 
-export const SAVED_GAME_VERSION = 1;
+/** 2: the game's history and setup joined the record. */
+export const SAVED_GAME_VERSION = 2;
 
-/** Larger than any game the settings can make: anything bigger is not ours. */
-const MAX_RECORD_CHARS = 500_000;
+/**
+ * Larger than any game the settings can make: anything bigger is not ours. The history may
+ * add its words (a unit may take six characters in JSON) and some thirty for each.
+ */
+const MAX_RECORD_CHARS = 500_000 + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS;
 const MAX_WORDS = 2_000;
 const MAX_TEAMS = 200;
 const MAX_TEXT_CHARS = 200;
@@ -48,8 +63,21 @@ export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
     startIndex: state.startIndex,
     selectedSets: [...state.selectedSets],
     turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
+    history: state.history,
+    setup: state.setup ?? setupOf(state),
   };
 }
+
+/** A game from before setups were kept: what it shows of how it was made. */
+const setupOf = (game: {
+  readonly selectedSets: readonly string[];
+  readonly words: readonly unknown[];
+  readonly time: number;
+}): GameSetup => ({
+  sets: [...game.selectedSets],
+  wordCount: game.words.length,
+  turnSeconds: game.time,
+});
 
 /**
  * The game state a record describes. A turn that was running comes back paused: nobody is
@@ -67,6 +95,8 @@ export function restoreGame(record: SavedGame): GameState {
   state.words = [...record.words];
   state.scores = record.scores.map((row) => [...row]);
   state.selectedSets = [...record.selectedSets];
+  state.history = record.history;
+  state.setup = record.setup;
   const { turn } = record;
   state.turn = {
     ...turn,
@@ -77,6 +107,24 @@ export function restoreGame(record: SavedGame): GameState {
 }
 
 type Fields = Record<string, unknown>;
+
+/** Brings an older record up to this version; the checks read the result as any other. */
+function migrate(data: Fields): Fields {
+  if (data.version !== 1) return data;
+  // Version 1 kept no history: the game goes on with an empty one, and its setup is what
+  // the record shows of how it was made.
+  const { selectedSets, words, time } = data;
+  return {
+    ...data,
+    version: 2,
+    history: emptyHistory,
+    setup: {
+      sets: selectedSets,
+      wordCount: Array.isArray(words) ? words.length : undefined,
+      turnSeconds: time,
+    },
+  };
+}
 
 const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -90,13 +138,14 @@ const isTexts = (value: unknown, max: number): value is string[] =>
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
   if (text.length > MAX_RECORD_CHARS) return `${text.length} characters, too long`;
-  let data: unknown;
+  let parsed: unknown;
   try {
-    data = JSON.parse(text);
+    parsed = JSON.parse(text);
   } catch {
     return "not JSON";
   }
-  if (!isFields(data)) return "not a record";
+  if (!isFields(parsed)) return "not a record";
+  const data = migrate(parsed);
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
   if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
@@ -122,6 +171,16 @@ export function parseSavedGame(text: string): SavedGame | string {
   const turn = parseTurn(data.turn, time, wordIndex - startIndex);
   if (typeof turn === "string") return turn;
   if (round === FINISHED_ROUND && screen !== "score") return "a finished game off its score";
+  const history = parseHistory(data.history, {
+    teams: teams.length,
+    rounds: ROUND_COUNT,
+    maxMs: (time + 1) * 1000,
+    maxWordUnits: MAX_TEXT_CHARS,
+    maxGuesses: words.length,
+  });
+  if (!history) return "history";
+  const setup = parseSetup(data.setup);
+  if (!setup) return "setup";
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
@@ -136,7 +195,21 @@ export function parseSavedGame(text: string): SavedGame | string {
     startIndex,
     selectedSets: data.selectedSets,
     turn,
+    history,
+    setup,
   };
+}
+
+function parseSetup(value: unknown): GameSetup | undefined {
+  if (!isFields(value)) return undefined;
+  const { sets, wordCount, turnSeconds } = value;
+  if (
+    !isTexts(sets, MAX_WORDS) ||
+    !isCount(wordCount, MAX_WORDS) ||
+    !isCount(turnSeconds, MAX_SECONDS)
+  )
+    return undefined;
+  return { sets, wordCount, turnSeconds };
 }
 
 function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
