@@ -31,9 +31,9 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, savedGames, wordMemory } =
+const { device, analytics, documents, sounds, push, ads, share, savedGames, wordMemory } =
   chooseServices();
-provideServices({ device, analytics, documents, sounds, ads });
+provideServices({ device, analytics, documents, sounds, ads, share });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.

@@ -156,6 +156,20 @@ export const en = {
   difficultyEasy: "Easy",
   difficultyMedium: "Medium",
   difficultyHard: "Hard",
+  // The recap under the winner: the chart, its highlights and what to do next.
+  pointsPerRound: "Points per round",
+  highlights: "Highlights",
+  bestTurn: "Best turn",
+  fastestGuess: "Fastest guess",
+  toughestWord: "Toughest word",
+  // {n}: a number; {s}: seconds with one decimal.
+  recapOneWord: "1 word",
+  recapWords: "{n} words",
+  recapRound: "round {n}",
+  recapSeconds: "{s}\u00a0s",
+  recapSkipped: "skipped {n}×",
+  rematch: "Rematch",
+  shareResult: "Share result",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

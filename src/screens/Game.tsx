@@ -57,7 +57,7 @@ export function GamePage() {
     sounds.playSound(SOUND.correct);
     burst.fire(origin);
     services().device.hapticTick();
-    container.guessedWord(clock.halt);
+    container.guessedWord(clock.halt, clock.elapsed());
   });
 
   const pause = () => {

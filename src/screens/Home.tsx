@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigation";
+import { useAppStateContainer } from "../ui/appState";
 import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
 import { useS } from "../ui/useS";
@@ -12,6 +13,7 @@ import type { PageKey } from "./ModalGameTeaser";
 export function Home() {
   const S = useS();
   const navigator = useNavigator();
+  const container = useAppStateContainer();
   const topOnly = useTopOnly();
   const screens = useScreens();
   const entry = useEntry();
@@ -89,6 +91,7 @@ export function Home() {
             onPressed={topOnly(() => {
               // A new game's setup begins: the screens of an earlier game stay behind for good.
               navigator.freezeBelowTop();
+              container.clearSettingsPreset();
               navigator.push("team");
               services().sounds.playSound(SOUND.button);
             })}

@@ -27,6 +27,9 @@ type Query =
 export const TURN_SECONDS = { min: 30, max: 90, initial: 60 } as const;
 export const WORD_COUNT = { min: 20, max: 40, initial: 30 } as const;
 
+const within = (range: { min: number; max: number; initial: number }, value?: number) =>
+  value === undefined ? range.initial : Math.min(range.max, Math.max(range.min, value));
+
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
   const S = useS();
@@ -67,8 +70,12 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
-  const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
+  // A rematch opens with the finished game's choices.
+  const preset = container.state.settingsPreset;
+  const [turnSeconds, setTurnSeconds] = useState<number>(() =>
+    within(TURN_SECONDS, preset?.turnSeconds),
+  );
+  const [wordCount, setWordCount] = useState<number>(() => within(WORD_COUNT, preset?.wordCount));
   const [, redraw] = useState(0);
   // The word sets of the interface's language come first.
   const pager = usePager(
