@@ -156,6 +156,15 @@ export const en = {
   difficultyEasy: "Easy",
   difficultyMedium: "Medium",
   difficultyHard: "Hard",
+  // Who explains: the players of each team, in turn.
+  playersOf: "Players of ",
+  playerName: "Player name",
+  addPlayer: "Add player",
+  removePlayer: "Remove player ",
+  done: "Done",
+  playerTurn: "{name}'s turn",
+  playerDuplicate: "This name is already in the team",
+  playersFull: "The team is full",
   // The recap under the winner: the chart, its highlights and what to do next.
   pointsPerRound: "Points per round",
   highlights: "Highlights",

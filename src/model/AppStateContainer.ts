@@ -9,6 +9,13 @@ import {
   recordTimeUp,
 } from "./history";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords, removeOwnWord } from "./ownWords";
+import {
+  type AddPlayerRefusal,
+  addPlayer,
+  passPlayer,
+  playerOnTurn,
+  removePlayer,
+} from "./players";
 import { type GameSetup, rematchOf } from "./rematch";
 import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
 import { restoreGame, type SavedGame } from "./savedGame";
@@ -77,13 +84,16 @@ export class AppStateContainer {
     this.update(() => {
       this.state.teams.push(name);
       this.state.scores.push(noPoints());
+      this.state.players.push([]);
     });
   }
 
   removeTeam(name: string): void {
     this.update(() => {
       const index = this.state.teams.indexOf(name);
-      if (index >= 0) this.state.teams.splice(index, 1);
+      if (index < 0) return;
+      this.state.teams.splice(index, 1);
+      this.state.players.splice(index, 1);
     });
   }
 
@@ -97,7 +107,16 @@ export class AppStateContainer {
     s.state = 1;
     s.time = seconds;
     s.wordIndex = 0;
-    shuffleInPlace(s.teams, this.random);
+    // The players go with their team.
+    const order = shuffleInPlace(
+      s.teams.map((_, index) => index),
+      this.random,
+    );
+    const teams = [...s.teams];
+    const players = order.map((index) => s.players[index] ?? []);
+    s.teams.splice(0, teams.length, ...order.map((index) => teams[index] as string));
+    s.players = players;
+    s.playerTurns = s.teams.map(() => 0);
     s.scores = s.teams.map(noPoints);
     s.startIndex = 0;
     s.turn = newTurn();
@@ -128,6 +147,7 @@ export class AppStateContainer {
   nextTeam(): void {
     this.update(() => {
       const s = this.state;
+      s.playerTurns = passPlayer(s.playerTurns, s.teamsIndex, s.wordIndex >= s.words.length);
       if (s.wordIndex < s.words.length) {
         s.teamsIndex = (s.teamsIndex + 1) % s.teams.length;
       } else {
@@ -158,7 +178,12 @@ export class AppStateContainer {
       const s = this.state;
       if (s.turn.phase !== "ready") return;
       s.turn = startTurn(s.turn, s.time);
-      s.history = beginTurnRecord(s.history, { team: s.teamsIndex, round: s.state });
+      const player = playerOnTurn(s.players, s.playerTurns, s.teamsIndex);
+      s.history = beginTurnRecord(s.history, {
+        team: s.teamsIndex,
+        round: s.state,
+        ...(player !== null ? { player } : {}),
+      });
     });
   }
 
@@ -220,6 +245,30 @@ export class AppStateContainer {
       s.turn = newTurn();
     });
     return "nextTeam";
+  }
+
+  /** Names one more player of team `teamIndex`; says why when the name is refused. */
+  addPlayer(teamIndex: number, name: string): AddPlayerRefusal | null {
+    const added = addPlayer(this.state.players[teamIndex] ?? [], name);
+    if (typeof added === "string") return added;
+    this.update(() => {
+      this.setPlayers(teamIndex, [...added]);
+    });
+    return null;
+  }
+
+  removePlayer(teamIndex: number, playerIndex: number): void {
+    this.update(() => {
+      this.setPlayers(teamIndex, [
+        ...removePlayer(this.state.players[teamIndex] ?? [], playerIndex),
+      ]);
+    });
+  }
+
+  private setPlayers(teamIndex: number, team: string[]): void {
+    const { players, teams } = this.state;
+    while (players.length < teams.length) players.push([]);
+    players[teamIndex] = team;
   }
 
   /** Remembers what the game just created was made with: a rematch sets it up again. */

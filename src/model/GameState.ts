@@ -35,6 +35,10 @@ export class GameState {
   turn: Turn = newTurn();
   /** The players' own words; kept on the device, in no language. */
   ownWords: OwnWords = noOwnWords;
+  /** Per team, at the same index as in `teams`, its players in the order they explain. */
+  players: string[][] = [];
+  /** Per team, the turns its players have had in this game. */
+  playerTurns: number[] = [];
   /** Set words dealt in the last games, oldest first; kept on the device. */
   playedWords: readonly string[] = [];
   /** The turns of this game, for its recap. */

@@ -78,6 +78,8 @@ describe("the highlights of a game", () => {
     for (const team of ["Red", "Blue"]) container.addTeam(team);
     container.setWords(["Igel", "Dachs", "Luchs"]);
     container.resetGame(30);
+    // The team that begins has its players; the other has none.
+    container.addPlayer(container.state.teamsIndex, "Ana");
     container.startTurn();
     container.guessedWord(undefined, 2500);
     container.guessedWord(undefined, 2900);
@@ -91,7 +93,7 @@ describe("the highlights of a game", () => {
     restored.restore(read);
     expect(highlights(restored.state.history)).toEqual(before);
     expect(before).toMatchObject({
-      bestTurn: { team: 0, words: 2, round: 1 },
+      bestTurn: { team: container.state.history.turns[0]?.team, player: "Ana", words: 2, round: 1 },
       fastestGuess: { ms: 400 },
       toughestWord: { word: "Luchs", ms: 31_000 - 2900 + 12_000 - 0 },
     });

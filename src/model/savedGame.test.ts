@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import v1 from "./fixtures/savedGame-v1.json";
+import v2 from "./fixtures/savedGame-v2.json";
 import { ROUND_COUNT } from "./rounds";
+
 import {
   parseSavedGame,
   restoreGame,
+  SAVED_GAME_VERSION,
   type SavedGame,
   type SavedScreen,
   saveGame,
@@ -16,6 +20,7 @@ function moments(): [string, SavedScreen, AppStateContainer][] {
   const at: [string, SavedScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
+  for (const player of ["Ana", "Ben"]) container.addPlayer(1, player);
   container.state.selectedSets = ["de-party"];
   container.setWords([...DECK]);
   container.resetGame(45);
@@ -76,31 +81,13 @@ describe("a saved game", () => {
 const turnOf = (game: SavedGame) => game.history.turns[0] as object;
 
 describe("a saved game from before the history", () => {
-  // As the previous version wrote it: a running turn in round 1.
-  const older = JSON.stringify({
-    version: 1,
-    screen: "game",
-    teams: ["Red", "Blue"],
-    words: ["Apfel", "Birne", "Kirsche"],
-    scores: [
-      [1, 0, 0],
-      [0, 0, 0],
-    ],
-    time: 45,
-    round: 1,
-    wordIndex: 1,
-    teamsIndex: 0,
-    startIndex: 0,
-    selectedSets: ["de-party"],
-    turn: { phase: "running", secondsLeft: 30, elapsedMs: 15_000, paused: false, takenBack: [] },
-  });
-
   it("still loads, with an empty history and the setup it shows", () => {
-    const read = parseSavedGame(older);
+    const read = parseSavedGame(JSON.stringify(v2));
     if (typeof read === "string") throw new Error(read);
     expect(read).toMatchObject({
-      version: 2,
+      version: SAVED_GAME_VERSION,
       teams: ["Red", "Blue"],
+      players: [["Ana", "Ben"], []],
       history: { turns: [] },
       setup: { sets: ["de-party"], wordCount: 3, turnSeconds: 45 },
     });
@@ -131,6 +118,26 @@ describe("the record of a long game", () => {
     expect(container.state.history.turns).toHaveLength(10 * ROUND_COUNT);
     expect(text.length).toBeLessThan(4_000 * ROUND_COUNT);
     expect(typeof parseSavedGame(text)).toBe("object");
+  });
+});
+
+describe("a saved game of an earlier version", () => {
+  it("goes on as it was, its teams without players", () => {
+    const read = parseSavedGame(JSON.stringify(v1));
+    if (typeof read === "string") throw new Error(read);
+    const state = restoreGame(read);
+    expect(state).toMatchObject({
+      teams: ["Red", "Blue"],
+      scores: [
+        [1, 0, 0],
+        [0, 0, 0],
+      ],
+      teamsIndex: 1,
+      wordIndex: 1,
+      players: [[], []],
+      playerTurns: [0, 0],
+    });
+    expect(read.version).toBe(SAVED_GAME_VERSION);
   });
 });
 
@@ -196,6 +203,10 @@ describe("a broken saved game is refused", () => {
     ],
     ["no history", with_({ history: undefined })],
     ["a setup without seconds", with_({ setup: { sets: [], wordCount: 30 } })],
+    ["players for fewer teams", with_({ players: [["Ana"], []] })],
+    ["a player of the wrong type", with_({ players: [[7], [], []] })],
+    ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
+    ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

@@ -6,6 +6,7 @@ import {
   HISTORY_MAX_WORDS,
   parseHistory,
 } from "./history";
+import { PLAYER_NAME_MAX_CHARACTERS, PLAYERS_MAX } from "./players";
 import type { GameSetup } from "./rematch";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
 import type { Turn, TurnPhase } from "./turn";
@@ -28,13 +29,16 @@ export interface SavedGame {
   readonly startIndex: number;
   readonly selectedSets: readonly string[];
   readonly turn: Turn;
+  /** Per team, its players; empty lists for teams without. */
+  readonly players: readonly (readonly string[])[];
+  readonly playerTurns: readonly number[];
   readonly history: GameHistory;
   /** What the game was created with, for a rematch. */
   readonly setup: GameSetup;
 }
 
-/** 2: the game's history and setup joined the record. */
-export const SAVED_GAME_VERSION = 2;
+/** 2: players joined the record; 3: the game's history and setup. */
+export const SAVED_GAME_VERSION = 3;
 
 /**
  * Larger than any game the settings can make: anything bigger is not ours. The history may
@@ -45,6 +49,9 @@ const MAX_WORDS = 2_000;
 const MAX_TEAMS = 200;
 const MAX_TEXT_CHARS = 200;
 const MAX_SECONDS = 3_600;
+const MAX_TURNS = 100_000;
+// Room for each character to be a long emoji sequence.
+const PLAYER_NAME_MAX_UNITS = PLAYER_NAME_MAX_CHARACTERS * 20;
 const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
@@ -63,6 +70,8 @@ export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
     startIndex: state.startIndex,
     selectedSets: [...state.selectedSets],
     turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
+    players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
+    playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
     history: state.history,
     setup: state.setup ?? setupOf(state),
   };
@@ -95,6 +104,8 @@ export function restoreGame(record: SavedGame): GameState {
   state.words = [...record.words];
   state.scores = record.scores.map((row) => [...row]);
   state.selectedSets = [...record.selectedSets];
+  state.players = record.players.map((team) => [...team]);
+  state.playerTurns = [...record.playerTurns];
   state.history = record.history;
   state.setup = record.setup;
   const { turn } = record;
@@ -108,32 +119,14 @@ export function restoreGame(record: SavedGame): GameState {
 
 type Fields = Record<string, unknown>;
 
-/** Brings an older record up to this version; the checks read the result as any other. */
-function migrate(data: Fields): Fields {
-  if (data.version !== 1) return data;
-  // Version 1 kept no history: the game goes on with an empty one, and its setup is what
-  // the record shows of how it was made.
-  const { selectedSets, words, time } = data;
-  return {
-    ...data,
-    version: 2,
-    history: emptyHistory,
-    setup: {
-      sets: selectedSets,
-      wordCount: Array.isArray(words) ? words.length : undefined,
-      turnSeconds: time,
-    },
-  };
-}
-
 const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number): value is string[] =>
+const isTexts = (value: unknown, max: number, maxChars = MAX_TEXT_CHARS): value is string[] =>
   Array.isArray(value) &&
   value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= MAX_TEXT_CHARS);
+  value.every((text) => typeof text === "string" && text.length <= maxChars);
 
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
@@ -171,6 +164,19 @@ export function parseSavedGame(text: string): SavedGame | string {
   const turn = parseTurn(data.turn, time, wordIndex - startIndex);
   if (typeof turn === "string") return turn;
   if (round === FINISHED_ROUND && screen !== "score") return "a finished game off its score";
+  const { players, playerTurns } = data;
+  if (
+    !Array.isArray(players) ||
+    players.length !== teams.length ||
+    !players.every((team) => isTexts(team, PLAYERS_MAX, PLAYER_NAME_MAX_UNITS))
+  )
+    return "players";
+  if (
+    !Array.isArray(playerTurns) ||
+    playerTurns.length !== teams.length ||
+    !playerTurns.every((turns) => isCount(turns, MAX_TURNS))
+  )
+    return "player turns";
   const history = parseHistory(data.history, {
     teams: teams.length,
     rounds: ROUND_COUNT,
@@ -195,9 +201,42 @@ export function parseSavedGame(text: string): SavedGame | string {
     startIndex,
     selectedSets: data.selectedSets,
     turn,
+    players,
+    playerTurns: playerTurns as number[],
     history,
     setup,
   };
+}
+
+/** A record of an earlier version as the current one would have written it. */
+function migrate(data: Fields): Fields {
+  let record = data;
+  // Version 1 knew no players.
+  if (record.version === 1) {
+    const teams = Array.isArray(record.teams) ? record.teams : [];
+    record = {
+      ...record,
+      version: 2,
+      players: teams.map(() => []),
+      playerTurns: teams.map(() => 0),
+    };
+  }
+  // Version 2 kept no history: the game goes on with an empty one, and its setup is what
+  // the record shows of how it was made.
+  if (record.version === 2) {
+    const { selectedSets, words, time } = record;
+    record = {
+      ...record,
+      version: 3,
+      history: emptyHistory,
+      setup: {
+        sets: selectedSets,
+        wordCount: Array.isArray(words) ? words.length : undefined,
+        turnSeconds: time,
+      },
+    };
+  }
+  return record;
 }
 
 function parseSetup(value: unknown): GameSetup | undefined {

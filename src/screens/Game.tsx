@@ -5,6 +5,7 @@ import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { WARNING_SECONDS } from "../model/countdown";
+import { playerOnTurn } from "../model/players";
 import { turnSummary } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
@@ -108,12 +109,16 @@ export function GamePage() {
     />
   );
   if (turn.phase === "ready") {
+    const player = playerOnTurn(record.players, record.playerTurns, record.teamsIndex);
     body = (
       <div className="play-page turn-page turn-ready">
         {header}
         <div className="turn-ready-middle">
           <img className="turn-ready-picture" src={images.ready} alt="" height={200} />
           <p className="title accent">{S.areYouReady}</p>
+          {player ? (
+            <p className="title turn-ready-player">{S.playerTurn.replace("{name}", player)}</p>
+          ) : null}
         </div>
         <div className="play-actions">
           <MainButton label={S.ready} onPressed={start} />

@@ -1,5 +1,6 @@
 import "./play.css";
 import type { Catalogue } from "../i18n/en";
+import { playerOnTurn } from "../model/players";
 import { roundAt } from "../model/rounds";
 import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
@@ -30,7 +31,8 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teams, teamsIndex } = container.state;
+  const { state, teams, teamsIndex, players, playerTurns } = container.state;
+  const player = playerOnTurn(players, playerTurns, teamsIndex);
 
   return (
     <GameFrame title={`${S.round}${state}`} backgroundColor={palette.paperColor}>
@@ -43,6 +45,9 @@ export function Round() {
         <div className="round-team">
           <p className="headline">{withTeamWord(S.teamSpace, teams[teamsIndex] ?? "")}</p>
           <p className="headline">{S.turn}</p>
+          {player ? (
+            <p className="title accent round-player">{S.playerTurn.replace("{name}", player)}</p>
+          ) : null}
         </div>
         <div className="play-actions">
           <MainButton

@@ -1,4 +1,4 @@
-import { mdiAccountGroup, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import {
   characterCount,
@@ -19,6 +19,7 @@ import { MainButton } from "../ui/MainButton";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
+import { playersDialog } from "./PlayersDialog";
 import "./setup.css";
 
 /** Team setup: name the teams, then go on to the settings with at least two. */
@@ -27,7 +28,7 @@ export function Team() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { teams } = container.state;
+  const { teams, players } = container.state;
   const [name, setName] = useState("");
   const [duplicate, setDuplicate] = useState(false);
   const field = useRef<HTMLInputElement>(null);
@@ -132,6 +133,17 @@ export function Team() {
             <li key={`${index}-${team}`} className="team-card">
               <Icon path={mdiAccountGroup} size={32} color={palette.brandColor} />
               <span className="team-name">{team}</span>
+              <button
+                type="button"
+                className="icon-button team-players"
+                aria-label={`${S.playersOf}${team}`}
+                onClick={topOnly(() => playersDialog(navigator, index))}
+              >
+                <Icon path={mdiAccountMultiplePlus} size={28} color={palette.accentShade} />
+                {(players[index]?.length ?? 0) > 0 ? (
+                  <span className="team-players-count">{players[index]?.length}</span>
+                ) : null}
+              </button>
               <button
                 type="button"
                 className="icon-button"

@@ -1,0 +1,117 @@
+import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { useId, useRef, useState } from "preact/hooks";
+import { type AddPlayerRefusal, PLAYER_NAME_MAX_CHARACTERS } from "../model/players";
+import { limitEdit } from "../model/teamNames";
+import type { DialogEntry, Navigator } from "../shell/Navigator";
+import { useAppStateContainer } from "../ui/appState";
+import { DialogFrame } from "../ui/dialogs";
+import { Icon } from "../ui/Icon";
+import { palette } from "../ui/theme";
+import { useS } from "../ui/useS";
+
+function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => void }) {
+  const S = useS();
+  const container = useAppStateContainer();
+  const team = container.state.teams[teamIndex] ?? "";
+  const players = container.state.players[teamIndex] ?? [];
+  const [name, setName] = useState("");
+  const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const id = useId();
+  const message =
+    refusal === "duplicate" ? S.playerDuplicate : refusal === "full" ? S.playersFull : null;
+
+  const add = () => {
+    const refused = container.addPlayer(teamIndex, name);
+    // An empty field adds nothing and says nothing.
+    setRefusal(refused === "empty" ? null : refused);
+    if (!refused) setName("");
+    field.current?.focus();
+  };
+
+  return (
+    <DialogFrame close={close} labelledBy={`${id}-title`} className="players-dialog">
+      <h2 id={`${id}-title`} className="dialog-title">
+        {`${S.playersOf}${team}`}
+      </h2>
+      <form
+        className="team-entry"
+        onSubmit={(event) => {
+          event.preventDefault();
+          add();
+        }}
+      >
+        <div className={`outlined-field ${message ? "has-error" : ""}`}>
+          <input
+            ref={field}
+            id={`${id}-field`}
+            className="outlined-input"
+            type="text"
+            value={name}
+            placeholder=" "
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="words"
+            spellcheck={false}
+            enterKeyHint="enter"
+            aria-invalid={message !== null}
+            aria-describedby={message ? `${id}-error` : undefined}
+            onInput={(event) => {
+              const input = event.currentTarget;
+              const limited = limitEdit(name, input.value, PLAYER_NAME_MAX_CHARACTERS);
+              if (limited) {
+                input.value = limited.text;
+                input.setSelectionRange(limited.caret, limited.caret);
+              }
+              setName(limited ? limited.text : input.value);
+              setRefusal(null);
+            }}
+          />
+          <label htmlFor={`${id}-field`} className="outlined-label">
+            {S.playerName}
+          </label>
+        </div>
+        <button type="submit" className="icon-button add-team" aria-label={S.addPlayer}>
+          <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
+        </button>
+      </form>
+      {message ? (
+        <p id={`${id}-error`} className="field-error" role="alert">
+          {message}
+        </p>
+      ) : null}
+      <ol className="players-list">
+        {players.map((player, index) => (
+          <li key={player} className="players-row">
+            <span className="team-name">{player}</span>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={`${S.removePlayer}${player}`}
+              onClick={() => {
+                container.removePlayer(teamIndex, index);
+                field.current?.focus();
+              }}
+            >
+              <Icon path={mdiCloseCircle} size={28} color={palette.accentShade} />
+            </button>
+          </li>
+        ))}
+      </ol>
+      <div className="dialog-actions">
+        <button type="button" className="raised-button" onClick={close}>
+          {S.done}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The players of one team, named in the order they explain; returns at once. */
+export function playersDialog(navigator: Navigator, teamIndex: number): void {
+  let entry: DialogEntry | undefined;
+  const close = () => navigator.popEntry(entry as DialogEntry);
+  entry = navigator.pushDialog("players", () => (
+    <PlayersDialog teamIndex={teamIndex} close={close} />
+  ));
+}
