@@ -49,7 +49,7 @@ export function ResultChart({
               rx={3}
               fill={teamColor(bar.team)}
             />
-            <text x={bar.x + bar.width / 2} y={bar.y - 5} textAnchor="middle">
+            <text x={bar.x + bar.width / 2} y={bar.y - 5} text-anchor="middle">
               {bar.value}
             </text>
           </g>
@@ -60,7 +60,7 @@ export function ResultChart({
             className="result-chart-round"
             x={x}
             y={layout.baseline + 18}
-            textAnchor="middle"
+            text-anchor="middle"
           >
             {roundNames[round] ?? String(round + 1)}
           </text>

@@ -50,7 +50,7 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
   const accent = colorValue(palette.accentShade);
   const totals = content.totals.slice(0, TOTALS_SHOWN);
   const legendRows = Math.ceil(content.teams.length / 3);
-  const height = 520 + totals.length * 56 + CHART_HEIGHT + legendRows * 48 + MARGIN;
+  const height = 560 + totals.length * 56 + CHART_HEIGHT + legendRows * 48 + MARGIN;
 
   const canvas = document.createElement("canvas");
   canvas.width = WIDTH;
@@ -123,7 +123,7 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
   });
   context.restore();
 
-  y += CHART_HEIGHT - 20;
+  y += CHART_HEIGHT + 56;
   context.font = `400 32px ${body}`;
   context.textAlign = "left";
   const column = (WIDTH - 2 * MARGIN) / 3;
