@@ -14,7 +14,7 @@ import {
   teamOnRound,
   wordsLeft,
 } from "./fixtures/party";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 const DECK = ["Apfel", "Birne", "Kirsche"];
 const TEAMS = ["Red", "Blue"];
@@ -75,6 +75,9 @@ test("double and triple taps on every forward button move one step each", async 
   await expectStack(page, stack);
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
   await tapRapidly(page, EN.play, 2);
+  // One question about the small deck, not two.
+  await expect(page.getByRole("alertdialog")).toHaveCount(1);
+  await page.getByRole("alertdialog").getByRole("button", { name: EN.play }).click();
   stack.replace("round");
   await expectStack(page, stack);
 
@@ -222,7 +225,7 @@ test("a game left for a new one's setup never comes back under changed teams", a
   await topScreen(page).getByRole("button", { name: EN.start }).click();
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   await expect(topScreen(page).getByRole("switch", { name: SET_TITLE })).toBeChecked();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
+  await pressPlay(page);
   await playToWinner(page, ["Blue", "Gold"], {
     plan: [{ guesses: 99, takeBack: 0 }],
     afterTurn: async () => {
@@ -239,12 +242,14 @@ test("a turn goes on through a turn of the phone and a smaller window", async ({
     duringTurn: async (turn) => {
       if (turn !== 1) return;
       const word = await topScreen(page).locator(".turn-word").innerText();
+      // Sideways the turn-upright notice pauses it; upright in a smaller window, it goes on.
       await page.setViewportSize({ width: 844, height: 390 });
+      await expect(topScreen(page).getByRole("button", { name: "Resume" })).toBeAttached();
+      await page.setViewportSize({ width: 320, height: 568 });
+      await topScreen(page).getByRole("button", { name: "Resume" }).click();
       const guessed = topScreen(page).getByRole("button", { name: EN.guessed });
       await expect(guessed).toBeInViewport();
       await expect(topScreen(page).locator(".turn-word")).toHaveText(word);
-      await page.setViewportSize({ width: 320, height: 568 });
-      await expect(guessed).toBeInViewport();
       await expect(topScreen(page).locator(".turn-words-left")).toHaveText("3");
     },
   });
@@ -277,8 +282,10 @@ const LONG_NAMES = [
   "e\u0301\u0302".repeat(20),
   "שָׁלוֹם".repeat(5),
   "مرحبا".repeat(4),
-  "🇩🇪a\u202Eb".repeat(6),
+  "🇩🇪ab".repeat(6),
 ];
+/** A direction override is invisible: the name keeps what can be seen. */
+const OVERRIDDEN = "🇩🇪a\u202Eb".repeat(6);
 
 test("names of fifteen emoji, marks and right-to-left letters play a whole game", async ({
   page,
@@ -286,20 +293,22 @@ test("names of fifteen emoji, marks and right-to-left letters play a whole game"
   const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
   const count = (text: string) => [...segmenter.segment(text)].length;
   await topScreen(page).getByRole("button", { name: EN.start }).click();
-  await addTeams(page, LONG_NAMES);
-  const names = await topScreen(page)
+  await addTeams(page, [...LONG_NAMES, OVERRIDDEN]);
+  const shown = await topScreen(page)
     .locator(".team-name")
     .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ""));
+  const names = shown.slice(0, LONG_NAMES.length);
   expect(names.map(count)).toEqual(LONG_NAMES.map(() => 15));
-  // Cut, not changed: each name is the start of what was typed, its first letter capital.
+  // Cut, not changed: each name is the start of what was typed (composed), its first letter capital.
   names.forEach((name, i) => {
-    const typed = LONG_NAMES[i] as string;
+    const typed = (LONG_NAMES[i] as string).normalize("NFC");
     expect(name.slice(2)).toBe(typed.slice(2, name.length));
   });
+  expect(shown.at(-1)).toBe(`${"🇩🇪ab".repeat(3)}🇩🇪a`);
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
-  const result = await playToWinner(page, names, {
+  await pressPlay(page);
+  const result = await playToWinner(page, shown, {
     plan: [
       { guesses: 1, takeBack: 0 },
       { guesses: 99, takeBack: 0 },

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page, TestInfo } from "@playwright/test";
 import { de } from "../src/i18n/de";
 import { type Code, DECK, LANGUAGES, open, TEAMS, walk } from "./fixtures/walk";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 /** Serious and critical findings of one view: each rule with the elements that break it. */
 type Findings = { rule: string; nodes: string[] }[];
@@ -77,7 +77,7 @@ test("a screen reader is told what the turn's numbers count, but never the word"
   ])
     await expect(top().getByRole("button", { name })).toHaveAttribute("lang", code as string);
   await top().getByRole("switch", { name: "Party" }).click();
-  await top().getByRole("button", { name: S.play }).click();
+  await pressPlay(page, S.play);
   await top().getByRole("button", { name: S.next }).click();
   await top().getByRole("button", { name: S.ready }).click();
 

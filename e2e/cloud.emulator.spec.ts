@@ -1,7 +1,7 @@
 import { emulatorClient, emulatorHost, resetDatabase } from "../src/test-support/emulator";
 import { CLOUD_PROJECT, expect, test } from "./cloud-build";
 import { addTeams, EN, playToWinner, setOf } from "./fixtures/party";
-import { topScreen } from "./support";
+import { pressPlay, topScreen } from "./support";
 
 test.skip(!emulatorHost, "needs the database emulator (npm test starts it where it is installed)");
 
@@ -47,7 +47,7 @@ test("plays on sets from the database, and a set added while the settings are op
     await owner.write("sets", { zoo: setOf(["Elch"], "Zoo", "zoo") });
     await expect(topScreen(page).getByRole("switch", { name: "Zoo" })).toBeVisible();
     await topScreen(page).getByRole("switch", { name: "Party" }).click();
-    await topScreen(page).getByRole("button", { name: EN.play }).click();
+    await pressPlay(page);
     // Every turn clears the deck, so the real clock never has to run out.
     const result = await playToWinner(page, ["Red", "Blue"], {
       plan: [{ guesses: 99, takeBack: 0 }],

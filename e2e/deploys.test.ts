@@ -2,7 +2,7 @@ import { readdirSync } from "node:fs";
 import type { Page, Route } from "@playwright/test";
 import { entryOf, expect, test } from "./deploys";
 import { addTeams, EN, playToWinner, SET_TITLE, seed, setOf, setUpGame } from "./fixtures/party";
-import { stackOf, topScreen } from "./support";
+import { pressPlay, stackOf, topScreen } from "./support";
 
 declare global {
   interface Window {
@@ -167,7 +167,7 @@ test.describe("a deploy during a first visit", () => {
     await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
     await expect.poll(round.asked).toBe(true);
     site.deploy();
-    await topScreen(page).getByRole("button", { name: EN.play }).click();
+    await pressPlay(page);
     await round.release();
 
     const notice = topScreen(page).getByRole("alert");

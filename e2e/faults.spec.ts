@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { addTeams, EN, playToWinner, SET_TITLE, seed, setOf, setUpGame } from "./fixtures/party";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 const DECK = ["Apfel", "Birne", "Kirsche"];
 const TEAMS = ["Red", "Blue"];
@@ -112,7 +112,7 @@ test("a failing word-set query before, during and after a game", async ({ page }
   await expect(topScreen(page).getByText("Error: permission denied")).toBeVisible();
   await deliver();
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
+  await pressPlay(page);
   // During the game nothing listens any more: a failure changes nothing on screen.
   await playToWinner(page, TEAMS, {
     plan: PLAN,
@@ -129,7 +129,7 @@ test("a failing word-set query before, during and after a game", async ({ page }
   await expect(topScreen(page).getByText("Error: quota exceeded")).toBeVisible();
   await deliver();
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
+  await pressPlay(page);
   await playToWinner(page, TEAMS, { plan: PLAN });
 });
 
@@ -201,7 +201,7 @@ test("the network going away before, during and after games", async ({
   await topScreen(page).getByRole("button", { name: EN.start }).click();
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
+  await pressPlay(page);
   await playToWinner(page, TEAMS, { plan: PLAN });
 
   // During a game: the connection comes and goes between turns.

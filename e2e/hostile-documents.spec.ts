@@ -9,7 +9,7 @@ import {
   type ShownSet,
 } from "./fixtures/hostile";
 import { addTeams, EN, guess, seed } from "./fixtures/party";
-import { expect, type Harness, test, topScreen } from "./support";
+import { expect, type Harness, pressPlay, test, topScreen } from "./support";
 
 const PAGES: Record<PageLanguage, string> = {
   de: "Deutsch",
@@ -88,7 +88,7 @@ test("set documents: broken ones left out and logged, hostile texts shown as tex
   // The first batch again, and a game on the hostile words: each shows as typed.
   await page.evaluate((docs) => window.zumbraDb?.set("sets", docs as never), first.docs);
   await topScreen(page).getByRole("switch", { name: "Hostile words" }).click();
-  await topScreen(page).getByRole("button", { name: EN.play }).click();
+  await pressPlay(page);
   await topScreen(page).getByRole("button", { name: EN.next }).click();
   await topScreen(page).getByRole("button", { name: EN.ready }).click();
   const shownWord = await topScreen(page)

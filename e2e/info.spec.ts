@@ -75,6 +75,10 @@ async function turnTo(page: Page, lang: Lang, target: number) {
   const next = page.getByRole("button", { name: locales[lang].next });
   for (let index = 1; index <= target; index++) {
     await expect(next).not.toHaveAttribute("aria-disabled", "true");
+    // A visible arrow, no text: the name is for screen readers.
+    await expect(next.locator("svg")).toBeVisible();
+    expect((await next.locator("svg").boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(24);
+    await expect(next).toHaveText("");
     await next.click();
     await expectPage(page, index);
   }

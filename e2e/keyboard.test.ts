@@ -62,6 +62,12 @@ test("a whole game is played with the keyboard alone", async ({ page }) => {
   await expectArrivedAt(page, "Settings");
   await press(page, "switch", "Party");
   await press(page, "button", EN.play);
+  // Two words where thirty are chosen: the question opens on Cancel; its Play goes on.
+  const question = page.getByRole("alertdialog");
+  await expect(question.getByRole("button", { name: "Cancel" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(question.getByRole("button", { name: EN.play })).toBeFocused();
+  await page.keyboard.press("Enter");
 
   for (let round = 1; round <= 3; round++) {
     await expectArrivedAt(page, `Round ${round}`);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { de } from "../src/i18n/de";
 import { type Catalogue, en } from "../src/i18n/en";
 import { es } from "../src/i18n/es";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 const FORTY = Array.from({ length: 40 }, (_, i) => `Wort${i + 1}`);
 const catalogues: Record<string, Catalogue> = { de, en, es };
@@ -87,7 +87,7 @@ for (const locale of ["de-DE", "en-GB", "es-ES"]) {
     await toSettings(page, S);
     // The first word switched the card on; no set is chosen.
     await expect(topScreen(page).getByRole("switch", { name: S.ownWords })).toBeChecked();
-    await button(page, S.play).click();
+    await pressPlay(page, S.play);
     expect((await dealtDeck(page, S)).sort()).toEqual([...mine].sort());
   });
 }
@@ -105,7 +105,7 @@ test("two games in a row on one set share no word, and a third brings back the f
     await words.fill("20");
     const set = topScreen(page).getByRole("switch", { name: "Forty" });
     if ((await set.getAttribute("aria-checked")) !== "true") await set.click();
-    await button(page, S.play).click();
+    await pressPlay(page, S.play);
     decks.push(await dealtDeck(page, S));
     await leaveGame(page, S);
   }
@@ -113,4 +113,26 @@ test("two games in a row on one set share no word, and a third brings back the f
   expect(first).toHaveLength(20);
   expect(second.filter((word) => first.includes(word))).toEqual([]);
   expect([...third].sort()).toEqual([...first].sort());
+});
+
+test("two tabs adding own words keep both", async ({ page, context }) => {
+  const S = en;
+  const other = await context.newPage();
+  for (const tab of [page, other]) {
+    await open(tab, "en-GB");
+    await toSettings(tab, S);
+    await button(tab, S.editOwnWords).click();
+  }
+  const add = async (tab: Page, word: string) => {
+    const field = topScreen(tab).getByRole("textbox", { name: S.newWord });
+    await field.fill(word);
+    await field.press("Enter");
+    await expect(field).toHaveValue("");
+  };
+  await add(page, "Zebra");
+  await add(other, "Giraffe");
+  await expect(topScreen(page).getByText(`${S.words} 2`)).toBeVisible();
+  await page.reload();
+  await toSettings(page, S);
+  await expect(topScreen(page).getByText(`${S.words} 2`)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { holdClock as pauseClock } from "./fixtures/party";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
@@ -33,7 +33,7 @@ async function startGame(page: Page, teams: string[], words = DECK, seconds = 60
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("switch", { name: "Test" }).click();
   if (seconds !== 60) await page.getByRole("slider", { name: "Time:" }).fill(String(seconds));
-  await page.getByRole("button", { name: "Play" }).click();
+  await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
 }
 
@@ -214,6 +214,8 @@ test("a turn run out by the clock: timer at 10, ding a second after 0, next team
   expect(await harness.sounds()).toEqual([
     "button",
     "button",
+    // The question before a deck of four words where thirty are chosen.
+    "alert",
     "button",
     "button",
     "button",
@@ -290,6 +292,38 @@ test("equal totals make a tie without a name", async ({ page, harness }) => {
   await expect(topScreen(page).getByText("It's a tie, you all won (or lost?)")).toBeVisible();
   await expect(topScreen(page).getByText(/^Team /)).toHaveCount(0);
   await expect.poll(() => harness.sounds()).toContain("winner");
+});
+
+test("a pause in the last ten seconds cuts the timer sound; Resume goes on from where it stood", async ({
+  page,
+  harness,
+}) => {
+  await startGame(page, ["Red", "Blue"], ["Apfel", "Birne", "Kirsche", "Melone"], 30);
+  await topScreen(page).getByRole("button", { name: "Next" }).click();
+  await holdClock(page);
+  await topScreen(page).getByRole("button", { name: "Tap to Start!" }).click();
+  await page.clock.runFor(21_000);
+  await expect.poll(() => harness.timerOffsets()).toEqual([0]);
+  await topScreen(page).getByRole("button", { name: "Pause" }).click();
+  await expect.poll(() => harness.stops()).toContain("timer");
+  await page.clock.runFor(5_000);
+  await topScreen(page).getByRole("button", { name: "Resume" }).click();
+  // Paused a second after it began: it goes on from one second in.
+  await expect.poll(() => harness.timerOffsets()).toHaveLength(2);
+  const [, from] = await harness.timerOffsets();
+  expect(from).toBeGreaterThanOrEqual(1);
+  expect(from).toBeLessThan(1.1);
+
+  // The same for a turn that comes back paused after a reload.
+  await page.clock.runFor(2_000);
+  await topScreen(page).getByRole("button", { name: "Pause" }).click();
+  await page.reload();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Continue" }).click();
+  await topScreen(page).getByRole("button", { name: "Resume" }).click();
+  await expect.poll(() => harness.timerOffsets()).toHaveLength(1);
+  const [again] = await harness.timerOffsets();
+  expect(again).toBeGreaterThanOrEqual(3);
+  expect(again).toBeLessThan(3.1);
 });
 
 test("leaving during the last ten seconds cuts the timer sound and ends the turn", async ({

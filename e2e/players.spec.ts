@@ -16,7 +16,7 @@ for (const { locale, S } of LOCALES) {
     const turnOf = (name: string) => S.playerTurn.replace("{name}", name);
 
     test("named players take turns in order, each team its own", async ({ page }) => {
-      await seedHouse(page, locale, words(20));
+      await seedHouse(page, locale, words(40));
       await page.goto("/");
       await toTeams(page, S, ["Nord", "Sud"]);
       const names = { Nord: ["Ana", "Ben"], Sud: ["Cem"] } as Record<string, string[]>;
@@ -71,7 +71,7 @@ for (const { locale, S } of LOCALES) {
 test.describe("without players", () => {
   test.use({ locale: "en-US" });
   test("the round screen names no player", async ({ page }) => {
-    await seedHouse(page, "en-US", words(20));
+    await seedHouse(page, "en-US", words(40));
     await page.goto("/");
     const { S } = LOCALES[0] as (typeof LOCALES)[number];
     await toTeams(page, S, ["Nord", "Sud"]);
@@ -80,5 +80,30 @@ test.describe("without players", () => {
     );
     await toFirstRound(page, S);
     await expect(topScreen(page).locator(".round-player")).toHaveCount(0);
+  });
+});
+
+test.describe("the next game", () => {
+  test.use({ locale: "en-US" });
+  test("keeps the players with their teams through a restart", async ({ page }) => {
+    await seedHouse(page, "en-US", words(40));
+    await page.goto("/");
+    const { S } = LOCALES[0] as (typeof LOCALES)[number];
+    await toTeams(page, S, ["Nord", "Sud"]);
+    await topScreen(page)
+      .getByRole("button", { name: `${S.playersOf}Sud` })
+      .click();
+    const field = page.getByRole("textbox", { name: S.playerName });
+    await field.fill("Cem");
+    await field.press("Enter");
+    await page.getByRole("button", { name: S.done }).click();
+    await page.reload();
+    await topScreen(page).getByRole("button", { name: S.startGame }).click();
+    await expect(topScreen(page).getByRole("button", { name: `${S.playersOf}Sud` })).toHaveText(
+      "1",
+    );
+    await expect(topScreen(page).getByRole("button", { name: `${S.playersOf}Nord` })).toHaveText(
+      "",
+    );
   });
 });

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
@@ -88,7 +88,7 @@ test("starts and plays offline after the first visit", async ({ page, context })
   await page.getByRole("button", { name: "Next" }).click();
   // The shipped word sets come from the offline cache too.
   await page.locator(".language-pager").getByRole("switch").first().click();
-  await page.getByRole("button", { name: "Play" }).click();
+  await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("button", { name: "Tap to Start!" }).click();

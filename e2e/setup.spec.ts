@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, stackOf, swipe, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, swipe, test, topScreen } from "./support";
 
 const words = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ word: `${prefix}${i + 1}` }));
@@ -107,9 +107,10 @@ for (const [locale, t] of Object.entries(texts)) {
     await page.getByRole("button", { name: t.next }).click();
     await expect(page.getByRole("heading", { name: t.settings })).toBeVisible();
     await topScreen(page).getByRole("switch", { name: "Tiere" }).click();
-    await page.getByRole("button", { name: t.play }).click();
+    // 25 words where 30 are chosen: Play asks first, with its warning sound.
+    await pressPlay(page, t.play);
     await expect.poll(() => stackOf(page)).toEqual(["home", "team", "round"]);
-    expect(await harness.sounds()).toEqual(["button", "button", "button"]);
+    expect(await harness.sounds()).toEqual(["button", "button", "alert", "button"]);
     expect(harness.screenViews()).toEqual(["home", "team", "settings", "round"]);
     // A default name holds the team word already: the round and the turn say it once.
     const defaultName = new RegExp(`^${t.team}[12]$`);
@@ -426,6 +427,31 @@ test.describe("settings", () => {
     await page.getByRole("button", { name: "OK" }).click();
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
     expect(await harness.sounds()).toEqual(["button", "button", "alert", "alert"]);
+  });
+
+  test("asks before a deck smaller than the words chosen; Cancel changes nothing", async ({
+    page,
+    harness,
+  }) => {
+    await toSettings(page);
+    await page.getByRole("button", { name: "Deutsch" }).click();
+    await page.getByRole("switch", { name: "Tiere" }).click();
+    await page.getByRole("button", { name: "Play" }).click();
+    const question = page.getByRole("alertdialog");
+    await expect(question).toHaveText(/Only 25 words: play anyway\?/);
+    await expect(question.getByRole("button")).toHaveText(["Play", "Cancel"]);
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(question).toHaveCount(0);
+    expect(await stackOf(page)).toEqual(["home", "team", "settings"]);
+    await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");
+
+    // As many words as chosen: no question.
+    await page.getByRole("slider", { name: "Words:" }).fill("25");
+    await page.getByRole("button", { name: "Play" }).click();
+    await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
+    await topScreen(page).getByRole("button", { name: "Next" }).click();
+    await expect(topScreen(page).locator(".turn-words-left")).toHaveText("25");
+    expect(await harness.sounds()).toEqual(["button", "button", "alert", "button", "button"]);
   });
 
   test("leaves out broken documents with a debug-log line", async ({ page, harness }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from "./support";
+import { expect, pressPlay, test } from "./support";
 
 const locales = [
   { languages: ["fr-FR"], start: "Lancer la partie", lang: "fr" },
@@ -55,7 +55,7 @@ test("plays on a paused page clock: nothing waits for a frame or a timer but the
   await page.getByRole("button", { name: "Add team" }).click();
   await page.getByRole("button", { name: "Next" }).click();
   await page.getByRole("switch", { name: "Clock" }).click();
-  await page.getByRole("button", { name: "Play" }).click();
+  await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByRole("alertdialog")).toContainText(

@@ -2,7 +2,8 @@ import { test as base, expect, type Locator, type Page } from "@playwright/test"
 
 declare global {
   interface Window {
-    __sounds: { name: string; at: number; channel?: number }[];
+    /** `offset`: the seconds into the sound its start was given, if any. */
+    __sounds: { name: string; at: number; channel?: number; offset?: number }[];
     __stops: { name: string; at: number }[];
   }
 }
@@ -42,7 +43,8 @@ function watchAudio() {
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
     const name = this.buffer ? (names.get(this.buffer) ?? "unknown") : "none";
-    window.__sounds.push({ name, at: performance.now() });
+    const offset = typeof args[1] === "number" ? args[1] : undefined;
+    window.__sounds.push({ name, at: performance.now(), offset });
     return start.apply(this, args as []);
   };
   const stop = AudioBufferSourceNode.prototype.stop;
@@ -58,6 +60,8 @@ export interface Harness {
   logs: string[];
   errors: string[];
   sounds(): Promise<string[]>;
+  /** The offsets the timer sound's starts were given, in order (0 for none). */
+  timerOffsets(): Promise<number[]>;
   stops(): Promise<string[]>;
   screenViews(): string[];
   /** Console errors matching this are expected by the test (a resource it makes fail). */
@@ -83,6 +87,10 @@ export const test = base.extend<{ harness: Harness }>({
         logs,
         errors,
         sounds: () => page.evaluate(() => window.__sounds.map((s) => s.name)),
+        timerOffsets: () =>
+          page.evaluate(() =>
+            window.__sounds.filter((s) => s.name === "timer").map((s) => s.offset ?? 0),
+          ),
         stops: () => page.evaluate(() => window.__stops.map((s) => s.name)),
         screenViews: () =>
           logs
@@ -127,4 +135,18 @@ export async function swipe(page: Page, pager: Locator, distance: number) {
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Presses Play on the settings screen and goes on to the round; a deck smaller than the words
+ * chosen is first confirmed, with the question's own Play.
+ */
+export async function pressPlay(page: Page, label = "Play") {
+  await topScreen(page).getByRole("button", { name: label, exact: true }).click();
+  const question = page.getByRole("alertdialog");
+  await expect(question.or(page.locator("[data-route=round]")).first()).toBeVisible();
+  if ((await question.count()) > 0) {
+    await question.getByRole("button", { name: label, exact: true }).click();
+  }
+  await expect(page.locator("[data-route=round]")).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./support";
+import { expect, swipe, test } from "./support";
 
 declare global {
   interface Window {
@@ -136,4 +136,27 @@ test("its close button closes it and leaves the home as it was", async ({ page }
   await sheet(page).getByRole("button", { name: "Schließen" }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Spiel starten" })).toBeVisible();
+});
+
+test("swiped to its second page, the sheet is still there after the rules", async ({ page }) => {
+  await open(page, [game(1), game(3), game(4)]);
+  const pager = sheet(page).locator(".teaser-pager");
+  const dots = sheet(page).locator(".teaser-dot");
+  await expect(dots).toHaveCount(3);
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await swipe(page, pager, 300);
+    // The rules are opened at once, whether or not the snap has come to rest.
+    if (attempt % 2 === 1) await expect(dots.nth(1)).toHaveClass(/is-current/);
+    await page.getByRole("button", { name: "Spielanleitung" }).click();
+    await expect(page.locator("[data-route=rules]")).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page)).toBeVisible();
+    await expect(dots.nth(1)).toHaveClass(/is-current/);
+    await expect
+      .poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+      .toBe(1);
+    // Back to the first page for the next try.
+    await pager.evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect(dots.nth(0)).toHaveClass(/is-current/);
+  }
 });

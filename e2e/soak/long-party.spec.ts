@@ -1,5 +1,5 @@
 import { EN, playToWinner, SET_TITLE, seed, setOf, setUpGame } from "../fixtures/party";
-import { expect, test, topScreen } from "../support";
+import { expect, pressPlay, test, topScreen } from "../support";
 
 declare global {
   interface Window {
@@ -46,7 +46,7 @@ test("twenty games in a row leave neither errors nor growing memory behind", asy
       await topScreen(page).getByRole("button", { name: EN.start }).click();
       await topScreen(page).getByRole("button", { name: EN.next }).click();
       await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
-      await topScreen(page).getByRole("button", { name: EN.play }).click();
+      await pressPlay(page);
     }
     const result = await playToWinner(page, TEAMS);
     turns += result.turns;

@@ -12,6 +12,7 @@ import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
+import { keepNextGame } from "./nextGame";
 import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
@@ -31,7 +32,7 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, share, savedGames, wordMemory } =
+const { device, analytics, documents, sounds, push, ads, share, savedGames, wordMemory, nextGame } =
   chooseServices();
 provideServices({ device, analytics, documents, sounds, ads, share });
 
@@ -58,6 +59,7 @@ installSystemBack(stack, device);
 watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
+keepNextGame(container, stack, nextGame);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

@@ -1,5 +1,6 @@
 import type { AppStateContainer } from "../model/AppStateContainer";
-import { type SavedScreen, saveGame } from "../model/savedGame";
+import type { GameScreen } from "../model/gameScreens";
+import { saveGame } from "../model/savedGame";
 import type { SavedGames } from "../services/storage/savedGames";
 import { onGameLeft } from "../shell/gameExit";
 import type { Navigator } from "../shell/Navigator";
@@ -29,7 +30,7 @@ export function keepGameSaved(
     const route = topRoute(navigator);
     if (route === "winner") saved.clear();
     else if (route && anchoredRoutes.has(route)) {
-      saved.save(saveGame(container.state, route as SavedScreen));
+      saved.save(saveGame(container.state, route as GameScreen));
     }
   };
   container.subscribe(step);

@@ -20,6 +20,7 @@ import type { Services } from "../services/registry";
 import type { SharePort } from "../services/share/types";
 import { createWebShare } from "../services/share/web";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
+import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
@@ -80,6 +81,7 @@ export function chooseServices(): Services & {
   push: PushClient;
   savedGames: SavedGames;
   wordMemory: WordMemory;
+  nextGame: NextGameMemory;
 } {
   const native = isNativePlatform();
   const storage = native
@@ -113,5 +115,6 @@ export function chooseServices(): Services & {
       : createWebShare(),
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
+    nextGame: createNextGameMemory(storage),
   };
 }

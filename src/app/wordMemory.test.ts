@@ -17,7 +17,7 @@ function start(storage: StoragePort) {
   const flush = () => {
     for (const frame of frames.splice(0)) frame();
   };
-  return { container, state: container.state, flush };
+  return { container, flush };
 }
 
 /** The storage's reads answer what it held when asked, once `arrive` is called. */
@@ -51,17 +51,17 @@ describe("the word memory", () => {
     const second = start(storage);
     await settle();
     second.flush();
-    expect(second.state.playedWords).toEqual(["Hund", "Katze"]);
-    expect(second.state.ownWords).toEqual({ on: true, words: ["Zebra"] });
+    expect(second.container.state.playedWords).toEqual(["Hund", "Katze"]);
+    expect(second.container.state.ownWords).toEqual({ on: true, words: ["Zebra"] });
   });
 
   it("writes nothing back for a load alone", async () => {
     const kept = JSON.stringify({ version: 1, words: ["Hund"] });
     const storage = createFakeStorage({ [PLAYED]: kept });
-    const { state, flush } = start(storage);
+    const { container, flush } = start(storage);
     await settle();
     flush();
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect([...storage.items.keys()]).toEqual([PLAYED]);
     expect(storage.items.get(PLAYED)).toBe(kept);
   });
@@ -75,14 +75,14 @@ describe("the word memory", () => {
       [OWN]: JSON.stringify({ version: 1, on: true, words: ["Alt"] }),
       [PLAYED]: JSON.stringify({ version: 1, words: ["Hund"] }),
     });
-    const { container, state, flush } = start(slow);
+    const { container, flush } = start(slow);
     container.addOwnWord("Neu");
     if (frameBetween) flush();
     arrive();
     await settle();
     flush();
-    expect(state.ownWords.words).toEqual(["Neu"]);
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.ownWords.words).toEqual(["Neu"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect(JSON.parse(storage.items.get(OWN) ?? "null")).toMatchObject({ words: ["Neu"] });
     expect(JSON.parse(storage.items.get(PLAYED) ?? "null").words).toEqual(["Hund"]);
   });
@@ -91,23 +91,23 @@ describe("the word memory", () => {
     const { storage, slow, arrive } = slowStorage({
       [PLAYED]: JSON.stringify({ version: 1, words: ["Hund"] }),
     });
-    const { container, state, flush } = start(slow);
+    const { container, flush } = start(slow);
     arrive();
     await settle();
     container.rememberPlayed(["Katze"]);
     flush();
-    expect(state.playedWords).toEqual(["Hund", "Katze"]);
+    expect(container.state.playedWords).toEqual(["Hund", "Katze"]);
     expect(JSON.parse(storage.items.get(PLAYED) ?? "null").words).toEqual(["Hund", "Katze"]);
   });
 
   it("goes on without memory when the device refuses to keep it", async () => {
     const storage = createFakeStorage();
     storage.refuse = true;
-    const { container, state, flush } = start(storage);
+    const { container, flush } = start(storage);
     await settle();
     container.rememberPlayed(["Hund"]);
     flush();
-    expect(state.playedWords).toEqual(["Hund"]);
+    expect(container.state.playedWords).toEqual(["Hund"]);
     expect(storage.items.size).toBe(0);
   });
 });

@@ -156,6 +156,12 @@ export const en = {
   difficultyEasy: "Easy",
   difficultyMedium: "Medium",
   difficultyHard: "Hard",
+  teamsFull: "A game cannot have more teams",
+  // Over the summary for a moment when the countdown ran out.
+  timeUp: "Time's up!",
+  // Play with a deck smaller than the words chosen; {n} is the number of words there are.
+  fewWords: "Only {n} words: play anyway?",
+  cancel: "Cancel",
   // Who explains: the players of each team, in turn.
   playersOf: "Players of ",
   playerName: "Player name",

@@ -1,3 +1,9 @@
+import { TURN_SECONDS } from "./bounds";
+import { emptyHistory, type GameHistory } from "./history";
+import { noOwnWords, type OwnWords } from "./ownWords";
+import type { GameSetup } from "./rematch";
+import { newTurn, type Turn } from "./turn";
+
 export interface GameStateOptions {
   startIndex?: number;
   state?: number;
@@ -6,53 +12,51 @@ export interface GameStateOptions {
   wordIndex?: number;
 }
 
-import { emptyHistory, type GameHistory } from "./history";
-import { noOwnWords, type OwnWords } from "./ownWords";
-import type { GameSetup } from "./rematch";
-import { newTurn, type Turn } from "./turn";
-
-/** The one record that describes the game. Plain data: the rules live in the container. */
+/**
+ * The one record that describes the game, read only: every rule is a move in `moves.ts`
+ * that gives the next record. A new field takes its default here.
+ */
 export class GameState {
   /** Team names in playing order. */
-  teams: string[] = [];
+  readonly teams: readonly string[] = [];
   /** The deck; its order is the order of play within a round. */
-  words: string[] = [];
-  /** Per team, its points in rounds 1, 2 and 3. */
-  scores: number[][] = [[], [], []];
+  readonly words: readonly string[] = [];
+  /** Per team, its points in each round. */
+  readonly scores: readonly (readonly number[])[] = [[], [], []];
   /** Seconds per turn. */
-  time: number;
-  /** Current round 1..3; 4 once the final turn has been closed. */
-  state: number;
+  readonly time: number;
+  /** Current round, from 1; one past the last round once the final turn has been closed. */
+  readonly state: number;
   /** Index of the word to guess; equals the words guessed so far in this round. */
-  wordIndex: number;
+  readonly wordIndex: number;
   /** Index of the team whose turn it is. */
-  teamsIndex: number;
+  readonly teamsIndex: number;
   /** `wordIndex` when the current turn began. */
-  startIndex: number;
+  readonly startIndex: number;
   /** Slugs of the word sets chosen for the next deck. */
-  selectedSets: string[] = [];
+  readonly selectedSets: readonly string[] = [];
   /** The turn on the turn screen. */
-  turn: Turn = newTurn();
+  readonly turn: Turn = newTurn();
   /** The players' own words; kept on the device, in no language. */
-  ownWords: OwnWords = noOwnWords;
+  readonly ownWords: OwnWords = noOwnWords;
   /** Per team, at the same index as in `teams`, its players in the order they explain. */
-  players: string[][] = [];
+  readonly players: readonly (readonly string[])[] = [];
   /** Per team, the turns its players have had in this game. */
-  playerTurns: number[] = [];
+  readonly playerTurns: readonly number[] = [];
   /** Set words dealt in the last games, oldest first; kept on the device. */
-  playedWords: readonly string[] = [];
+  readonly playedWords: readonly string[] = [];
   /** The turns of this game, for its recap. */
-  history: GameHistory = emptyHistory;
+  readonly history: GameHistory = emptyHistory;
   /** What this game was created with; null before the first game. */
-  setup: GameSetup | null = null;
+  readonly setup: GameSetup | null = null;
   /** The settings screen's starting values, from a rematch; null for the usual ones. */
-  settingsPreset: GameSetup | null = null;
+  readonly settingsPreset: GameSetup | null = null;
 
   constructor({
     startIndex = 0,
     state = 1,
     teamsIndex = 0,
-    time = 60,
+    time = TURN_SECONDS.initial,
     wordIndex = 0,
   }: GameStateOptions = {}) {
     this.time = time;

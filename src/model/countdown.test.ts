@@ -131,16 +131,37 @@ describe("timers that wake off the second", () => {
   });
 });
 
-describe("pause and resume", () => {
+describe("a pause: stopped, then a new countdown from the time used", () => {
+  /** Stops `countdown` after `runMs`, waits `pauseMs`, and goes on with a new one. */
+  function pauseAndGoOn(
+    clock: FakeClock,
+    log: string[],
+    countdown: Countdown,
+    runMs: number,
+    pauseMs: number,
+  ) {
+    clock.advance(runMs);
+    countdown.stop();
+    const used = countdown.elapsedMs;
+    clock.advance(pauseMs);
+    const next = new Countdown(
+      countdown.seconds,
+      {
+        onTick: (left) => log.push(`${clock.t} ${left}`),
+        onWarning: () => log.push(`${clock.t} warning`),
+        onExpire: () => log.push(`${clock.t} expire`),
+      },
+      clock,
+    );
+    next.start(used);
+    return next;
+  }
+
   it("excludes the pause and keeps the part of the second already run", () => {
     const { clock, log, countdown } = setup(30);
     countdown.start();
-    clock.advance(1_400);
-    countdown.pause();
-    expect(countdown.isPaused).toBe(true);
-    clock.advance(5_000);
+    pauseAndGoOn(clock, log, countdown, 1_400, 5_000);
     expect(log).toEqual(["1000 29"]);
-    countdown.resume();
     clock.advance(599);
     expect(log).toEqual(["1000 29"]);
     clock.advance(1);
@@ -152,24 +173,9 @@ describe("pause and resume", () => {
   it("cannot stall the clock by pausing again and again", () => {
     const { clock, log, countdown } = setup(30);
     countdown.start();
-    for (let i = 0; i < 10; i++) {
-      clock.advance(300);
-      countdown.pause();
-      clock.advance(2_000);
-      countdown.resume();
-    }
+    let running = countdown;
+    for (let i = 0; i < 10; i++) running = pauseAndGoOn(clock, log, running, 300, 2_000);
     expect(log).toEqual(["7000 29", "14000 28", "21000 27"]);
-  });
-
-  it("ignores pause before the start and resume while running", () => {
-    const { clock, log, countdown } = setup(30);
-    countdown.pause();
-    countdown.resume();
-    expect(countdown.isPaused).toBe(false);
-    countdown.start();
-    countdown.resume();
-    clock.advance(1_000);
-    expect(log).toEqual(["1000 29"]);
   });
 });
 
@@ -180,20 +186,9 @@ describe("stop and restart", () => {
     clock.advance(21_500);
     countdown.stop();
     countdown.start();
-    countdown.resume();
     clock.advance(60_000);
     expect(log.at(-1)).toBe("21000 9");
     expect(clock.pending).toBe(0);
-  });
-
-  it("stops from a paused state too", () => {
-    const { clock, log, countdown } = setup(30);
-    countdown.start();
-    countdown.pause();
-    countdown.stop();
-    countdown.resume();
-    clock.advance(60_000);
-    expect(log).toEqual([]);
   });
 
   it("a second start begins again from the full time", () => {
@@ -251,20 +246,6 @@ describe("the end, said ahead", () => {
     clock.busy(30);
     clock.advance(2000);
     expect(log).toEqual(["5979 ending at 6000", "6000 expire"]);
-  });
-
-  it("says it once: a pause in the last moment moves the expiry, not the ending", () => {
-    const { clock, log, countdown } = withEnding(3);
-    countdown.start();
-    clock.advance(3960);
-    expect(countdown.endsAt).toBe(4000);
-    countdown.pause();
-    expect(countdown.endsAt).toBeNull();
-    clock.advance(500);
-    countdown.resume();
-    expect(countdown.endsAt).toBe(4500);
-    clock.advance(1000);
-    expect(log).toEqual(["3950 ending at 4000", "4500 expire"]);
   });
 
   it.each([

@@ -35,7 +35,7 @@ export interface CountdownEvents {
   onWarning(): void;
   /**
    * The end is `ENDING_LEAD_MS` away, at `endsAt` on the clock's scale; once per run, and
-   * only while running. The expiry follows unless the countdown is paused or stopped first.
+   * only while running. The expiry follows unless the countdown is stopped first.
    */
   onEnding?(endsAt: number): void;
   /** A second after 0 was shown: the turn is over. No event follows. */
@@ -43,15 +43,13 @@ export interface CountdownEvents {
 }
 
 /**
- * The turn countdown as a deadline: it keeps the moment it started and the time spent paused,
- * and schedules each tick for the next whole second of running time, so a slow frame delays
+ * The turn countdown as a deadline: it keeps the moment it started and schedules each tick for the next whole second of running time, so a slow frame delays
  * one tick but never shifts the ones after it. With T seconds it shows T−1 … 0 one second
- * apart and expires T+1 seconds after the start, pauses not counted.
+ * apart and expires T+1 seconds after the start. A pause stops it; the
+ * turn goes on with a new one started from the running time used.
  */
 export class Countdown {
   private startedAt = 0;
-  private pausedMs = 0;
-  private pausedAt: number | null = null;
   /** Whole seconds of running time already reported. */
   private ticks = 0;
   private handle: unknown = null;
@@ -71,17 +69,13 @@ export class Countdown {
   }
 
   get isRunning(): boolean {
-    return this.started && !this.stopped && this.pausedAt === null;
-  }
-
-  get isPaused(): boolean {
-    return this.started && !this.stopped && this.pausedAt !== null;
+    return this.started && !this.stopped;
   }
 
   /** When the countdown expires if it keeps running, on the clock's scale; null otherwise. */
   get endsAt(): number | null {
     if (!this.isRunning) return null;
-    return this.startedAt + this.pausedMs + (this.seconds + 1) * TICK_MS;
+    return this.startedAt + (this.seconds + 1) * TICK_MS;
   }
 
   /** Whether a touch at `at` (on the clock's scale) came once the running time was up. */
@@ -90,7 +84,7 @@ export class Countdown {
     return endsAt !== null && isRecent(at, this.clock.now()) && at >= endsAt;
   }
 
-  /** Running time used so far, pauses not counted. */
+  /** Running time used so far. */
   get elapsedMs(): number {
     return this.started ? Math.max(0, this.runningMs()) : 0;
   }
@@ -107,24 +101,8 @@ export class Countdown {
     const now = this.clock.now();
     const from = since !== undefined && isRecent(since, now) ? since : now;
     this.startedAt = from - elapsedMs;
-    this.pausedMs = 0;
-    this.pausedAt = null;
     this.ticks = Math.min(Math.floor(elapsedMs / TICK_MS), this.seconds);
     this.started = true;
-    this.schedule();
-  }
-
-  /** Holds the countdown; the part of the second already run is kept for the resume. */
-  pause(): void {
-    if (!this.isRunning) return;
-    this.pausedAt = this.clock.now();
-    this.cancel();
-  }
-
-  resume(): void {
-    if (!this.isPaused || this.pausedAt === null) return;
-    this.pausedMs += this.clock.now() - this.pausedAt;
-    this.pausedAt = null;
     this.schedule();
   }
 
@@ -135,7 +113,7 @@ export class Countdown {
   }
 
   private runningMs(): number {
-    return (this.pausedAt ?? this.clock.now()) - this.startedAt - this.pausedMs;
+    return this.clock.now() - this.startedAt;
   }
 
   private schedule(): void {

@@ -49,6 +49,17 @@ describe("a new deck", () => {
     expect(new Set(built).size).toBe(built.length);
   });
 
+  it("holds each word once, whatever its case, form and blanks", () => {
+    const deck = buildDeck({
+      setWords: ["Zebra", "Café", "Lion", "lion ", "Cafe\u0301", "Tiger"],
+      ownWords: ["zebra", "Bear"],
+      count: 20,
+      played: [],
+      random: seeded(3),
+    });
+    expect(sorted(deck)).toEqual(["Bear", "Café", "Lion", "Tiger", "zebra"]);
+  });
+
   it("takes words not played lately first, then those played longest ago", () => {
     const words = set("w", 40);
     let played: string[] = [];
@@ -112,6 +123,21 @@ describe("own words", () => {
     ["thirty-one characters", two, "x".repeat(31), "tooLong"],
     ["the same word in other case and blanks", two, "  zEBRA ", "duplicate"],
     ["a word past the two hundredth", { on: true, words: set("w", 200) }, "more", "full"],
+    ["the same word composed otherwise", add(noOwnWords, "Café"), "Cafe\u0301", "duplicate"],
+    ["the same word with a zero-width space", two, "Zeb\u200bra", "duplicate"],
+    ["the same word with a zero-width joiner", two, "Zeb\u200dra", "duplicate"],
+    ["the same word with a soft hyphen", two, "Gi\u00adraffe", "duplicate"],
+    ["the same words with two spaces", add(noOwnWords, "ice cream"), "ice  cream", "duplicate"],
+    [
+      "the same words with a no-break space",
+      add(noOwnWords, "ice cream"),
+      "ice\u00a0cream",
+      "duplicate",
+    ],
+    ["a lone zero-width space", two, "\u200b", "empty"],
+    ["a lone direction override", two, "\u202e", "empty"],
+    ["a lone combining mark", two, "\u0301", "empty"],
+    ["one letter with thousands of marks", two, `a${"\u0301".repeat(3000)}`, "tooLong"],
   ])("refuses %s", (_, own, word, refusal) => {
     expect(addOwnWord(own, word)).toBe(refusal);
   });
@@ -119,7 +145,9 @@ describe("own words", () => {
   it("trims the word, and the first word switches the own words on", () => {
     expect(add(noOwnWords, "  Zebra  ")).toEqual({ on: true, words: ["Zebra"] });
     expect(add({ on: false, words: ["A"] }, "B").on).toBe(false);
-    expect(add(noOwnWords, "👨‍👩‍👧‍👦".repeat(30)).words).toHaveLength(1);
+    expect(add(noOwnWords, "👨‍👩‍👧‍👦".repeat(30)).words).toEqual(["👨‍👩‍👧‍👦".repeat(30)]);
+    // Kept in the one form it is compared in.
+    expect(add(noOwnWords, "Cafe\u0301\u00a0 au\u200b lait").words).toEqual(["Café au lait"]);
   });
 
   it("reads back only sound words from the device", () => {

@@ -1,10 +1,24 @@
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import { sameWordKey } from "./text";
+
+/** The words with each word once (whatever its case, form and blanks), the first kept. */
+function eachOnce(words: readonly string[], taken: Set<string>): string[] {
+  const kept: string[] = [];
+  for (const word of words) {
+    const key = sameWordKey(word);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    kept.push(word);
+  }
+  return kept;
+}
 
 /** How many words played lately the device remembers. */
 export const PLAYED_WORDS_MAX = 2_000;
 
 /**
- * The deck of a new game, shuffled. Every own word is in it (a random choice of them when
+ * The deck of a new game, shuffled, each word once: a set word that is also an own word, or
+ * in two sets, is dealt once. Every own word is in it (a random choice of them when
  * they alone are more than `count`); words of the sets fill the rest, those not played
  * lately first, then those played longest ago. `played` runs from oldest to newest.
  */
@@ -21,20 +35,33 @@ export function buildDeck({
   played: readonly string[];
   random?: RandomSource;
 }): string[] {
-  const own = shuffleInPlace([...ownWords], random).slice(0, count);
+  const taken = new Set<string>();
+  const own = shuffleInPlace(eachOnce(ownWords, taken), random).slice(0, count);
+  // Own words left out by the count stay out of the sets' share too.
+  for (const word of ownWords) taken.add(sameWordKey(word));
+  const unique = eachOnce(setWords, taken);
   const age = new Map<string, number>();
   played.forEach((word, index) => {
     age.set(word, index);
   });
   const fresh = shuffleInPlace(
-    setWords.filter((word) => !age.has(word)),
+    unique.filter((word) => !age.has(word)),
     random,
   );
-  const seen = setWords
+  const seen = unique
     .filter((word) => age.has(word))
     .sort((a, b) => (age.get(a) ?? 0) - (age.get(b) ?? 0));
   const deck = [...own, ...[...fresh, ...seen].slice(0, Math.max(0, count - own.length))];
   return shuffleInPlace(deck, random);
+}
+
+/** How many words a deck of these words can hold at most: each word once. */
+export function distinctWordCount(
+  setWords: readonly string[],
+  ownWords: readonly string[],
+): number {
+  const taken = new Set<string>();
+  return eachOnce(ownWords, taken).length + eachOnce(setWords, taken).length;
 }
 
 /** The memory of played words after a game dealt `dealt`: the newest last, the oldest gone. */

@@ -1,9 +1,26 @@
 import type { AppStateContainer } from "./AppStateContainer";
-import { buildDeck } from "./deck";
+import { buildDeck, distinctWordCount } from "./deck";
+import type { GameState } from "./GameState";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
 export type CreateGameResult = "started" | "noSetsSelected" | "noWords";
+
+/**
+ * What Play would deal: the number of words the deck gets (fewer than asked for when the
+ * selection holds fewer), or why no game can start.
+ */
+export function plannedDeck(
+  state: GameState,
+  sets: readonly WordSet[],
+  wordCount: number,
+): number | "noSetsSelected" | "noWords" {
+  const own = state.ownWords.on ? state.ownWords.words : [];
+  if (state.selectedSets.length === 0 && own.length === 0) return "noSetsSelected";
+  const available = distinctWordCount(collectWords(sets, state.selectedSets), own);
+  if (available === 0) return "noWords";
+  return Math.min(available, wordCount);
+}
 
 /**
  * Builds the deck from the selected sets and the own words, when they are on, and starts

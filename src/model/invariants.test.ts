@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { seeded } from "../test-support/seeded";
-import { AppStateContainer } from "./AppStateContainer";
 import { GameState } from "./GameState";
+import * as moves from "./moves";
 
 /** 10,000 sequences in the normal run; the soak run asks for ten times as many. */
 const RUNS = Number(process.env.INVARIANT_RUNS ?? (process.env.SOAK ? 100_000 : 10_000));
@@ -68,16 +68,17 @@ const same = (a: readonly unknown[], b: readonly unknown[]) =>
 /** How deep the sequences went, so a weak generator cannot pass for a strong test. */
 const reached = { games: 0, finished: 0, carriedPastEnd: 0, lateTaps: 0, steps: 0 };
 
-/** Plays one sequence of choices through the container, checking the record after each. */
+/** Plays one sequence of choices through the moves, checking the record after each. */
 function play(seed: number, choices: readonly number[]): void {
   const misses: string[] = [];
-  const record = new GameState();
-  record.teams = guarded([], misses, "teams");
-  const container = new AppStateContainer({
-    state: record,
-    random: seeded(seed),
-    schedule: () => {},
+  const random = seeded(seed);
+  /** Every move is given guarded lists, so no move reads past one unnoticed. */
+  const guard = (s: GameState): GameState => ({
+    ...s,
+    teams: guarded([...raw(s.teams as string[])], misses, "teams"),
+    words: guarded([...raw(s.words as string[])], misses, "words"),
   });
+  let record = guard(new GameState());
   const m: Model = {
     phase: "setup",
     teams: [],
@@ -99,12 +100,12 @@ function play(seed: number, choices: readonly number[]): void {
 
   const check = () => {
     ensure(misses.length === 0, () => `read past a list: ${misses.join(", ")}`);
-    const teams = raw(record.teams);
+    const teams = raw(record.teams as string[]);
     if (m.phase === "setup") {
       ensure(same(teams, m.teams), "teams as edited");
       return;
     }
-    const words = raw(record.words);
+    const words = raw(record.words as string[]);
     const { scores, state, wordIndex, startIndex, teamsIndex } = record;
     // 1. The indexes stay inside the deck and in order.
     ensure(0 <= startIndex && startIndex <= wordIndex, "0 ≤ startIndex ≤ wordIndex");
@@ -139,7 +140,7 @@ function play(seed: number, choices: readonly number[]): void {
   const leave = () => {
     // The leave-game question resets nothing; the setup screens take over from here.
     m.phase = "setup";
-    m.teams = [...raw(record.teams)];
+    m.teams = [...raw(record.teams as string[])];
     trace.push("leave");
   };
 
@@ -151,14 +152,14 @@ function play(seed: number, choices: readonly number[]): void {
         if (pick < 5) {
           const name = TEAM_POOL[arg % TEAM_POOL.length] as string;
           const before = record.scores.length;
-          container.addTeam(name);
+          record = guard(moves.addTeam(record, name));
           m.teams.push(name);
           ensure(record.scores.length === before + 1, "addTeam appends a score entry");
           trace.push(`add ${name}`);
         } else if (pick < 8) {
           const name = TEAM_POOL[arg % TEAM_POOL.length] as string;
           const before = record.scores.length;
-          container.removeTeam(name);
+          record = guard(moves.removeTeam(record, name));
           const at = m.teams.indexOf(name);
           if (at >= 0) m.teams.splice(at, 1);
           ensure(record.scores.length === before, "removeTeam leaves scores alone");
@@ -166,10 +167,11 @@ function play(seed: number, choices: readonly number[]): void {
         } else if (pick < 10) {
           // The settings screen's switch.
           const slug = SLUGS[arg % SLUGS.length] as string;
-          const at = record.selectedSets.indexOf(slug);
-          if (at >= 0) record.selectedSets.splice(at, 1);
-          else record.selectedSets.push(slug);
-          m.selected = [...record.selectedSets];
+          const at = m.selected.indexOf(slug);
+          if (at >= 0) m.selected.splice(at, 1);
+          else m.selected.push(slug);
+          record = guard(moves.toggleSet(record, slug));
+          ensure(same(record.selectedSets, m.selected), "the set switches");
           trace.push(`toggle ${slug}`);
         } else if (m.teams.length >= 2) {
           const random = seeded(arg);
@@ -179,12 +181,10 @@ function play(seed: number, choices: readonly number[]): void {
             () => WORD_POOL[Math.floor(random() * WORD_POOL.length)] as string,
           );
           const seconds = 30 + (arg % 61);
-          const wordsBefore = guarded(deck, misses, "words");
           const previousIndex = record.teamsIndex;
-          container.setWords(wordsBefore);
-          container.resetGame(seconds);
-          ensure(record.words === wordsBefore, "setWords keeps the list itself");
-          const teams = raw(record.teams);
+          record = guard(moves.resetGame(guard(moves.setWords(record, deck)), seconds, random));
+          record = guard(moves.startTurn(record));
+          const teams = raw(record.teams as string[]);
           ensure(same(sorted(teams), sorted(m.teams)), "resetGame only reorders teams");
           const n = m.teams.length;
           if (previousIndex >= 0 && previousIndex < n) {
@@ -209,18 +209,19 @@ function play(seed: number, choices: readonly number[]): void {
       }
       case "turn": {
         if (pick < 12) {
-          const shown = raw(record.words)[record.wordIndex] as string;
-          let emptied = 0;
-          container.guessedWord(() => emptied++);
+          const shown = raw(record.words as string[])[record.wordIndex] as string;
+          record = guard(moves.guessedWord(record));
           m.wordIndex++;
           m.turnWords.push(shown);
           addPoints(m, 1);
           const deckEmpty = m.wordIndex === m.deck.length;
-          ensure(emptied === (deckEmpty ? 1 : 0), "the deck-empty call comes with the last word");
+          const expected = deckEmpty ? (m.round === 3 ? "gameOver" : "turnOver") : "running";
+          ensure(record.turn.phase === expected, "the last word, and only it, ends the turn");
           if (deckEmpty) m.phase = "summary";
           trace.push(`guess ${shown}`);
         } else if (pick < 15) {
           // The countdown runs out.
+          record = guard(moves.expireTurn(record));
           m.phase = "summary";
           trace.push("time up");
         } else {
@@ -236,25 +237,36 @@ function play(seed: number, choices: readonly number[]): void {
         }
         if (pick === 1 && deckEmpty) {
           // A late tap on the guessed button after the last word counts nothing.
-          container.guessedWord(() => ensure(false, "no second deck-empty call"));
+          const before = record;
+          record = moves.guessedWord(record);
+          ensure(record === before, "a late tap changes nothing");
           trace.push("late guess");
           reached.lateTaps++;
           break;
         }
-        const takeBack = arg % (m.turnWords.length + 1);
-        container.takeBackPoints(takeBack);
+        // Taps on the first words of the summary: a word that repeats is struck by one tap.
+        const struck: string[] = [];
+        for (const word of m.turnWords.slice(0, arg % (m.turnWords.length + 1))) {
+          const at = struck.indexOf(word);
+          if (at >= 0) struck.splice(at, 1);
+          else struck.push(word);
+          record = guard(moves.toggleTakeBack(record, word));
+        }
+        const takeBack = struck.length;
+        ensure(moves.turnPoints(record) === m.turnWords.length - takeBack, "the summary's points");
         addPoints(m, -takeBack);
+        record = guard(moves.closeTurn(record, random));
+        ensure(record.turn.phase === "ready", "a fresh turn after the summary");
         if (deckEmpty && m.round === 3) {
-          record.state = 4;
           m.phase = "over";
+          m.selected = [];
+          ensure(record.selectedSets.length === 0, "a finished game leaves no set on");
           reached.finished++;
           trace.push(`take back ${takeBack}, final score`);
           break;
         }
-        const words = record.words;
-        container.nextTeam();
+        record = guard(moves.startTurn(record));
         m.turnWords = [];
-        ensure(record.words === words, "nextTeam shuffles the deck in place");
         if (deckEmpty) {
           m.round++;
           m.wordIndex = 0;
@@ -270,9 +282,7 @@ function play(seed: number, choices: readonly number[]): void {
           const totals = m.points.map((row) => row.reduce((a, b) => a + b, 0));
           const best = Math.max(...totals);
           const expected = totals.flatMap((t, i) => (t === best ? [i] : []));
-          ensure(same(container.getWinnerIndex(), expected), "the winners");
-          ensure(record.selectedSets.length === 0, "the winner screen empties the selection");
-          m.selected = [];
+          ensure(same(moves.getWinnerIndex(record), expected), "the winners");
           trace.push("winners");
         } else {
           leave();

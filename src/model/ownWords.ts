@@ -1,9 +1,7 @@
-import { characterCount } from "./teamNames";
+import { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX, WORD_MAX_UNITS } from "./bounds";
+import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
-/** The longest own word, in characters as a person counts them. */
-export const OWN_WORD_MAX_CHARACTERS = 30;
-/** How many own words the bowl holds. */
-export const OWN_WORDS_MAX = 200;
+export { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX } from "./bounds";
 
 /** The words the players wrote themselves, and whether they go into the next game. */
 export interface OwnWords {
@@ -16,15 +14,17 @@ export const noOwnWords: OwnWords = { on: false, words: [] };
 export type AddOwnWordRefusal = "empty" | "tooLong" | "duplicate" | "full";
 
 /**
- * Adds a word, trimmed, unless it is empty, too long, already there (whatever its case and
- * blanks) or the bowl is full. The first word switches the own words on.
+ * Adds a word in its one kept form (normalised), unless it shows nothing, is too long (in
+ * characters or in code units), is already there (whatever its case, form and blanks) or the
+ * bowl is full. The first word switches the own words on.
  */
 export function addOwnWord(own: OwnWords, text: string): OwnWords | AddOwnWordRefusal {
-  const word = text.trim();
-  if (word === "") return "empty";
-  if (characterCount(word) > OWN_WORD_MAX_CHARACTERS) return "tooLong";
-  const key = word.toLocaleLowerCase();
-  if (own.words.some((existing) => existing.toLocaleLowerCase() === key)) return "duplicate";
+  const word = normalizeText(text);
+  if (!hasVisible(word)) return "empty";
+  if (characterCount(word) > OWN_WORD_MAX_CHARACTERS || word.length > WORD_MAX_UNITS)
+    return "tooLong";
+  const key = sameWordKey(word);
+  if (own.words.some((existing) => sameWordKey(existing) === key)) return "duplicate";
   if (own.words.length >= OWN_WORDS_MAX) return "full";
   return { on: own.words.length === 0 ? true : own.on, words: [...own.words, word] };
 }

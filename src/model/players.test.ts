@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
-import { addPlayer, PLAYERS_MAX, passPlayer, playerOnTurn } from "./players";
+import { addPlayer, PLAYERS_MAX, passPlayer, playerNow, playerOnTurn } from "./players";
 
 describe("naming a team's players", () => {
   const twelve = Array.from({ length: PLAYERS_MAX }, (_, i) => `P${i}`);
@@ -101,8 +101,7 @@ describe("players in the game", () => {
     for (const name of ["Ana", "Ben"]) container.addPlayer(0, name);
     container.setWords(["x", "y"]);
     container.resetGame(60);
-    const s = container.state;
-    const shown = () => playerOnTurn(s.players, s.playerTurns, s.teamsIndex);
+    const shown = () => playerNow(container.state);
     const seen = [shown()];
     container.guessedWord();
     container.nextTeam(); // B
@@ -111,7 +110,7 @@ describe("players in the game", () => {
     seen.push(shown());
     container.guessedWord(); // the deck is used up: A opens round 2 with Ben
     container.nextTeam();
-    seen.push(shown(), `round ${s.state}`);
+    seen.push(shown(), `round ${container.state.state}`);
     container.nextTeam(); // B
     container.nextTeam(); // A, Ana again
     seen.push(shown());

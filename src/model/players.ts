@@ -1,25 +1,29 @@
-import { characterCount } from "./teamNames";
+import { TEAM_NAME_MAX_CHARACTERS, TEAM_NAME_MAX_UNITS } from "./bounds";
+import type { GameState } from "./GameState";
+import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
-/** The longest player name, in characters as a person counts them. */
-export const PLAYER_NAME_MAX_CHARACTERS = 15;
+/** The longest player name: as long as a team name, in characters and in code units. */
+export const PLAYER_NAME_MAX_CHARACTERS = TEAM_NAME_MAX_CHARACTERS;
+export const PLAYER_NAME_MAX_UNITS = TEAM_NAME_MAX_UNITS;
 /** How many players one team can name. */
 export const PLAYERS_MAX = 12;
 
 export type AddPlayerRefusal = "empty" | "tooLong" | "duplicate" | "full";
 
 /**
- * A team's players with one more, trimmed, unless the name is empty, too long, already in the
- * team whatever its case, or the team is full.
+ * A team's players with one more, in the name's kept form (normalised), unless it shows
+ * nothing, is too long, is already in the team whatever its case, or the team is full.
  */
 export function addPlayer(
   players: readonly string[],
   text: string,
 ): readonly string[] | AddPlayerRefusal {
-  const name = text.normalize("NFC").trim();
-  if (name === "") return "empty";
-  if (characterCount(name) > PLAYER_NAME_MAX_CHARACTERS) return "tooLong";
-  const key = name.toLocaleLowerCase();
-  if (players.some((player) => player.toLocaleLowerCase() === key)) return "duplicate";
+  const name = normalizeText(text);
+  if (!hasVisible(name)) return "empty";
+  if (characterCount(name) > PLAYER_NAME_MAX_CHARACTERS || name.length > PLAYER_NAME_MAX_UNITS)
+    return "tooLong";
+  const key = sameWordKey(name);
+  if (players.some((player) => sameWordKey(player) === key)) return "duplicate";
   if (players.length >= PLAYERS_MAX) return "full";
   return [...players, name];
 }
@@ -57,3 +61,33 @@ export function passPlayer(
   if (!deckUsedUp) next[teamIndex] = (next[teamIndex] ?? 0) + 1;
   return next;
 }
+
+/** Every team's players, one list per team, in the order of `teams`. */
+export const teamPlayers = (state: GameState): (readonly string[])[] =>
+  state.teams.map((_, i) => state.players[i] ?? []);
+
+/** The record with one more player of team `teamIndex`, or why the name is refused. */
+export function addPlayerTo(
+  state: GameState,
+  teamIndex: number,
+  name: string,
+): GameState | AddPlayerRefusal {
+  const all = teamPlayers(state);
+  const added = addPlayer(all[teamIndex] ?? [], name);
+  if (typeof added === "string") return added;
+  return { ...state, players: all.map((team, i) => (i === teamIndex ? added : team)) };
+}
+
+export function removePlayerOf(state: GameState, teamIndex: number, index: number): GameState {
+  const all = teamPlayers(state);
+  const team = all[teamIndex];
+  if (!team || index < 0 || index >= team.length) return state;
+  return {
+    ...state,
+    players: all.map((t, i) => (i === teamIndex ? removePlayer(t, index) : t)),
+  };
+}
+
+/** Who explains in the turn now; null for a team without players. */
+export const playerNow = (state: GameState): string | null =>
+  playerOnTurn(state.players, state.playerTurns, state.teamsIndex);

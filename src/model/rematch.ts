@@ -1,3 +1,5 @@
+import type { GameState } from "./GameState";
+
 /** What a game was created with: enough to set up the same game again. */
 export interface GameSetup {
   /** Slugs of the sets switched on when the game was created. */
@@ -7,7 +9,23 @@ export interface GameSetup {
   readonly turnSeconds: number;
 }
 
-/** The set selection and the settings' starting values for a rematch of `setup`. */
-export function rematchOf(setup: GameSetup): { selectedSets: string[]; settingsPreset: GameSetup } {
-  return { selectedSets: [...setup.sets], settingsPreset: { ...setup, sets: [...setup.sets] } };
+/** The game just created remembers how; the settings' next opening is the usual one. */
+export const recordSetup = (state: GameState, setup: GameSetup): GameState => ({
+  ...state,
+  setup,
+  settingsPreset: null,
+});
+
+/**
+ * The finished game's teams and players stay; its sets are switched on again and the
+ * settings open with its choices. Nothing changes before a first game.
+ */
+export function rematch(state: GameState): GameState {
+  const { setup } = state;
+  if (!setup) return state;
+  return { ...state, selectedSets: [...setup.sets], settingsPreset: setup };
 }
+
+/** A new game's setup starts from the usual settings. */
+export const clearSettingsPreset = (state: GameState): GameState =>
+  state.settingsPreset === null ? state : { ...state, settingsPreset: null };

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { WORD_MAX_UNITS } from "./bounds";
 import v1 from "./fixtures/savedGame-v1.json";
+
 import v2 from "./fixtures/savedGame-v2.json";
+import { createGame } from "./gameCreation";
+import type { GameScreen } from "./gameScreens";
+import { addOwnWord } from "./ownWords";
 import { ROUND_COUNT } from "./rounds";
 
 import {
@@ -9,22 +14,23 @@ import {
   restoreGame,
   SAVED_GAME_VERSION,
   type SavedGame,
-  type SavedScreen,
   saveGame,
 } from "./savedGame";
+import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
+import { parseSetDocument, type WordSet } from "./wordSets";
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
 /** A game of three teams, played up to one moment of each kind. */
-function moments(): [string, SavedScreen, AppStateContainer][] {
-  const at: [string, SavedScreen, AppStateContainer][] = [];
+function moments(): [string, GameScreen, AppStateContainer][] {
+  const at: [string, GameScreen, AppStateContainer][] = [];
   const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.3 });
   for (const team of ["Red", "Blue", "Green"]) container.addTeam(team);
   for (const player of ["Ana", "Ben"]) container.addPlayer(1, player);
-  container.state.selectedSets = ["de-party"];
+  container.toggleSet("de-party");
   container.setWords([...DECK]);
   container.resetGame(45);
-  const snapshot = (name: string, screen: SavedScreen) => {
+  const snapshot = (name: string, screen: GameScreen) => {
     const copy = new AppStateContainer({ schedule: (run) => run() });
     copy.restore(saveGame(container.state, screen));
     at.push([name, screen, copy]);
@@ -121,6 +127,89 @@ describe("the record of a long game", () => {
   });
 });
 
+describe("every game the setup accepts is kept", () => {
+  /** Team names as the field and the add button take them, until the game is full. */
+  const typedTeams = (typed: string, most = Infinity) => {
+    const teams: string[] = [];
+    while (teams.length < most) {
+      const field =
+        limitTeamNameEdit("", `${teams.length}${typed}`)?.text ?? `${teams.length}${typed}`;
+      const name = teamNameToAdd(field, teams, "Team ");
+      if (name === "full" || name === "duplicate") break;
+      teams.push(name);
+    }
+    return teams;
+  };
+  const setOf = (words: string[]) =>
+    parseSetDocument({
+      slug: "party",
+      title: "Party",
+      language: "de",
+      description: "",
+      words: words.map((word) => ({ word })),
+    }) as WordSet;
+  const plain = Array.from({ length: 40 }, (_, i) => `word${i}`);
+
+  it.each<[string, string[], string[], WordSet]>([
+    [
+      "15 letters with combining marks",
+      typedTeams(`a${"\u0301".repeat(20)}`.repeat(15), 2),
+      [],
+      setOf(plain),
+    ],
+    ["as many teams as the setup adds", typedTeams("Team"), [], setOf(plain)],
+    ["an own word of 30 family emoji", typedTeams("T", 2), ["👨‍👩‍👧‍👦".repeat(30)], setOf(plain)],
+    ["a set word of 201 characters", typedTeams("T", 2), [], setOf(["x".repeat(201), ...plain])],
+    [
+      "a set word as long as any deck keeps",
+      typedTeams("T", 2),
+      [],
+      setOf(["y".repeat(WORD_MAX_UNITS), "z".repeat(WORD_MAX_UNITS + 1)]),
+    ],
+  ])("%s", (_, teams, own, set) => {
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    for (const team of teams) container.addTeam(team);
+    for (const word of own) expect(typeof container.addOwnWord(word)).not.toBe("string");
+    container.toggleSet(set.slug);
+    expect(createGame(container, [set], 40, 90)).toBe("started");
+    container.startTurn();
+    container.guessedWord();
+    container.expireTurn();
+    container.toggleTakeBack(container.state.words[0] ?? "");
+    const record = saveGame(container.state, "game");
+    expect(parseSavedGame(JSON.stringify(record))).toEqual(record);
+  });
+
+  it("adds no team past the most a record keeps", () => {
+    expect(typedTeams("Team").length).toBeGreaterThan(2);
+    expect(addOwnWord({ on: true, words: [] }, "x".repeat(WORD_MAX_UNITS + 1))).toBe("tooLong");
+  });
+});
+
+describe("the turn's running time", () => {
+  it("is kept in whole milliseconds, however the clock gave it", () => {
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    for (const team of ["Red", "Blue"]) container.addTeam(team);
+    container.setWords([...DECK]);
+    container.resetGame(60);
+    container.startTurn();
+    container.tickTurn(59, 1001.6000000000931);
+    expect(saveGame(container.state, "game").turn.elapsedMs).toBe(1001);
+    container.pauseTurn(1733.2999999998137);
+    expect(saveGame(container.state, "game").turn.elapsedMs).toBe(1733);
+  });
+
+  it("is read from a record written with fractions", () => {
+    const [, screen, container] = moments()[1] ?? [];
+    if (!container || !screen) throw new Error("no moment");
+    const record = saveGame(container.state, screen);
+    const read = parseSavedGame(
+      JSON.stringify({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
+    );
+    expect(read).toMatchObject({ turn: { elapsedMs: 14_250 } });
+  });
+});
+
 describe("a saved game of an earlier version", () => {
   it("goes on as it was, its teams without players", () => {
     const read = parseSavedGame(JSON.stringify(v1));
@@ -207,6 +296,8 @@ describe("a broken saved game is refused", () => {
     ["a player of the wrong type", with_({ players: [[7], [], []] })],
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
+    ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
+    ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

@@ -1,4 +1,16 @@
+import {
+  DECK_MAX,
+  POINTS_MAX,
+  SAVED_GAME_MAX_CHARS,
+  SELECTED_SETS_MAX,
+  SLUG_MAX_UNITS,
+  TEAM_NAME_MAX_UNITS,
+  TEAMS_MAX,
+  TURN_SECONDS,
+  WORD_MAX_UNITS,
+} from "./bounds";
 import { GameState } from "./GameState";
+import { GAME_SCREENS, type GameScreen } from "./gameScreens";
 import {
   emptyHistory,
   type GameHistory,
@@ -6,18 +18,15 @@ import {
   HISTORY_MAX_WORDS,
   parseHistory,
 } from "./history";
-import { PLAYER_NAME_MAX_CHARACTERS, PLAYERS_MAX } from "./players";
+import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import type { GameSetup } from "./rematch";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
-import type { Turn, TurnPhase } from "./turn";
-
-/** The screens a game can be left on and come back to. */
-export type SavedScreen = "round" | "game" | "score";
+import { type Turn, type TurnPhase, wholeMs } from "./turn";
 
 /** A game in progress as it is kept on the device: one versioned record. */
 export interface SavedGame {
   readonly version: typeof SAVED_GAME_VERSION;
-  readonly screen: SavedScreen;
+  readonly screen: GameScreen;
   readonly teams: readonly string[];
   /** The deck in its order of play. */
   readonly words: readonly string[];
@@ -40,23 +49,15 @@ export interface SavedGame {
 /** 2: players joined the record; 3: the game's history and setup. */
 export const SAVED_GAME_VERSION = 3;
 
-/**
- * Larger than any game the settings can make: anything bigger is not ours. The history may
- * add its words (a unit may take six characters in JSON) and some thirty for each.
- */
-const MAX_RECORD_CHARS = 500_000 + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS;
-const MAX_WORDS = 2_000;
-const MAX_TEAMS = 200;
-const MAX_TEXT_CHARS = 200;
-const MAX_SECONDS = 3_600;
-const MAX_TURNS = 100_000;
-// Room for each character to be a long emoji sequence.
-const PLAYER_NAME_MAX_UNITS = PLAYER_NAME_MAX_CHARACTERS * 20;
-const SCREENS: readonly SavedScreen[] = ["round", "game", "score"];
+/** More turns than any party plays. */
+const PLAYER_TURNS_MAX = 100_000;
+/** The history may add its words (a unit may take six characters in JSON) and some thirty for each. */
+const RECORD_MAX_CHARS = SAVED_GAME_MAX_CHARS + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS;
+
 const PHASES: readonly TurnPhase[] = ["ready", "running", "turnOver", "gameOver"];
 
 /** The record of the game the container holds, shown on `screen`. */
-export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
+export function saveGame(state: GameState, screen: GameScreen): SavedGame {
   return {
     version: SAVED_GAME_VERSION,
     screen,
@@ -100,21 +101,23 @@ export function restoreGame(record: SavedGame): GameState {
     teamsIndex: record.teamsIndex,
     startIndex: record.startIndex,
   });
-  state.teams = [...record.teams];
-  state.words = [...record.words];
-  state.scores = record.scores.map((row) => [...row]);
-  state.selectedSets = [...record.selectedSets];
-  state.players = record.players.map((team) => [...team]);
-  state.playerTurns = [...record.playerTurns];
-  state.history = record.history;
-  state.setup = record.setup;
   const { turn } = record;
-  state.turn = {
-    ...turn,
-    takenBack: [...turn.takenBack],
-    paused: turn.phase === "running" ? true : turn.paused,
+  return {
+    ...state,
+    teams: [...record.teams],
+    words: [...record.words],
+    scores: record.scores.map((row) => [...row]),
+    selectedSets: [...record.selectedSets],
+    players: record.players.map((team) => [...team]),
+    playerTurns: [...record.playerTurns],
+    turn: {
+      ...turn,
+      takenBack: [...turn.takenBack],
+      paused: turn.phase === "running" ? true : turn.paused,
+    },
+    history: record.history,
+    setup: record.setup,
   };
-  return state;
 }
 
 type Fields = Record<string, unknown>;
@@ -123,28 +126,34 @@ const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
-const isTexts = (value: unknown, max: number, maxChars = MAX_TEXT_CHARS): value is string[] =>
+/** Any finite time in range: a record written from a monotonic clock may hold fractions. */
+const isTime = (value: unknown, max: number): value is number =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0 && value <= max;
+const isTexts = (value: unknown, max: number, maxUnits: number): value is string[] =>
   Array.isArray(value) &&
   value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxChars);
+  value.every((text) => typeof text === "string" && text.length <= maxUnits);
 
 /** Reads a stored record; gives the reason when it is not a game this version can go on with. */
 export function parseSavedGame(text: string): SavedGame | string {
-  if (text.length > MAX_RECORD_CHARS) return `${text.length} characters, too long`;
-  let parsed: unknown;
+  if (text.length > RECORD_MAX_CHARS) return `${text.length} characters, too long`;
+  let data: unknown;
   try {
-    parsed = JSON.parse(text);
+    data = JSON.parse(text);
   } catch {
     return "not JSON";
   }
-  if (!isFields(parsed)) return "not a record";
-  const data = migrate(parsed);
+  if (!isFields(data)) return "not a record";
+  return parseRecord(migrate(data));
+}
+
+function parseRecord(data: Fields): SavedGame | string {
   if (data.version !== SAVED_GAME_VERSION) return `version ${String(data.version)}`;
   const { screen, teams, words, scores, time, round, wordIndex, teamsIndex, startIndex } = data;
-  if (!SCREENS.includes(screen as SavedScreen)) return "no screen to return to";
-  if (!isTexts(teams, MAX_TEAMS) || teams.length < 2) return "teams";
-  if (!isTexts(words, MAX_WORDS) || words.length === 0) return "deck";
-  if (!isTexts(data.selectedSets, MAX_WORDS)) return "selected sets";
+  if (!(GAME_SCREENS as readonly unknown[]).includes(screen)) return "no screen to return to";
+  if (!isTexts(teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS) || teams.length < 2) return "teams";
+  if (!isTexts(words, DECK_MAX, WORD_MAX_UNITS) || words.length === 0) return "deck";
+  if (!isTexts(data.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS)) return "selected sets";
   if (
     !Array.isArray(scores) ||
     scores.length !== teams.length ||
@@ -152,11 +161,11 @@ export function parseSavedGame(text: string): SavedGame | string {
       (row) =>
         Array.isArray(row) &&
         row.length === ROUND_COUNT &&
-        row.every((points) => isCount(points, MAX_WORDS)),
+        row.every((points) => isCount(points, POINTS_MAX)),
     )
   )
     return "scores";
-  if (!isCount(time, MAX_SECONDS) || time === 0) return "time";
+  if (!isCount(time, TURN_SECONDS.max) || time === 0) return "time";
   if (!isCount(round, FINISHED_ROUND) || round === 0) return "round";
   if (!isCount(wordIndex, words.length)) return "word index";
   if (!isCount(startIndex, wordIndex)) return "start index";
@@ -174,14 +183,14 @@ export function parseSavedGame(text: string): SavedGame | string {
   if (
     !Array.isArray(playerTurns) ||
     playerTurns.length !== teams.length ||
-    !playerTurns.every((turns) => isCount(turns, MAX_TURNS))
+    !playerTurns.every((turns) => isCount(turns, PLAYER_TURNS_MAX))
   )
     return "player turns";
   const history = parseHistory(data.history, {
     teams: teams.length,
     rounds: ROUND_COUNT,
     maxMs: (time + 1) * 1000,
-    maxWordUnits: MAX_TEXT_CHARS,
+    maxWordUnits: WORD_MAX_UNITS,
     maxGuesses: words.length,
   });
   if (!history) return "history";
@@ -190,7 +199,7 @@ export function parseSavedGame(text: string): SavedGame | string {
   // Built afresh from checked fields: nothing else of the stored data comes along.
   return {
     version: SAVED_GAME_VERSION,
-    screen: screen as SavedScreen,
+    screen: screen as GameScreen,
     teams,
     words,
     scores: scores as number[][],
@@ -243,9 +252,9 @@ function parseSetup(value: unknown): GameSetup | undefined {
   if (!isFields(value)) return undefined;
   const { sets, wordCount, turnSeconds } = value;
   if (
-    !isTexts(sets, MAX_WORDS) ||
-    !isCount(wordCount, MAX_WORDS) ||
-    !isCount(turnSeconds, MAX_SECONDS)
+    !isTexts(sets, SELECTED_SETS_MAX, SLUG_MAX_UNITS) ||
+    !isCount(wordCount, DECK_MAX) ||
+    !isCount(turnSeconds, TURN_SECONDS.max)
   )
     return undefined;
   return { sets, wordCount, turnSeconds };
@@ -256,8 +265,14 @@ function parseTurn(value: unknown, seconds: number, guessed: number): Turn | str
   const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
   if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
   if (!isCount(secondsLeft, seconds)) return "turn seconds";
-  if (!isCount(elapsedMs, (seconds + 1) * 1000)) return "turn time";
+  if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
   if (typeof paused !== "boolean") return "turn pause";
-  if (!isTexts(takenBack, guessed)) return "words taken back";
-  return { phase: phase as TurnPhase, secondsLeft, elapsedMs, paused, takenBack };
+  if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
+  return {
+    phase: phase as TurnPhase,
+    secondsLeft,
+    elapsedMs: wholeMs(elapsedMs),
+    paused,
+    takenBack,
+  };
 }

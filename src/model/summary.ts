@@ -1,4 +1,5 @@
 import type { GameState } from "./GameState";
+import { deckEmpty, totals, turnPoints, turnWords } from "./moves";
 
 /** What closing a turn's summary leads to. */
 export type SummaryNext = "finalScore" | "nextRound" | "nextTeam";
@@ -9,23 +10,16 @@ export function turnSummary(state: GameState): {
   points: number;
   next: SummaryNext;
 } {
-  const { words, startIndex, wordIndex, turn } = state;
   let next: SummaryNext = "nextTeam";
-  if (turn.phase === "gameOver") next = "finalScore";
-  else if (wordIndex === words.length) next = "nextRound";
-  return {
-    guessed: words.slice(startIndex, wordIndex),
-    points: wordIndex - startIndex - turn.takenBack.length,
-    next,
-  };
+  if (state.turn.phase === "gameOver") next = "finalScore";
+  else if (deckEmpty(state)) next = "nextRound";
+  return { guessed: turnWords(state), points: turnPoints(state), next };
 }
 
 /** Every team with its total, the highest first; equal totals keep the order of play. */
 export function standings(state: GameState): { team: string; total: number }[] {
+  const all = totals(state);
   return state.teams
-    .map((team, index) => ({
-      team,
-      total: (state.scores[index] ?? []).reduce((sum, points) => sum + points, 0),
-    }))
+    .map((team, index) => ({ team, total: all[index] ?? 0 }))
     .sort((a, b) => b.total - a.total);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { limitEdit, withTeamWord } from "./teamNames";
+import { TEAM_NAME_MAX_UNITS, TEAMS_MAX } from "./bounds";
+import { limitTeamNameEdit, teamNameToAdd, withTeamWord } from "./teamNames";
 
 describe("an edit of the team-name field", () => {
   const full = "abcdefghijklmno";
@@ -47,8 +48,15 @@ describe("an edit of the team-name field", () => {
       text: "e\u0301".repeat(15),
       caret: 30,
     },
+    {
+      what: "letters heavy with marks, cut where the stored name would grow too long",
+      before: "",
+      after: `a${"\u0301".repeat(40)}`.repeat(15),
+      text: `a${"\u0301".repeat(40)}`.repeat(Math.floor(TEAM_NAME_MAX_UNITS / 41)),
+      caret: 41 * Math.floor(TEAM_NAME_MAX_UNITS / 41),
+    },
   ])("$what", ({ before, after, text, caret }) => {
-    const limited = limitEdit(before, after);
+    const limited = limitTeamNameEdit(before, after);
     expect(limited && { text: limited.text, caret: limited.caret }).toEqual(
       text === null ? null : { text, caret },
     );
@@ -71,5 +79,27 @@ describe("a team's name after the team word", () => {
     ["¡Equipo ", "Rojo", "¡Equipo Rojo"],
   ])("%j before %j reads %j", (prefix, name, shown) => {
     expect(withTeamWord(prefix, name)).toBe(shown);
+  });
+});
+
+describe("the name a typed text adds", () => {
+  const teams = ["Café", "Red"];
+  it.each([
+    ["a new name, in its one form", "  Blue\u00a0\u00a0Sky ", "Blue Sky"],
+    ["a name with nothing to see gives the default", "\u200b", "Team 3"],
+    ["only blanks give the default", "   ", "Team 3"],
+    ["a lone combining mark gives the default", "\u0301", "Team 3"],
+    ["a direction override alone gives the default", "\u202e", "Team 3"],
+    ["the same name decomposed", "Cafe\u0301", "duplicate"],
+    ["the same name with a zero-width joiner", "R\u200ded", "duplicate"],
+    ["the same name with a soft hyphen", "Re\u00add", "duplicate"],
+    ["another case is another name", "red", "red"],
+  ])("%s", (_, typed, result) => {
+    expect(teamNameToAdd(typed, teams, "Team ")).toBe(result);
+  });
+
+  it("is refused once the game has all the teams it can have", () => {
+    const many = Array.from({ length: TEAMS_MAX }, (_, i) => `T${i}`);
+    expect(teamNameToAdd("One more", many, "Team ")).toBe("full");
   });
 });

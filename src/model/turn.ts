@@ -39,14 +39,20 @@ export function startTurn(turn: Turn, seconds: number): Turn {
   return { ...newTurn(), phase: "running", secondsLeft: seconds };
 }
 
+/**
+ * Running time as it is kept: whole milliseconds. A monotonic clock gives fractions, which a
+ * saved record then carries; a fraction of a millisecond matters to no turn.
+ */
+export const wholeMs = (ms: number): number => Math.max(0, Math.floor(ms));
+
 export function tickTurn(turn: Turn, secondsLeft: number, elapsedMs: number): Turn {
   if (!canGuess(turn)) return turn;
-  return { ...turn, secondsLeft, elapsedMs };
+  return { ...turn, secondsLeft, elapsedMs: wholeMs(elapsedMs) };
 }
 
 export function pauseTurn(turn: Turn, elapsedMs: number): Turn {
   if (!canGuess(turn)) return turn;
-  return { ...turn, paused: true, elapsedMs };
+  return { ...turn, paused: true, elapsedMs: wholeMs(elapsedMs) };
 }
 
 export function resumeTurn(turn: Turn): Turn {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { GameState } from "./GameState";
 import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
 
@@ -101,17 +102,15 @@ describe("collecting and creating a game", () => {
     expect(collectWords(sets, ["a", "b"])).toEqual(["Hund", "Katze", "dog", "Hund", "perro"]);
   });
 
-  function container() {
-    const c = new AppStateContainer({ schedule: () => {} });
+  function container(state = new GameState()) {
+    const c = new AppStateContainer({ schedule: () => {}, state });
     c.addTeam("X");
     c.addTeam("Y");
     return c;
   }
 
   it("cuts the shuffled words to the chosen count and starts round 1", () => {
-    const c = container();
-    c.state.selectedSets = ["a", "b"];
-    c.state.state = 4;
+    const c = container({ ...new GameState({ state: 4 }), selectedSets: ["a", "b"] });
     expect(createGame(c, sets, 3, 45)).toBe("started");
     expect(c.state.words).toHaveLength(3);
     expect([c.state.state, c.state.time, c.state.wordIndex]).toEqual([1, 45, 0]);
@@ -119,8 +118,7 @@ describe("collecting and creating a game", () => {
   });
 
   it("starts with every word when there are fewer than chosen", () => {
-    const c = container();
-    c.state.selectedSets = ["a"];
+    const c = container({ ...new GameState(), selectedSets: ["a"] });
     expect(createGame(c, sets, 30, 60)).toBe("started");
     expect([...c.state.words].sort()).toEqual(["Hund", "Katze", "perro"]);
   });
@@ -128,8 +126,7 @@ describe("collecting and creating a game", () => {
   it("starts with the chosen count from a set far larger than a call's argument limit", () => {
     const huge = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
     const big = [...sets, { ...doc("big", "de"), words: huge }];
-    const c = container();
-    c.state.selectedSets = ["big", "a"];
+    const c = container({ ...new GameState(), selectedSets: ["big", "a"] });
     expect(createGame(c, big, 30, 60)).toBe("started");
     expect(c.state.words).toHaveLength(30);
     expect(new Set(c.state.words).size).toBe(30);
@@ -141,8 +138,7 @@ describe("collecting and creating a game", () => {
     { selected: ["empty"], result: "noWords" },
     { selected: ["gone"], result: "noWords" },
   ])("refuses $selected with $result and changes nothing", ({ selected, result }) => {
-    const c = container();
-    c.state.selectedSets = selected;
+    const c = container({ ...new GameState(), selectedSets: selected });
     const before = JSON.stringify(c.state);
     expect(createGame(c, sets, 30, 60)).toBe(result);
     expect(JSON.stringify(c.state)).toBe(before);

@@ -1,3 +1,5 @@
+import { SLUG_MAX_UNITS, WORD_MAX_UNITS } from "./bounds";
+
 export const DIFFICULTIES = ["easy", "medium", "hard"] as const;
 export type Difficulty = (typeof DIFFICULTIES)[number];
 
@@ -17,7 +19,8 @@ const TEXT_FIELDS = ["slug", "title", "language", "description"] as const;
 
 /**
  * Checks one document of the collection "sets". A document that breaks the record format
- * gives the reason instead; an entry without a text "word" just gives no word.
+ * gives the reason instead; an entry without a text "word", or with one longer than any deck
+ * keeps, just gives no word.
  */
 export function parseSetDocument(doc: unknown): WordSet | string {
   if (typeof doc !== "object" || doc === null || Array.isArray(doc)) return "not a map";
@@ -25,13 +28,14 @@ export function parseSetDocument(doc: unknown): WordSet | string {
   for (const name of TEXT_FIELDS) {
     if (typeof fields[name] !== "string") return `"${name}" is not a text`;
   }
+  if ((fields.slug as string).length > SLUG_MAX_UNITS) return `"slug" is too long`;
   const entries = fields.words;
   if (!Array.isArray(entries)) return `"words" is not an array`;
   const words: string[] = [];
   for (const entry of entries) {
     if (typeof entry === "object" && entry !== null) {
       const word = (entry as Record<string, unknown>).word;
-      if (typeof word === "string") words.push(word);
+      if (typeof word === "string" && word.length <= WORD_MAX_UNITS) words.push(word);
     }
   }
   const set: WordSet = {

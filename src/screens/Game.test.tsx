@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
+import { GameState } from "../model/GameState";
 import { SOUND } from "../services/sound/types";
 import { notifyGameLeft } from "../shell/gameExit";
 import { renderScreen } from "../test-support/renderScreen";
@@ -43,23 +44,23 @@ function turn({
   wordIndex = 0,
 } = {}) {
   // Rebuilds at once instead of at the next frame, so each step can be read back directly.
-  const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
-  const s = container.state;
-  s.teams = ["Red", "Blue", "Green"];
-  s.scores = [
-    [0, 0, 0],
-    [0, 0, 0],
-    [0, 0, 0],
-  ];
-  s.words = words;
-  s.time = time;
-  s.state = round;
-  s.teamsIndex = 1;
-  s.wordIndex = wordIndex;
-  s.startIndex = wordIndex;
+  const container = new AppStateContainer({
+    schedule: (run) => run(),
+    random: () => 0.5,
+    state: {
+      ...new GameState({ time, state: round, teamsIndex: 1, wordIndex, startIndex: wordIndex }),
+      teams: ["Red", "Blue", "Green"],
+      scores: [
+        [0, 0, 0],
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+      words,
+    },
+  });
   const screen = renderScreen(<GamePage />, { stack: ["home", "game"], container });
   sounds = screen.sounds.calls;
-  return { container, s, navigator: screen.navigator, view: screen.view, device: screen.device };
+  return { container, navigator: screen.navigator, view: screen.view, device: screen.device };
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
@@ -142,6 +143,22 @@ describe("countdown", () => {
   });
 
   it.each([
+    ["before the last seconds: nothing to go on with", 15_000, null],
+    ["two and a half seconds into them", 22_500, 2_500],
+    ["at the very second they began", 20_000, 0],
+  ])("a resume %s brings the timer sound back where it stood", (_, pausedAt, from) => {
+    turn();
+    tap(S.ready);
+    advance(pausedAt);
+    tap(S.pause);
+    expect(sounds.at(-1)).toBe("stopTimer");
+    advance(5_000);
+    sounds.length = 0;
+    tap(S.resume);
+    expect(sounds).toEqual(from === null ? [] : [`timer:${SOUND.timer}@${from}`]);
+  });
+
+  it.each([
     ["the players leave the game", () => notifyGameLeft()],
     ["the screen goes away", (view: { unmount: () => void }) => view.unmount()],
   ])("stops for good when %s", (_, end) => {
@@ -173,14 +190,14 @@ describe("countdown", () => {
 
 describe("guessing", () => {
   it("counts each tap with a burst and a sound, and shows the next word", () => {
-    const { s } = turn();
+    const { container } = turn();
     tap(S.ready);
     tap(S.guessed);
     tap(S.guessed);
     expect(screen.getByText("Kirsche")).toBeVisible();
     expect(wordsLeft()).toBe("3");
-    expect(s.wordIndex).toBe(2);
-    expect(s.scores[1]).toEqual([2, 0, 0]);
+    expect(container.state.wordIndex).toBe(2);
+    expect(container.state.scores[1]).toEqual([2, 0, 0]);
     expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
     // The bursts come after the frame that shows the next word.
     expect(burst.calls).toEqual([]);
@@ -204,19 +221,19 @@ describe("guessing", () => {
   });
 
   it("Next Round! starts the next round with the same team and opens the score", () => {
-    const { s, navigator } = turn({ wordIndex: 4 });
+    const { container, navigator } = turn({ wordIndex: 4 });
     tap(S.ready);
     tap(S.guessed);
     tap(S.nextRound);
-    expect(s.state).toBe(2);
-    expect(s.teamsIndex).toBe(1);
-    expect(s.wordIndex).toBe(0);
+    expect(container.state.state).toBe(2);
+    expect(container.state.teamsIndex).toBe(1);
+    expect(container.state.wordIndex).toBe(0);
     expect(navigator.names).toEqual(["home", "game", "score"]);
     expect(sounds.at(-1)).toBe(SOUND.button);
   });
 
   it("Final score closes the game, lowering the last turn's points, and replaces itself", () => {
-    const { s, navigator } = turn({ round: 3, wordIndex: 3 });
+    const { container, navigator } = turn({ round: 3, wordIndex: 3 });
     tap(S.ready);
     tap(S.guessed);
     tap(S.guessed);
@@ -224,9 +241,9 @@ describe("guessing", () => {
     const close = button(S.score);
     fireEvent.click(close);
     fireEvent.click(close);
-    expect(s.state).toBe(4);
-    expect(s.scores[1]).toEqual([0, 0, 1]);
-    expect(s.teamsIndex).toBe(1);
+    expect(container.state.state).toBe(4);
+    expect(container.state.scores[1]).toEqual([0, 0, 1]);
+    expect(container.state.teamsIndex).toBe(1);
     expect(navigator.names).toEqual(["home", "score"]);
     expect(sounds.filter((id) => id === SOUND.button)).toHaveLength(2);
   });
@@ -246,7 +263,7 @@ describe("taking back points", () => {
       .map((row) => `${row.textContent}${row.classList.contains("struck") ? " (struck)" : ""}`);
 
   it("toggles a word's point, and the turn keeps the rest", () => {
-    const { s, navigator } = summary(["Apfel", "Birne", "Kirsche"], 3);
+    const { container, navigator } = summary(["Apfel", "Birne", "Kirsche"], 3);
     expect(rows()).toEqual(["Apfel", "Birne", "Kirsche"]);
     expect(points()).toBe("3");
     tap(`${S.takeBack}Birne`);
@@ -258,13 +275,13 @@ describe("taking back points", () => {
     expect(points()).toBe("0");
     tap(`${S.countAgain}Apfel`);
     expect(points()).toBe("1");
-    expect(s.scores[1]).toEqual([3, 0, 0]); // the record waits for the button
+    expect(container.state.scores[1]).toEqual([3, 0, 0]); // the record waits for the button
     const next = button(S.nextTeam);
     fireEvent.click(next);
     fireEvent.click(next);
-    expect(s.scores[1]).toEqual([1, 0, 0]);
-    expect(s.teamsIndex).toBe(2);
-    expect(s.startIndex).toBe(3);
+    expect(container.state.scores[1]).toEqual([1, 0, 0]);
+    expect(container.state.teamsIndex).toBe(2);
+    expect(container.state.startIndex).toBe(3);
     expect(navigator.names).toEqual(["home", "game", "score"]);
   });
 

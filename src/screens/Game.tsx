@@ -5,7 +5,7 @@ import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { WARNING_SECONDS } from "../model/countdown";
-import { playerOnTurn } from "../model/players";
+import { playerNow } from "../model/players";
 import { turnSummary } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
@@ -19,6 +19,7 @@ import { useBurst } from "../ui/burst";
 import { GameFrame } from "../ui/GameFrame";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
+import { useSidewaysNotice } from "../ui/sideways";
 import { GoHome } from "../ui/TopBarButtons";
 import { TouchDownButton } from "../ui/TouchDownButton";
 import { palette } from "../ui/theme";
@@ -79,8 +80,10 @@ export function GamePage() {
     }
   });
 
-  // A call, the lock button or another app: the turn waits, paused, until Resume.
+  // A call, the lock button or another app: the turn waits, paused, until Resume. So it does
+  // under the turn-upright notice, which hides the word.
   usePageHidden(pause);
+  useSidewaysNotice(pause);
 
   const finish = topOnly(() => {
     const closed = container.closeTurn();
@@ -109,7 +112,7 @@ export function GamePage() {
     />
   );
   if (turn.phase === "ready") {
-    const player = playerOnTurn(record.players, record.playerTurns, record.teamsIndex);
+    const player = playerNow(record);
     body = (
       <div className="play-page turn-page turn-ready">
         {header}

@@ -1,7 +1,8 @@
 import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
-import { type AddOwnWordRefusal, OWN_WORD_MAX_CHARACTERS } from "../model/ownWords";
-import { limitEdit } from "../model/teamNames";
+import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../model/bounds";
+import type { AddOwnWordRefusal } from "../model/ownWords";
+import { limitEdit } from "../model/text";
 import { useNavigator } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
@@ -67,7 +68,12 @@ export function OwnWords() {
               aria-describedby={message ? `${fieldId}-error` : undefined}
               onInput={(event) => {
                 const input = event.currentTarget;
-                const limited = limitEdit(text, input.value, OWN_WORD_MAX_CHARACTERS);
+                const limited = limitEdit(
+                  text,
+                  input.value,
+                  OWN_WORD_MAX_CHARACTERS,
+                  WORD_MAX_UNITS,
+                );
                 if (limited) {
                   input.value = limited.text;
                   input.setSelectionRange(limited.caret, limited.caret);

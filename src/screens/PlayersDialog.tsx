@@ -1,7 +1,11 @@
 import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
-import { type AddPlayerRefusal, PLAYER_NAME_MAX_CHARACTERS } from "../model/players";
-import { limitEdit } from "../model/teamNames";
+import {
+  type AddPlayerRefusal,
+  PLAYER_NAME_MAX_CHARACTERS,
+  PLAYER_NAME_MAX_UNITS,
+} from "../model/players";
+import { limitEdit } from "../model/text";
 import type { DialogEntry, Navigator } from "../shell/Navigator";
 import { useAppStateContainer } from "../ui/appState";
 import { DialogFrame } from "../ui/dialogs";
@@ -58,7 +62,12 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
             aria-describedby={message ? `${id}-error` : undefined}
             onInput={(event) => {
               const input = event.currentTarget;
-              const limited = limitEdit(name, input.value, PLAYER_NAME_MAX_CHARACTERS);
+              const limited = limitEdit(
+                name,
+                input.value,
+                PLAYER_NAME_MAX_CHARACTERS,
+                PLAYER_NAME_MAX_UNITS,
+              );
               if (limited) {
                 input.value = limited.text;
                 input.setSelectionRange(limited.caret, limited.caret);

@@ -1,6 +1,6 @@
 import "./play.css";
 import type { Catalogue } from "../i18n/en";
-import { playerOnTurn } from "../model/players";
+import { playerNow } from "../model/players";
 import { roundAt } from "../model/rounds";
 import { withTeamWord } from "../model/teamNames";
 import { services } from "../services/registry";
@@ -31,8 +31,8 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teams, teamsIndex, players, playerTurns } = container.state;
-  const player = playerOnTurn(players, playerTurns, teamsIndex);
+  const { state, teams, teamsIndex } = container.state;
+  const player = playerNow(container.state);
 
   return (
     <GameFrame title={`${S.round}${state}`} backgroundColor={palette.paperColor}>

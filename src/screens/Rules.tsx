@@ -1,8 +1,10 @@
+import { mdiArrowRight } from "@mdi/js";
 import type { CatalogueKey } from "../i18n";
 import { ROUNDS } from "../model/rounds";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
+import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
@@ -76,7 +78,9 @@ export function Rules() {
               aria-label={S.nextPage}
               aria-disabled={moving || undefined}
               onClick={next}
-            />
+            >
+              <Icon path={mdiArrowRight} size={28} color={palette.accentShade} />
+            </button>
           )}
         </div>
       </div>

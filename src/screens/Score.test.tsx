@@ -1,6 +1,7 @@
 import { cleanup, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStateContainer } from "../model/AppStateContainer";
+import { GameState } from "../model/GameState";
 import { renderScreen } from "../test-support/renderScreen";
 import { Score } from "./Score";
 
@@ -22,12 +23,17 @@ afterEach(cleanup);
 
 describe("score table", () => {
   it("has a column for every round and the total, and each team's name spans them all", () => {
-    const container = new AppStateContainer({ schedule: (run) => run() });
-    container.state.teams = ["Red", "Blue"];
-    container.state.scores = [
-      [1, 2, 3, 4],
-      [0, 0, 0, 5],
-    ];
+    const container = new AppStateContainer({
+      schedule: (run) => run(),
+      state: {
+        ...new GameState(),
+        teams: ["Red", "Blue"],
+        scores: [
+          [1, 2, 3, 4],
+          [0, 0, 0, 5],
+        ],
+      },
+    });
     renderScreen(<Score />, { stack: ["home", "score"], container });
     const [head, ...bodies] = screen.getAllByRole("rowgroup") as HTMLElement[];
     const columns = within(head as HTMLElement).getAllByRole("columnheader").length;

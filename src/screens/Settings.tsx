@@ -1,7 +1,8 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../i18n/languages";
-import { createGame } from "../model/gameCreation";
+import { TURN_SECONDS, WORD_COUNT } from "../model/bounds";
+import { createGame, plannedDeck } from "../model/gameCreation";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
 import { services } from "../services/registry";
@@ -9,7 +10,7 @@ import { SOUND } from "../services/sound/types";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
-import { standardAlertDialog } from "../ui/dialogs";
+import { confirmDialog, standardAlertDialog } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { MainButton } from "../ui/MainButton";
 import { usePager } from "../ui/pager";
@@ -23,9 +24,6 @@ type Query =
   | { kind: "loading" }
   | { kind: "error"; message: string }
   | { kind: "result"; sets: WordSet[]; body: number };
-
-export const TURN_SECONDS = { min: 30, max: 90, initial: 60 } as const;
-export const WORD_COUNT = { min: 20, max: 40, initial: 30 } as const;
 
 const within = (range: { min: number; max: number; initial: number }, value?: number) =>
   value === undefined ? range.initial : Math.min(range.max, Math.max(range.min, value));
@@ -76,7 +74,6 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
     within(TURN_SECONDS, preset?.turnSeconds),
   );
   const [wordCount, setWordCount] = useState<number>(() => within(WORD_COUNT, preset?.wordCount));
-  const [, redraw] = useState(0);
   // The word sets of the interface's language come first.
   const pager = usePager(
     LANGUAGES.length,
@@ -88,26 +85,34 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const selectedLanguage = LANGUAGES[pager.page]?.code;
   const { selectedSets } = container.state;
 
-  const toggle = (slug: string) => {
-    const index = selectedSets.indexOf(slug);
-    if (index >= 0) selectedSets.splice(index, 1);
-    else selectedSets.push(slug);
-    redraw((n) => n + 1);
+  const toggle = (slug: string) => container.toggleSet(slug);
+
+  const start = () => {
+    if (createGame(container, sets, wordCount, turnSeconds) !== "started") return;
+    navigator.replace("round");
+    services().sounds.playSound(SOUND.button);
   };
 
   const play = topOnly(() => {
-    const result = createGame(container, sets, wordCount, turnSeconds);
-    if (result === "started") {
-      navigator.replace("round");
-      services().sounds.playSound(SOUND.button);
-    } else {
-      const [title, text] =
-        result === "noSetsSelected"
-          ? [S.noSetsSelected, S.selectOneSet]
-          : [S.noWords, S.chooseOtherSets];
-      standardAlertDialog(navigator, title, text);
-      services().sounds.playSound(SOUND.alert);
+    const planned = plannedDeck(container.state, sets, wordCount);
+    if (typeof planned === "number") {
+      if (planned >= wordCount) start();
+      else {
+        // A smaller deck than chosen is said before it is dealt.
+        confirmDialog(navigator, S.fewWords.replace("{n}", String(planned)), start, {
+          yes: S.play,
+          no: S.cancel,
+        });
+        services().sounds.playSound(SOUND.alert);
+      }
+      return;
     }
+    const [title, text] =
+      planned === "noSetsSelected"
+        ? [S.noSetsSelected, S.selectOneSet]
+        : [S.noWords, S.chooseOtherSets];
+    standardAlertDialog(navigator, title, text);
+    services().sounds.playSound(SOUND.alert);
   });
 
   return (

@@ -2,10 +2,10 @@ import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle 
 import { useId, useRef, useState } from "preact/hooks";
 import {
   characterCount,
-  defaultTeamName,
-  limitEdit,
+  limitTeamNameEdit,
   TEAM_NAME_COUNTDOWN_FROM,
   TEAM_NAME_MAX_CHARACTERS,
+  teamNameToAdd,
 } from "../model/teamNames";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
@@ -30,7 +30,8 @@ export function Team() {
   const topOnly = useTopOnly();
   const { teams, players } = container.state;
   const [name, setName] = useState("");
-  const [duplicate, setDuplicate] = useState(false);
+  const [refusal, setRefusal] = useState<"duplicate" | "full" | null>(null);
+  const duplicate = refusal !== null;
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const left = TEAM_NAME_MAX_CHARACTERS - characterCount(name);
@@ -38,12 +39,12 @@ export function Team() {
   const notes = [duplicate && `${fieldId}-error`, counting && `${fieldId}-left`].filter(Boolean);
 
   const add = () => {
-    if (teams.includes(name)) {
-      setDuplicate(true);
+    const chosen = teamNameToAdd(name, teams, S.teamSpace);
+    if (chosen === "duplicate" || chosen === "full") {
+      setRefusal(chosen);
       return;
     }
-    setDuplicate(false);
-    const chosen = name === "" ? defaultTeamName(S.teamSpace, teams) : name;
+    setRefusal(null);
     container.addTeam(firstLetterCap(chosen));
     setName("");
   };
@@ -85,7 +86,7 @@ export function Team() {
               aria-describedby={notes.length > 0 ? notes.join(" ") : undefined}
               onInput={(event) => {
                 const input = event.currentTarget;
-                const limited = limitEdit(name, input.value);
+                const limited = limitTeamNameEdit(name, input.value);
                 if (limited) {
                   // The field is rewritten here: the state may already hold the same text.
                   input.value = limited.text;
@@ -117,7 +118,7 @@ export function Team() {
           <div className="field-notes">
             {duplicate ? (
               <p id={`${fieldId}-error`} className="field-error" role="alert">
-                {S.duplicate}
+                {refusal === "full" ? S.teamsFull : S.duplicate}
               </p>
             ) : null}
             {counting ? (

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
+import { GameState } from "../model/GameState";
 import { SOUND } from "../services/sound/types";
 import { renderScreen } from "../test-support/renderScreen";
 import { Winner } from "./Winner";
@@ -19,10 +20,15 @@ afterEach(() => {
 });
 
 function showWinner(scores: number[][], names = ["Red", "Blue", "Green"]) {
-  const container = new AppStateContainer({ schedule: (run) => run() });
-  container.state.teams = scores.map((_, i) => names[i] as string);
-  container.state.scores = scores;
-  container.state.selectedSets = ["de-tiere"];
+  const container = new AppStateContainer({
+    schedule: (run) => run(),
+    state: {
+      ...new GameState({ state: 4 }),
+      teams: scores.map((_, i) => names[i] as string),
+      scores,
+      selectedSets: ["de-tiere"],
+    },
+  });
   const screen = renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
   sounds = screen.sounds.calls;
   const { navigator } = screen;
@@ -43,7 +49,8 @@ describe("winner screen", () => {
     else expect(screen.queryByText(/^Team /)).toBeNull();
     // The result is the screen's one heading.
     expect(screen.getByRole("heading")).toHaveAccessibleName(second ? `${first} ${second}` : first);
-    expect(container.state.selectedSets).toEqual([]);
+    // The screen only asks: the game's end already settled the set choice.
+    expect(container.state.selectedSets).toEqual(["de-tiere"]);
   });
 
   it("lists every team's total under the result, the winners first", () => {

@@ -1,26 +1,30 @@
-import { useEffect, useId, useState } from "preact/hooks";
+import { useEffect, useId } from "preact/hooks";
+import { useExternalStore } from "../shell/useExternalStore";
+import { onSidewaysNotice, sidewaysNoticeShown, watchSideways } from "./sideways";
 import { useS } from "./useS";
 
 /**
- * Over the whole app while a phone is held sideways, where the orientation lock was refused
- * (most browsers outside an installed app): a request to turn the phone upright. The style
- * sheet shows it only then; the app under it goes on as it was, nothing paused, nothing
- * unmounted. Nothing shows before the lock has answered, so the first screen is drawn without it.
+ * Over the whole app while the phone itself is held sideways, where the orientation lock was
+ * refused (most browsers outside an installed app): a request to turn the phone upright. The
+ * app under it stays mounted; a running turn pauses (the turn screen listens). Nothing shows
+ * before the lock has answered, so the first screen is drawn without it.
  */
 export function SidewaysNotice({ portraitLocked }: { portraitLocked?: Promise<boolean> }) {
   const S = useS();
   const id = useId();
-  const [needed, setNeeded] = useState(false);
+  const shown = useExternalStore(onSidewaysNotice, sidewaysNoticeShown);
   useEffect(() => {
     let live = true;
+    let stop: (() => void) | null = null;
     void portraitLocked?.then((locked) => {
-      if (live && !locked) setNeeded(true);
+      if (live && !locked) stop = watchSideways();
     });
     return () => {
       live = false;
+      stop?.();
     };
   }, [portraitLocked]);
-  if (!needed) return null;
+  if (!shown) return null;
   return (
     <section className="sideways" aria-labelledby={id}>
       <TurnUpright />

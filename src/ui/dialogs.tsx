@@ -209,10 +209,12 @@ function ConfirmDialog({
   question,
   close,
   onYes,
+  answers,
 }: {
   question: string;
   close: () => void;
   onYes: () => void;
+  answers?: { yes: string; no: string };
 }) {
   const S = useS();
   const id = useId();
@@ -223,18 +225,26 @@ function ConfirmDialog({
       </p>
       <div className="dialog-actions">
         <button type="button" className="flat-button" onClick={onYes}>
-          {S.yes}
+          {answers?.yes ?? S.yes}
         </button>
         <button type="button" className="raised-button" onClick={close} {...SAFE_ANSWER}>
-          {S.no}
+          {answers?.no ?? S.no}
         </button>
       </div>
     </DialogFrame>
   );
 }
 
-/** A yes-or-no question before something that cannot be undone; returns at once. */
-export function confirmDialog(navigator: Navigator, question: string, onYes: () => void): void {
+/**
+ * A yes-or-no question before something that cannot be undone, or that the players may not
+ * mean; `answers` names the two buttons where Yes and No would not say it. Returns at once.
+ */
+export function confirmDialog(
+  navigator: Navigator,
+  question: string,
+  onYes: () => void,
+  answers?: { yes: string; no: string },
+): void {
   let entry: DialogEntry | undefined;
   const current = () => entry as DialogEntry;
   const close = closer(navigator, current);
@@ -242,6 +252,7 @@ export function confirmDialog(navigator: Navigator, question: string, onYes: () 
     <ConfirmDialog
       question={question}
       close={close}
+      answers={answers}
       onYes={() => {
         if (navigator.top !== current()) return;
         close();

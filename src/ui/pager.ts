@@ -39,6 +39,8 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
   const last = Math.max(0, pageCount - 1);
   const lastPage = useRef(last);
   lastPage.current = last;
+  /** The page the pager rests on or snaps towards, as of its last scroll while it was shown. */
+  const target = useRef(initialPage);
 
   // Opens on its first page at once, before the first paint: no move is seen.
   useLayoutEffect(() => {
@@ -49,17 +51,48 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const clamp = (at: number) => Math.min(lastPage.current, Math.max(0, at));
     const rest = (at: number | undefined) => {
-      if (at === undefined) return;
-      setPage(Math.min(lastPage.current, Math.max(0, at)));
+      // A hidden pager (its screen under another) has no width and has lost its position:
+      // what it says then is no page.
+      if (at === undefined || element.clientWidth === 0) return;
+      target.current = clamp(at);
+      setPage(target.current);
       setMoving(false);
     };
+    // Follows where the pager is heading while shown, so a screen opened over it mid-snap
+    // still finds the page it was going to.
+    const follow = () => {
+      if (element.clientWidth > 0) {
+        target.current = clamp(Math.round(element.scrollLeft / element.clientWidth));
+      }
+    };
+    // Shown again: a hidden scroller forgot its position; it goes back to its page at once.
+    let wasShown = element.clientWidth > 0;
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            const shown = element.clientWidth > 0;
+            if (shown && !wasShown) {
+              element.scrollLeft = target.current * element.clientWidth;
+              setPage(target.current);
+              setMoving(false);
+            }
+            wasShown = shown;
+          });
+    observer?.observe(element);
+    element.addEventListener("scroll", follow, { passive: true });
     if (endsScrolls(element)) {
       // Fires once any snapping has finished, so rounding only absorbs sub-pixel offsets.
       const onEnd = () =>
         rest(element.clientWidth ? Math.round(element.scrollLeft / element.clientWidth) : 0);
       element.addEventListener("scrollend", onEnd);
-      return () => element.removeEventListener("scrollend", onEnd);
+      return () => {
+        observer?.disconnect();
+        element.removeEventListener("scroll", follow);
+        element.removeEventListener("scrollend", onEnd);
+      };
     }
     // A finger held still between pages is no rest: wait for the snap that follows its release.
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -70,15 +103,18 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
+      observer?.disconnect();
+      element.removeEventListener("scroll", follow);
       element.removeEventListener("scroll", onScroll);
     };
   }, []);
 
-  const goTo = (target: number) => {
+  const goTo = (page: number) => {
     const element = ref.current;
     if (!element) return;
-    const to = Math.min(last, Math.max(0, target));
+    const to = Math.min(last, Math.max(0, page));
     const left = to * element.clientWidth;
+    target.current = to;
     setPage(to);
     // Already there, no rest would follow to end the move; the call still cancels one under way.
     setMoving(Math.abs(element.scrollLeft - left) >= 1);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { AppStateContainer } from "../model/AppStateContainer";
-import { Countdown } from "../model/countdown";
+import { Countdown, TICK_MS, WARNING_SECONDS } from "../model/countdown";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { onGameLeft } from "../shell/gameExit";
@@ -50,7 +50,14 @@ export function useTurnClock(container: AppStateContainer) {
       },
     });
     countdown.current = next;
-    next.start(container.state.turn.elapsedMs, since);
+    const used = container.state.turn.elapsedMs;
+    next.start(used, since);
+    // A pause cut the last seconds' sound: it goes on from the time used, so it ends with the
+    // turn as it would have without the pause.
+    const warnedAt = (container.state.time - WARNING_SECONDS) * TICK_MS;
+    if (used >= warnedAt && next.isRunning) {
+      services().sounds.playTimer(SOUND.timer, used - warnedAt);
+    }
   };
 
   // Once per screen: halt reads the countdown of the moment.

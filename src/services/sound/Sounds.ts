@@ -63,8 +63,10 @@ class Channel {
     this.output = gain;
   }
 
-  play(context: AudioContext, buffer: AudioBuffer): void {
+  /** `offset`: seconds into the sound to begin at. */
+  play(context: AudioContext, buffer: AudioBuffer, offset = 0): void {
     if (!this.output) return;
+    if (offset >= buffer.duration) return;
     if (this.exclusive) this.stop();
     const source = context.createBufferSource();
     source.buffer = buffer;
@@ -74,7 +76,8 @@ class Channel {
       source.disconnect();
     };
     this.sources.add(source);
-    source.start();
+    if (offset > 0) source.start(0, offset);
+    else source.start();
   }
 
   /**
@@ -201,8 +204,8 @@ export class Sounds implements SoundsPort {
     this.playOn(this.effects, id);
   }
 
-  playTimer(id: string): void {
-    this.playOn(this.timer, id);
+  playTimer(id: string, fromMs = 0): void {
+    this.playOn(this.timer, id, fromMs);
   }
 
   scheduleSound(id: string, at: number): (() => void) | null {
@@ -240,19 +243,23 @@ export class Sounds implements SoundsPort {
     this.loadSounds();
   }
 
-  private playOn(channel: Channel, id: string): void {
+  private playOn(channel: Channel, id: string, fromMs = 0): void {
     const context = this.audio();
     if (!context) return;
     if (context.state !== "running") this.resume();
     const buffer = channel.buffers.get(id);
     if (buffer) {
-      channel.play(context, buffer);
+      channel.play(context, buffer, fromMs / 1000);
       return;
     }
-    // Not loaded yet: the play itself loads it and sounds as soon as it can.
+    // Not loaded yet: the play itself loads it and sounds as soon as it can; a sound that goes
+    // on from a point goes on from where it stands by then.
     const epoch = this.playsEpoch;
+    const askedAt = performance.now();
     void this.load(channel, id).then((loaded) => {
-      if (loaded && epoch === this.playsEpoch) channel.play(context, loaded);
+      if (!loaded || epoch !== this.playsEpoch) return;
+      const from = fromMs > 0 ? fromMs + performance.now() - askedAt : 0;
+      channel.play(context, loaded, from / 1000);
     });
   }
 

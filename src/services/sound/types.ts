@@ -16,7 +16,11 @@ export type SoundId = (typeof SOUND)[keyof typeof SOUND];
  */
 export interface SoundsPort {
   playSound(id: SoundId): void;
-  playTimer(id: SoundId): void;
+  /**
+   * Plays on the timer's own channel; `fromMs` into the sound, so that a sound cut by a pause
+   * goes on where it stood.
+   */
+  playTimer(id: SoundId, fromMs?: number): void;
   /**
    * Puts an effect on the audio clock to sound at `at` (`performance.now()` scale, at most a
    * second ahead), so a busy page cannot make it late. Returns how to call it off before it

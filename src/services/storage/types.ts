@@ -7,4 +7,9 @@ export interface StoragePort {
   /** Returns false when the device refused to keep it. */
   write(key: string, value: string): boolean;
   remove(key: string): void;
+  /**
+   * Calls `onChange` when another tab of the same device changed `key`; returns the remover.
+   * Absent where only one instance of the app runs.
+   */
+  watch?(key: string, onChange: () => void): () => void;
 }

@@ -11,6 +11,8 @@ export interface WordMemory {
   load(): Promise<{ ownWords: OwnWords; playedWords: string[] }>;
   saveOwnWords(ownWords: OwnWords): void;
   savePlayedWords(words: readonly string[]): void;
+  /** Calls `onChange` with the own words another tab has just kept; returns the remover. */
+  watchOwnWords(onChange: (ownWords: OwnWords) => void): () => void;
 }
 
 function parsePlayed(text: string | null): string[] {
@@ -39,5 +41,12 @@ export function createWordMemory(storage: StoragePort): WordMemory {
     },
     saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
     savePlayedWords: (words) => kept.write(PLAYED_WORDS_KEY, { version: 1, words }),
+    watchOwnWords(onChange) {
+      return (
+        storage.watch?.(OWN_WORDS_KEY, () => {
+          void kept.read(OWN_WORDS_KEY).then((text) => onChange(parseOwnWords(text)));
+        }) ?? (() => {})
+      );
+    },
   };
 }

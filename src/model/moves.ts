@@ -1,0 +1,211 @@
+/**
+ * The rules of the game as moves: each takes the record (and its arguments) and gives the next
+ * record, leaving the one it was given as it was. A move that does not apply gives the record
+ * itself back, so the container can tell that nothing changed. A new rule is a new move here.
+ */
+import { rememberPlayed as remember } from "./deck";
+import type { GameState } from "./GameState";
+import type { NextGame } from "./nextGame";
+import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
+import { passPlayer, teamPlayers } from "./players";
+import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { type RandomSource, shuffleInPlace } from "./shuffle";
+import * as turns from "./turn";
+
+const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
+  shuffleInPlace([...list], random);
+
+/** The record with the points of the team on turn in the current round changed by `by`. */
+function addPoints(state: GameState, by: number): GameState {
+  const { scores, teamsIndex, state: round } = state;
+  const row = scores[teamsIndex];
+  if (!row || by === 0) return state;
+  const points = Math.max(0, (row[round - 1] ?? 0) + by);
+  return {
+    ...state,
+    scores: scores.map((entry, i) =>
+      i === teamsIndex ? entry.map((p, r) => (r === round - 1 ? points : p)) : entry,
+    ),
+  };
+}
+
+/** Appends a team with no points yet; names are checked by the team setup. */
+export const addTeam = (state: GameState, name: string): GameState => ({
+  ...state,
+  teams: [...state.teams, name],
+  scores: [...state.scores, noPoints()],
+  players: [...teamPlayers(state), []],
+});
+
+/** Removes the first team of that exact name; the points stay until the next game. */
+export function removeTeam(state: GameState, name: string): GameState {
+  const at = state.teams.indexOf(name);
+  if (at < 0) return state;
+  return {
+    ...state,
+    teams: state.teams.filter((_, i) => i !== at),
+    players: teamPlayers(state).filter((_, i) => i !== at),
+  };
+}
+
+export const setWords = (state: GameState, words: readonly string[]): GameState => ({
+  ...state,
+  words,
+});
+
+/** Round 1 of a new game: the teams in a new order, no points, the turn index kept. */
+export function resetGame(state: GameState, seconds: number, random: RandomSource): GameState {
+  // The players go with their team.
+  const order = shuffled(
+    state.teams.map((_, i) => i),
+    random,
+  );
+  const teams = order.map((i) => state.teams[i] as string);
+  const players = order.map((i) => teamPlayers(state)[i] ?? []);
+  const n = teams.length;
+  // Teams may have been removed since the last game: never point past the list.
+  const teamsIndex =
+    n > 0 && (state.teamsIndex < 0 || state.teamsIndex >= n)
+      ? ((state.teamsIndex % n) + n) % n
+      : state.teamsIndex;
+  return {
+    ...state,
+    state: 1,
+    time: seconds,
+    wordIndex: 0,
+    teams,
+    players,
+    playerTurns: teams.map(() => 0),
+    scores: teams.map(noPoints),
+    startIndex: 0,
+    teamsIndex,
+    turn: turns.newTurn(),
+  };
+}
+
+/** Whether the round's deck is used up. */
+export const deckEmpty = (state: GameState): boolean => state.wordIndex >= state.words.length;
+
+/** A point for the team on turn and the next word; the last word ends the turn. */
+export function guessedWord(state: GameState): GameState {
+  // A second tap that lands after the last word must not count past the deck.
+  if (deckEmpty(state)) return state;
+  const next = addPoints({ ...state, wordIndex: state.wordIndex + 1 }, 1);
+  if (!deckEmpty(next)) return next;
+  return { ...next, turn: turns.emptyDeck(next.turn, next.state === ROUND_COUNT) };
+}
+
+/** The next team while words are left; else the next round, same team, the deck reshuffled. */
+export function nextTeam(state: GameState, random: RandomSource): GameState {
+  const playerTurns = passPlayer(state.playerTurns, state.teamsIndex, deckEmpty(state));
+  const next = deckEmpty(state)
+    ? { ...state, state: state.state + 1, wordIndex: 0, words: shuffled(state.words, random) }
+    : { ...state, teamsIndex: (state.teamsIndex + 1) % state.teams.length };
+  return { ...next, startIndex: next.wordIndex, playerTurns };
+}
+
+/** Each team's total over the rounds. */
+export const totals = (state: GameState): number[] =>
+  state.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
+
+/** Indexes of every team with the highest total, in order: one is a winner, more a tie. */
+export function getWinnerIndex(state: GameState): number[] {
+  const all = totals(state);
+  const highest = Math.max(...all);
+  return all.flatMap((total, index) => (total === highest ? [index] : []));
+}
+
+/** The words guessed in the current turn, in the order they were guessed. */
+export const turnWords = (state: GameState): string[] =>
+  state.words.slice(state.startIndex, state.wordIndex);
+
+/** The points the turn scores: its guessed words less those taken back. */
+export const turnPoints = (state: GameState): number =>
+  Math.max(0, state.wordIndex - state.startIndex - state.turn.takenBack.length);
+
+/** What closing the turn's summary leads to; null while no turn is over. */
+export function turnClosing(state: GameState): "nextTeam" | "gameOver" | null {
+  if (!turns.isOver(state.turn)) return null;
+  return state.turn.phase === "gameOver" ? "gameOver" : "nextTeam";
+}
+
+/**
+ * Closes the summary: the turn scores its points, then the next team or round comes, or after
+ * the last word of the last round the game ends. A finished game leaves no set switched on.
+ */
+export function closeTurn(state: GameState, random: RandomSource): GameState {
+  const closing = turnClosing(state);
+  if (!closing) return state;
+  const scored = addPoints(state, turnPoints(state) - (state.wordIndex - state.startIndex));
+  const next =
+    closing === "gameOver"
+      ? { ...scored, state: FINISHED_ROUND, selectedSets: [] }
+      : nextTeam(scored, random);
+  return { ...next, turn: turns.newTurn() };
+}
+
+/** Switches a set on for the next deck, or off (its first occurrence). */
+export function toggleSet(state: GameState, slug: string): GameState {
+  const at = state.selectedSets.indexOf(slug);
+  return {
+    ...state,
+    selectedSets:
+      at >= 0 ? state.selectedSets.filter((_, i) => i !== at) : [...state.selectedSets, slug],
+  };
+}
+
+/** A move of the turn alone (start, tick, pause, take back …) as a move of the record. */
+function onTurn<A extends unknown[]>(
+  move: (turn: turns.Turn, ...args: A) => turns.Turn,
+): (state: GameState, ...args: A) => GameState {
+  return (state, ...args) => {
+    const turn = move(state.turn, ...args);
+    return turn === state.turn ? state : { ...state, turn };
+  };
+}
+
+export const startTurn = (state: GameState): GameState =>
+  onTurn(turns.startTurn)(state, state.time);
+export const tickTurn = onTurn(turns.tickTurn);
+export const pauseTurn = onTurn(turns.pauseTurn);
+export const resumeTurn = onTurn(turns.resumeTurn);
+export const expireTurn = onTurn(turns.expireTurn);
+export const toggleTakeBack = onTurn(turns.toggleTakeBack);
+
+export const setOwnWords = (state: GameState, ownWords: OwnWords): GameState =>
+  ownWords === state.ownWords ? state : { ...state, ownWords };
+export const removeOwnWord = (state: GameState, index: number): GameState =>
+  setOwnWords(state, removeFromBowl(state.ownWords, index));
+export const clearOwnWords = (state: GameState): GameState =>
+  setOwnWords(state, { ...state.ownWords, words: [] });
+export const setOwnWordsOn = (state: GameState, on: boolean): GameState =>
+  setOwnWords(state, { ...state.ownWords, on });
+
+/** The own words and the played words as the device kept them. */
+export const loadWordMemory = (
+  state: GameState,
+  ownWords: OwnWords,
+  playedWords: readonly string[],
+): GameState => ({ ...state, ownWords, playedWords });
+
+/** The set words of a new deck join the memory of played words. */
+export const rememberPlayed = (state: GameState, dealt: readonly string[]): GameState => ({
+  ...state,
+  playedWords: remember(state.playedWords, dealt),
+});
+
+/** The teams and sets an earlier run set up for the next game. */
+export const loadNextGame = (state: GameState, next: NextGame): GameState => ({
+  ...state,
+  // Between games the points need not match the teams: the next game rebuilds them.
+  teams: [...next.teams],
+  selectedSets: [...next.selectedSets],
+  players: next.players.map((team) => [...team]),
+});
+
+/** Goes on with a kept game; the word memory is the device's, not the game's. */
+export const restore = (state: GameState, game: GameState): GameState => ({
+  ...game,
+  ownWords: state.ownWords,
+  playedWords: state.playedWords,
+});

@@ -1,0 +1,105 @@
+/** Texts the players type, as a person reads them: characters, forms and what can be seen. */
+
+let segmenter: Intl.Segmenter | null | undefined;
+
+// Made on first use: building one loads the language data, a long task on a slow phone.
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??=
+    typeof Intl !== "undefined" && "Segmenter" in Intl
+      ? new Intl.Segmenter(undefined, { granularity: "grapheme" })
+      : null;
+  return segmenter;
+}
+
+/** The user-perceived characters of a text (an emoji or a letter with its marks is one). */
+function characters(text: string): string[] {
+  const cutter = graphemes();
+  return cutter ? Array.from(cutter.segment(text), ({ segment }) => segment) : [...text];
+}
+
+/** Characters as a person counts them: an emoji or a letter with its marks is one. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+/**
+ * The text cut to at most `max` user-perceived characters and at most `maxUnits` code units,
+ * never inside a character.
+ */
+export function cutToCharacters(text: string, max: number, maxUnits = Infinity): string {
+  let out = "";
+  let count = 0;
+  for (const segment of characters(text)) {
+    if (count === max || out.length + segment.length > maxUnits) break;
+    out += segment;
+    count++;
+  }
+  return out;
+}
+
+const FORMAT = /\p{Cf}/gu;
+const HAS_FORMAT = /\p{Cf}/u;
+const PLAIN = /^(?:[\x21-\x7e]+(?: [\x21-\x7e]+)*)?$/;
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+const BLANKS = /[\s\p{Zs}]+/gu;
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+const CONTROL = /\p{Cc}/gu;
+
+/**
+ * The one form a typed text is kept and compared in: composed (NFC), without invisible format
+ * characters (zero-width spaces and joiners, soft hyphens, direction marks), blanks collapsed
+ * to one space and trimmed. The joiners inside an emoji stay: they make it one picture.
+ */
+export function normalizeText(text: string): string {
+  // Most words are plain: a deck is built from thousands of them.
+  if (PLAIN.test(text)) return text;
+  const composed = text.normalize("NFC");
+  const kept = !HAS_FORMAT.test(composed)
+    ? composed
+    : characters(composed)
+        .map((character) =>
+          PICTOGRAPH.test(character) ? character : character.replace(FORMAT, ""),
+        )
+        .join("");
+  return kept.replace(CONTROL, " ").replace(BLANKS, " ").trim();
+}
+
+/** Whether a text shows anything: a letter, digit, punctuation or symbol. */
+export const hasVisible = (text: string): boolean => VISIBLE.test(text);
+
+/** The key two texts are the same word by: normalised, whatever the case. */
+export const sameWordKey = (text: string): string => normalizeText(text).toLocaleLowerCase();
+
+/**
+ * The field's text after an edit, kept within `max` characters and `maxUnits` code units:
+ * what the edit inserted is cut to the room left (nothing when the field is full), wherever
+ * the caret was, and the caret lands after what was kept. Null when the edit fits as it is.
+ */
+export function limitEdit(
+  before: string,
+  after: string,
+  max: number,
+  maxUnits = Infinity,
+): { text: string; caret: number } | null {
+  if (characterCount(after) <= max && after.length <= maxUnits) return null;
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    tail < after.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  )
+    tail++;
+  const kept = before.slice(0, head) + before.slice(before.length - tail);
+  const inserted = after.slice(head, after.length - tail);
+  const room = Math.max(0, max - characterCount(kept));
+  const roomUnits = Math.max(0, maxUnits - kept.length);
+  const fitted = room === 0 ? "" : cutToCharacters(inserted, room, roomUnits);
+  const text = cutToCharacters(
+    before.slice(0, head) + fitted + before.slice(before.length - tail),
+    max,
+    maxUnits,
+  );
+  return { text, caret: Math.min(head + fitted.length, text.length) };
+}
