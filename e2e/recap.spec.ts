@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EN, holdClock, seed, setOf, setUpGame, teamOnRound, wordsLeft } from "./fixtures/party";
-import { expect, stackOf, test, topScreen } from "./support";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 const DECK = ["Apfel", "Birne", "Kirsche"];
 const TEAMS = ["Red", "Blue"];
@@ -235,7 +235,7 @@ test("Rematch opens the settings of the same game, its back the same teams", asy
     await expect(topScreen(page).getByText(team, { exact: true })).toBeVisible();
   // From there a new game as any other.
   await button(page, EN.next).click();
-  await button(page, EN.play).click();
+  await pressPlay(page);
   await expect(page.getByRole("heading", { name: "Round 1" })).toBeVisible();
 });
 

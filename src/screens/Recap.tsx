@@ -117,8 +117,8 @@ export function Recap({
           <ul className="recap-highlights">
             {lines.map(({ title, text }) => (
               <li key={title}>
-                <span className="recap-highlight-title">{title}</span>{" "}
-                <span className="recap-highlight-text">{text}</span>
+                {/* One text with its title: the line reads as a whole. */}
+                <span className="recap-highlight-title">{title}</span> {text}
               </li>
             ))}
           </ul>
