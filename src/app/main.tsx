@@ -14,6 +14,7 @@ import { watchTaps } from "../shell/TapShield";
 import { App } from "./App";
 import { keepNextGame } from "./nextGame";
 import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
+import { keepPreferences } from "./preferences";
 import { prefetchScreens } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
@@ -32,8 +33,19 @@ function nextTask(run: () => void): void {
 (options as { requestAnimationFrame?: (callback: () => void) => void }).requestAnimationFrame =
   nextTask;
 
-const { device, analytics, documents, sounds, push, ads, share, savedGames, wordMemory, nextGame } =
-  chooseServices();
+const {
+  device,
+  analytics,
+  documents,
+  sounds,
+  push,
+  ads,
+  share,
+  savedGames,
+  wordMemory,
+  nextGame,
+  preferences,
+} = chooseServices();
 provideServices({ device, analytics, documents, sounds, ads, share });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -60,6 +72,7 @@ watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
 keepNextGame(container, stack, nextGame);
+keepPreferences(container, preferences, () => {});
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

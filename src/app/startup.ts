@@ -21,6 +21,7 @@ import type { SharePort } from "../services/share/types";
 import { createWebShare } from "../services/share/web";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
 import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
+import { createPreferencesMemory, type PreferencesMemory } from "../services/storage/preferences";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
@@ -82,6 +83,7 @@ export function chooseServices(): Services & {
   savedGames: SavedGames;
   wordMemory: WordMemory;
   nextGame: NextGameMemory;
+  preferences: PreferencesMemory;
 } {
   const native = isNativePlatform();
   const storage = native
@@ -116,5 +118,6 @@ export function chooseServices(): Services & {
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
     nextGame: createNextGameMemory(storage),
+    preferences: createPreferencesMemory(storage),
   };
 }

@@ -63,6 +63,11 @@ const EXTRA_KEYS = [
   "playerTurn",
   "playerDuplicate",
   "playersFull",
+  "skipsPerTurn",
+  "unlimited",
+  "skip",
+  "skipsLeft",
+  "skipped",
   ...["pointsPerRound", "highlights", "bestTurn", "fastestGuess", "toughestWord", "rematch"],
   ...["recapOneWord", "recapWords", "recapRound", "recapSeconds", "recapSkipped", "shareResult"],
 ];

@@ -171,6 +171,12 @@ export const en = {
   playerTurn: "{name}'s turn",
   playerDuplicate: "This name is already in the team",
   playersFull: "The team is full",
+  // A word nobody can explain: skipped to the end of the deck.
+  skipsPerTurn: "Skips per turn",
+  unlimited: "Unlimited",
+  skip: "Skip",
+  skipsLeft: "Skips left: ",
+  skipped: "Skipped",
   // The recap under the winner: the chart, its highlights and what to do next.
   pointsPerRound: "Points per round",
   highlights: "Highlights",

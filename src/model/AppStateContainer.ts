@@ -4,9 +4,11 @@ import * as moves from "./moves";
 import type { NextGame } from "./nextGame";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords } from "./ownWords";
 import * as players from "./players";
+import { type Preferences, setPreferences, takeHouseRules } from "./preferences";
 import * as rematches from "./rematch";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
+import { skip } from "./skips";
 
 type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
@@ -150,6 +152,25 @@ export class AppStateContainer {
 
   toggleSet(slug: string): void {
     this.update(moves.toggleSet(this.current, slug));
+  }
+
+  /** Direct, right after `resetGame`: the new game plays by the device's house rules. */
+  takeHouseRules(): void {
+    this.current = takeHouseRules(this.current);
+  }
+
+  setPreferences(change: Partial<Preferences>): void {
+    this.update(setPreferences(this.current, change));
+  }
+
+  /**
+   * Sends the word shown to the end of the deck, when the turn may skip it. `elapsedMs`: the
+   * turn's running time at the skip, for the history.
+   */
+  skipWord(elapsedMs = this.current.turn.elapsedMs): boolean {
+    const before = this.current;
+    this.update(remembered.skippedWord(before, elapsedMs, skip));
+    return this.current !== before;
   }
 
   /** Names one more player of team `teamIndex`; says why when the name is refused. */

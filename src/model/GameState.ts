@@ -1,7 +1,9 @@
 import { TURN_SECONDS } from "./bounds";
 import { emptyHistory, type GameHistory } from "./history";
 import { noOwnWords, type OwnWords } from "./ownWords";
+import { defaultPreferences, type Preferences } from "./preferences";
 import type { GameSetup } from "./rematch";
+import type { SkipAllowance } from "./skips";
 import { newTurn, type Turn } from "./turn";
 
 export interface GameStateOptions {
@@ -43,6 +45,10 @@ export class GameState {
   readonly players: readonly (readonly string[])[] = [];
   /** Per team, the turns its players have had in this game. */
   readonly playerTurns: readonly number[] = [];
+  /** Words a turn of this game may skip. */
+  readonly skips: SkipAllowance = 0;
+  /** How the players like to play; kept on the device. */
+  readonly preferences: Preferences = defaultPreferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
   readonly playedWords: readonly string[] = [];
   /** The turns of this game, for its recap. */

@@ -48,6 +48,7 @@ export function createGame(
   });
   container.setWords(deck);
   container.resetGame(turnSeconds);
+  container.takeHouseRules();
   container.recordSetup({ sets: [...selectedSets], wordCount, turnSeconds });
   const ownSet = new Set(own);
   container.rememberPlayed(deck.filter((word) => !ownSet.has(word)));

@@ -208,4 +208,5 @@ export const restore = (state: GameState, game: GameState): GameState => ({
   ...game,
   ownWords: state.ownWords,
   playedWords: state.playedWords,
+  preferences: state.preferences,
 });

@@ -36,8 +36,11 @@ function moments(): [string, GameScreen, AppStateContainer][] {
     at.push([name, screen, copy]);
   };
   snapshot("the first round screen", "round");
+  container.setPreferences({ skips: 3 });
+  container.takeHouseRules();
   container.startTurn();
   container.guessedWord();
+  container.skipWord();
   container.tickTurn(31, 14_250);
   snapshot("a running turn", "game");
   container.pauseTurn(15_100);
@@ -225,6 +228,8 @@ describe("a saved game of an earlier version", () => {
       wordIndex: 1,
       players: [[], []],
       playerTurns: [0, 0],
+      skips: 0,
+      turn: { phase: "ready", skipped: [] },
     });
     expect(read.version).toBe(SAVED_GAME_VERSION);
   });
@@ -296,6 +301,8 @@ describe("a broken saved game is refused", () => {
     ["a player of the wrong type", with_({ players: [[7], [], []] })],
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
+    ["skips of a kind the settings do not offer", with_({ skips: 2 })],
+    ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
     ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
     ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {

@@ -21,6 +21,7 @@ import {
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
 import type { GameSetup } from "./rematch";
 import { FINISHED_ROUND, ROUND_COUNT } from "./rounds";
+import { isSkipAllowance, type SkipAllowance } from "./skips";
 import { type Turn, type TurnPhase, wholeMs } from "./turn";
 
 /** A game in progress as it is kept on the device: one versioned record. */
@@ -41,12 +42,14 @@ export interface SavedGame {
   /** Per team, its players; empty lists for teams without. */
   readonly players: readonly (readonly string[])[];
   readonly playerTurns: readonly number[];
+  /** Words a turn of this game may skip. */
+  readonly skips: SkipAllowance;
   readonly history: GameHistory;
   /** What the game was created with, for a rematch. */
   readonly setup: GameSetup;
 }
 
-/** 2: players joined the record; 3: the game's history and setup. */
+/** 2: players and skips joined the record; 3: the game's history and setup. */
 export const SAVED_GAME_VERSION = 3;
 
 /** More turns than any party plays. */
@@ -73,6 +76,7 @@ export function saveGame(state: GameState, screen: GameScreen): SavedGame {
     turn: { ...state.turn, takenBack: [...state.turn.takenBack] },
     players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
     playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
+    skips: state.skips,
     history: state.history,
     setup: state.setup ?? setupOf(state),
   };
@@ -110,9 +114,11 @@ export function restoreGame(record: SavedGame): GameState {
     selectedSets: [...record.selectedSets],
     players: record.players.map((team) => [...team]),
     playerTurns: [...record.playerTurns],
+    skips: record.skips,
     turn: {
       ...turn,
       takenBack: [...turn.takenBack],
+      skipped: [...turn.skipped],
       paused: turn.phase === "running" ? true : turn.paused,
     },
     history: record.history,
@@ -186,6 +192,7 @@ function parseRecord(data: Fields): SavedGame | string {
     !playerTurns.every((turns) => isCount(turns, PLAYER_TURNS_MAX))
   )
     return "player turns";
+  if (!isSkipAllowance(data.skips)) return "skips";
   const history = parseHistory(data.history, {
     teams: teams.length,
     rounds: ROUND_COUNT,
@@ -212,6 +219,7 @@ function parseRecord(data: Fields): SavedGame | string {
     turn,
     players,
     playerTurns: playerTurns as number[],
+    skips: data.skips,
     history,
     setup,
   };
@@ -228,6 +236,9 @@ function migrate(data: Fields): Fields {
       version: 2,
       players: teams.map(() => []),
       playerTurns: teams.map(() => 0),
+      // Nor skips.
+      skips: 0,
+      turn: isFields(record.turn) ? { ...record.turn, skipped: [] } : record.turn,
     };
   }
   // Version 2 kept no history: the game goes on with an empty one, and its setup is what
@@ -262,17 +273,19 @@ function parseSetup(value: unknown): GameSetup | undefined {
 
 function parseTurn(value: unknown, seconds: number, guessed: number): Turn | string {
   if (!isFields(value)) return "turn";
-  const { phase, secondsLeft, elapsedMs, paused, takenBack } = value;
+  const { phase, secondsLeft, elapsedMs, paused, takenBack, skipped } = value;
   if (!PHASES.includes(phase as TurnPhase)) return "turn phase";
   if (!isCount(secondsLeft, seconds)) return "turn seconds";
   if (!isTime(elapsedMs, (seconds + 1) * 1000)) return "turn time";
   if (typeof paused !== "boolean") return "turn pause";
   if (!isTexts(takenBack, guessed, WORD_MAX_UNITS)) return "words taken back";
+  if (!isTexts(skipped, DECK_MAX, WORD_MAX_UNITS)) return "words skipped";
   return {
     phase: phase as TurnPhase,
     secondsLeft,
     elapsedMs: wholeMs(elapsedMs),
     paused,
     takenBack,
+    skipped,
   };
 }

@@ -1,3 +1,6 @@
+import type { GameState } from "./GameState";
+import { canGuess } from "./turn";
+
 /** How many words one turn may skip. */
 export type SkipAllowance = 0 | 1 | 3 | "unlimited";
 
@@ -34,4 +37,16 @@ export function skipWord(words: readonly string[], wordIndex: number): string[] 
   const word = words[wordIndex];
   if (word === undefined || wordIndex >= words.length - 1) return [...words];
   return [...words.slice(0, wordIndex), ...words.slice(wordIndex + 1), word];
+}
+
+/** The move: the word shown goes to the end of the deck and into the turn's skipped words. */
+export function skip(state: GameState): GameState {
+  const { words, wordIndex, turn, skips } = state;
+  if (!canGuess(turn) || !canSkip(state, skips, turn.skipped.length)) return state;
+  const word = words[wordIndex] as string;
+  return {
+    ...state,
+    words: skipWord(words, wordIndex),
+    turn: { ...turn, skipped: [...turn.skipped, word] },
+  };
 }

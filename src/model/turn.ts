@@ -14,6 +14,8 @@ export interface Turn {
   readonly paused: boolean;
   /** Guessed words the players took back in the summary; each costs a point. */
   readonly takenBack: readonly string[];
+  /** Words skipped in this turn, in order; sent to the end of the deck. */
+  readonly skipped: readonly string[];
 }
 
 export const newTurn = (): Turn => ({
@@ -22,6 +24,7 @@ export const newTurn = (): Turn => ({
   elapsedMs: 0,
   paused: false,
   takenBack: [],
+  skipped: [],
 });
 
 export const isRunning = (turn: Turn): boolean => turn.phase === "running";

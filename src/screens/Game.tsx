@@ -1,11 +1,20 @@
 import "./play.css";
-import { mdiCheck, mdiCloseCircle, mdiPause, mdiPlay, mdiSpellcheck, mdiTimer } from "@mdi/js";
+import {
+  mdiCheck,
+  mdiCloseCircle,
+  mdiPause,
+  mdiPlay,
+  mdiSkipNext,
+  mdiSpellcheck,
+  mdiTimer,
+} from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { useMemo } from "preact/hooks";
 import type { Catalogue } from "../i18n/en";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import { WARNING_SECONDS } from "../model/countdown";
 import { playerNow } from "../model/players";
+import { canSkip, skipsLeft } from "../model/skips";
 import { turnSummary } from "../model/summary";
 import { withTeamWord } from "../model/teamNames";
 import { canGuess, shownSeconds } from "../model/turn";
@@ -60,6 +69,11 @@ export function GamePage() {
     burst.fire(origin);
     services().device.hapticTick();
     container.guessedWord(clock.halt, clock.elapsed());
+  });
+
+  const skip = topOnly((_: HTMLElement, at: number) => {
+    if (!canGuess(container.state.turn) || clock.isOver(at)) return;
+    if (container.skipWord(clock.elapsed())) sounds.playSound(SOUND.button);
   });
 
   const pause = () => {
@@ -129,10 +143,22 @@ export function GamePage() {
       </div>
     );
   } else if (turn.phase === "running") {
+    const skipsLeftNow = skipsLeft(record.skips, turn.skipped.length);
     const word = record.words[record.wordIndex] ?? record.words[record.words.length - 1] ?? "";
     body = (
       <div className="play-page turn-page turn-running">
         {header}
+        {!turn.paused && canSkip(record, record.skips, turn.skipped.length) ? (
+          <div className="turn-skip-row">
+            <TouchDownButton className="turn-skip" label={S.skip} onPress={skip}>
+              <Icon path={mdiSkipNext} size={24} color={palette.accentShade} />
+              <span>{S.skip}</span>
+              {skipsLeftNow === null ? null : (
+                <span className="turn-skips-left">{skipsLeftNow}</span>
+              )}
+            </TouchDownButton>
+          </div>
+        ) : null}
         <div className="turn-word-card" style={{ "--fit": String(fit) }}>
           {turn.paused ? (
             <>
@@ -279,6 +305,7 @@ function FinishedSection({
   onFinish: () => void;
 }) {
   const { guessed, points, next } = turnSummary(container.state);
+  const { skipped } = container.state.turn;
   const label = { finalScore: S.score, nextRound: S.nextRound, nextTeam: S.nextTeam }[next];
 
   return (
@@ -321,6 +348,19 @@ function FinishedSection({
           })}
         </ul>
       )}
+      {skipped.length > 0 ? (
+        <div className="summary-skipped">
+          <p className="title accent summary-heading">{S.skipped}</p>
+          <ul className="summary-skipped-list">
+            {skipped.map((word, index) => (
+              // A word may be skipped twice; its place is its identity.
+              <li key={index} className="title summary-skipped-word">
+                {word}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : null}
       <hr className="summary-divider" />
       <div className="play-actions">
         <MainButton label={label} onPressed={onFinish} />

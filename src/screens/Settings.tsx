@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../model/bounds";
 import { createGame, plannedDeck } from "../model/gameCreation";
+import { SKIP_ALLOWANCES } from "../model/skips";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../model/wordSets";
 import { debugLog } from "../services/log";
 import { services } from "../services/registry";
@@ -133,6 +134,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         value={wordCount}
         onChange={setWordCount}
       />
+      <SkipsChoice />
       <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
@@ -212,6 +214,34 @@ function SliderRow({
         onInput={(event) => onChange(Math.trunc(Number(event.currentTarget.value)))}
       />
     </>
+  );
+}
+
+/** How many words a turn may skip; kept on the device. */
+function SkipsChoice() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const { skips } = container.state.preferences;
+  const labelId = useId();
+  return (
+    <div className="settings-choice" role="radiogroup" aria-labelledby={labelId}>
+      <span id={labelId} className="title settings-label">
+        {S.skipsPerTurn}
+      </span>
+      <div className="choice-options">
+        {SKIP_ALLOWANCES.map((allowance) => (
+          <label key={allowance} className="choice-option">
+            <input
+              type="radio"
+              name={labelId}
+              checked={skips === allowance}
+              onChange={() => container.setPreferences({ skips: allowance })}
+            />
+            <span>{allowance === "unlimited" ? S.unlimited : String(allowance)}</span>
+          </label>
+        ))}
+      </div>
+    </div>
   );
 }
 

@@ -1,0 +1,119 @@
+import type { Page } from "@playwright/test";
+import type { Catalogue } from "../src/i18n/en";
+import {
+  LOCALES,
+  seedHouse,
+  shownWord,
+  startTurn,
+  toFirstRound,
+  toTeams,
+  words,
+} from "./fixtures/house";
+import { expect, test, topScreen } from "./support";
+
+/** Guesses `n` words, each after the one before has left the card. */
+async function guess(page: Page, S: Catalogue, n: number) {
+  for (let i = 0; i < n; i++) {
+    const word = await shownWord(page).innerText();
+    await topScreen(page).getByRole("button", { name: S.guessed }).click();
+    if (i < n - 1) await expect(shownWord(page)).not.toHaveText(word);
+  }
+}
+
+/** A game of 20 words with the given skips per turn, at its first running turn. */
+async function turnWithSkips(page: Page, locale: string, S: Catalogue, skips: string) {
+  await seedHouse(page, locale, words(20));
+  await page.goto("/");
+  await toTeams(page, S, ["Nord", "Sud"]);
+  await toFirstRound(page, S, {
+    settings: async () => {
+      await page.getByRole("slider", { name: S.words }).fill("20");
+      const group = page.getByRole("radiogroup", { name: S.skipsPerTurn });
+      // A finger taps the label; the radio follows.
+      await group.getByText(skips, { exact: true }).click();
+      await expect(group.getByRole("radio", { name: skips, exact: true })).toBeChecked();
+    },
+  });
+  await startTurn(page, S);
+}
+
+for (const { locale, S } of LOCALES) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test("a skipped word comes back after every other word, and the summary lists it", async ({
+      page,
+    }) => {
+      await turnWithSkips(page, locale, S, "1");
+      const skipButton = topScreen(page).getByRole("button", { name: S.skip });
+      await expect(skipButton).toContainText("1");
+      const skipped = await shownWord(page).innerText();
+      await skipButton.click();
+      await expect(shownWord(page)).not.toHaveText(skipped);
+      // One skip a turn: it is used.
+      await expect(skipButton).toBeHidden();
+      await expect(topScreen(page).locator(".turn-words-left")).toHaveText("20");
+      await guess(page, S, 19);
+      await expect(shownWord(page)).toHaveText(skipped);
+      await guess(page, S, 1);
+      await expect(topScreen(page).locator(".summary-points-card")).toHaveText("20");
+      const list = topScreen(page).locator(".summary-skipped");
+      await expect(list.getByText(S.skipped, { exact: true })).toBeVisible();
+      await expect(list.getByRole("listitem")).toHaveText([skipped]);
+      // No point and no take-back there.
+      await expect(list.getByRole("button")).toHaveCount(0);
+    });
+  });
+}
+
+test.describe("unlimited skips", () => {
+  test.use({ locale: "en-US" });
+  const { S } = LOCALES[0] as (typeof LOCALES)[number];
+
+  test("sound the button, never skip the last word, and stay chosen after a restart", async ({
+    page,
+    harness,
+  }) => {
+    await turnWithSkips(page, "en-US", S, S.unlimited);
+    const skipButton = topScreen(page).getByRole("button", { name: S.skip });
+    // Unlimited shows no count.
+    await expect(skipButton.locator(".turn-skips-left")).toHaveCount(0);
+    for (let i = 0; i < 3; i++) {
+      const word = await shownWord(page).innerText();
+      await skipButton.click();
+      await expect(shownWord(page)).not.toHaveText(word);
+    }
+    expect((await harness.sounds()).slice(-3)).toEqual(["button", "button", "button"]);
+    await guess(page, S, 19);
+    await expect(topScreen(page).locator(".turn-words-left")).toHaveText("1");
+    await expect(skipButton).toBeHidden();
+    await page.clock.runFor(31_000);
+    await expect(topScreen(page).locator(".summary-skipped").getByRole("listitem")).toHaveCount(3);
+
+    await page.reload();
+    await page.getByRole("button", { name: "New game" }).click();
+    await topScreen(page).getByRole("button", { name: S.startGame }).click();
+    await topScreen(page).getByRole("button", { name: S.next }).click();
+    await expect(
+      page.getByRole("radiogroup", { name: S.skipsPerTurn }).getByRole("radio", { checked: true }),
+    ).toHaveAccessibleName(S.unlimited);
+  });
+
+  test("are none in the game as it comes", async ({ page }) => {
+    await seedHouse(page, "en-US", words(40));
+    await page.goto("/");
+    await toTeams(page, S, ["Nord", "Sud"]);
+    await toFirstRound(page, S, {
+      settings: async () => {
+        await expect(
+          page
+            .getByRole("radiogroup", { name: S.skipsPerTurn })
+            .getByRole("radio", { checked: true }),
+        ).toHaveAccessibleName("0");
+      },
+    });
+    await startTurn(page, S);
+    await expect(topScreen(page).getByRole("button", { name: S.guessed })).toBeVisible();
+    await expect(topScreen(page).getByRole("button", { name: S.skip })).toHaveCount(0);
+  });
+});
