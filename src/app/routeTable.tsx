@@ -12,15 +12,15 @@ type Loader = () => Promise<{ default: ComponentType }>;
 
 /** Screens past the first one load on demand, and are fetched ahead while the app idles. */
 const loaders: Partial<Record<RouteName, Loader>> = {
-  team: () => import("../screens/Team").then((m) => ({ default: m.Team })),
-  settings: () => import("../screens/Settings").then((m) => ({ default: m.SettingsPage })),
-  round: () => import("../screens/Round").then((m) => ({ default: m.Round })),
-  game: () => import("../screens/Game").then((m) => ({ default: m.GamePage })),
-  score: () => import("../screens/Score").then((m) => ({ default: m.Score })),
-  winner: () => import("../screens/Winner").then((m) => ({ default: m.Winner })),
+  team: () => import("../screens/setup/Team").then((m) => ({ default: m.Team })),
+  settings: () => import("../screens/setup/Settings").then((m) => ({ default: m.SettingsPage })),
+  round: () => import("../screens/play/Round").then((m) => ({ default: m.Round })),
+  game: () => import("../screens/play/Game").then((m) => ({ default: m.GamePage })),
+  score: () => import("../screens/play/Score").then((m) => ({ default: m.Score })),
+  winner: () => import("../screens/play/Winner").then((m) => ({ default: m.Winner })),
   rules: () => import("../screens/Rules").then((m) => ({ default: m.Rules })),
   about: () => import("../screens/About").then((m) => ({ default: m.About })),
-  ownWords: () => import("../screens/OwnWords").then((m) => ({ default: m.OwnWords })),
+  ownWords: () => import("../screens/setup/OwnWords").then((m) => ({ default: m.OwnWords })),
   // One page for every language: it reads its language from its route.
   ...Object.fromEntries(
     Object.values(privacyRoutes).map((route) => [

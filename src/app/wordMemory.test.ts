@@ -124,9 +124,23 @@ describe("the played words as the device kept them", () => {
     ["JSON null", "null", []],
     ["no list", JSON.stringify({ version: 1, words: "a" }), []],
     ["a bare list", JSON.stringify(["a"]), []],
-    ["other entries", JSON.stringify({ words: ["a", 3, null, { w: 1 }, "b"] }), ["a", "b"]],
-    ["too many, the newest kept", JSON.stringify({ words: many }), many.slice(-PLAYED_WORDS_MAX)],
-    ["a text too long to be ours", JSON.stringify({ words: ["x".repeat(1_000_001)] }), []],
+    ["no version", JSON.stringify({ words: ["a"] }), []],
+    ["a version from a later app", JSON.stringify({ version: 99, words: ["a"] }), []],
+    [
+      "other entries",
+      JSON.stringify({ version: 1, words: ["a", 3, null, { w: 1 }, "b"] }),
+      ["a", "b"],
+    ],
+    [
+      "too many, the newest kept",
+      JSON.stringify({ version: 1, words: many }),
+      many.slice(-PLAYED_WORDS_MAX),
+    ],
+    [
+      "a text too long to be ours",
+      JSON.stringify({ version: 1, words: ["x".repeat(1_000_001)] }),
+      [],
+    ],
   ])("%s", async (_, text, words) => {
     expect((await load(text)).playedWords).toEqual(words);
   });

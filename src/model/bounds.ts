@@ -22,6 +22,9 @@ export const WORD_MAX_UNITS = OWN_WORD_MAX_CHARACTERS * UNITS_PER_CHARACTER;
 /** How many own words the bowl holds. */
 export const OWN_WORDS_MAX = 200;
 
+/** How many words played lately the device remembers. */
+export const PLAYED_WORDS_MAX = 2_000;
+
 /** A set's slug; a set with a longer one is left out. */
 export const SLUG_MAX_UNITS = 200;
 /** Sets selected at once. */
@@ -46,4 +49,15 @@ export const SAVED_GAME_MAX_CHARS =
     (TEAMS_MAX * TEAM_NAME_MAX_UNITS +
       2 * DECK_MAX * WORD_MAX_UNITS +
       SELECTED_SETS_MAX * SLUG_MAX_UNITS) +
+  RECORD_OVERHEAD;
+
+/** The longest record of own words: every word at its longest. */
+export const OWN_WORDS_MAX_CHARS = JSON_UNIT * OWN_WORDS_MAX * WORD_MAX_UNITS + RECORD_OVERHEAD;
+
+/** The longest record of played words the device reads; a longer one is not ours. */
+export const PLAYED_WORDS_MAX_CHARS = 1_000_000;
+
+/** The longest record of the next game's teams and sets. */
+export const NEXT_GAME_MAX_CHARS =
+  JSON_UNIT * (TEAMS_MAX * TEAM_NAME_MAX_UNITS + SELECTED_SETS_MAX * SLUG_MAX_UNITS) +
   RECORD_OVERHEAD;

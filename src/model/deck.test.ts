@@ -152,11 +152,13 @@ describe("own words", () => {
 
   it("reads back only sound words from the device", () => {
     const text = JSON.stringify({
+      version: 1,
       on: true,
       words: ["Zebra", 7, "zebra", " ", "x".repeat(40), "Ok"],
     });
     expect(parseOwnWords(text)).toEqual({ on: true, words: ["Zebra", "Ok"] });
     expect(parseOwnWords("{broken")).toEqual(noOwnWords);
-    expect(parseOwnWords(JSON.stringify({ on: true, words: [] }))).toEqual(noOwnWords);
+    expect(parseOwnWords(JSON.stringify({ version: 1, on: true, words: [] }))).toEqual(noOwnWords);
+    expect(parseOwnWords(JSON.stringify({ on: true, words: ["Zebra"] }))).toEqual(noOwnWords);
   });
 });

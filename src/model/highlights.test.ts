@@ -11,7 +11,8 @@ import {
   recordSkip,
   recordTimeUp,
 } from "./history";
-import { parseSavedGame, type SavedGame, saveGame } from "./savedGame";
+import { storedForm } from "./records";
+import { parseSavedGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
 
 /** One turn as a line: team, round, then moves ("+word@ms" guess, "~word@ms" skip, "!word@ms" time up, "-word" take back). */
 type Move = `${"+" | "~" | "!" | "-"}${string}`;
@@ -88,7 +89,9 @@ describe("the highlights of a game", () => {
     container.startTurn();
     container.guessedWord(undefined, 12_000);
     const before = highlights(container.state.history);
-    const read = parseSavedGame(JSON.stringify(saveGame(container.state, "game"))) as SavedGame;
+    const read = parseSavedGame(
+      JSON.stringify(storedForm(SAVED_GAME, saveGame(container.state, "game"))),
+    ) as SavedGame;
     const restored = new AppStateContainer({ schedule: (run) => run() });
     restored.restore(read);
     expect(highlights(restored.state.history)).toEqual(before);

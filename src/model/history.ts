@@ -1,3 +1,9 @@
+import * as v from "valibot";
+import { DECK_MAX, TEAMS_MAX, TURN_SECONDS, WORD_MAX_UNITS } from "./bounds";
+import { PLAYER_NAME_MAX_UNITS } from "./players";
+import { count, texts } from "./records";
+import { ROUND_COUNT } from "./rounds";
+
 /**
  * What a game remembers of its turns, as plain data kept by pure moves: who played, in which
  * round, which words were guessed or skipped after how long on screen, and which were taken
@@ -136,72 +142,50 @@ export function closeTurnRecord(history: GameHistory, takenBack: readonly string
 export const turnPoints = (turn: TurnRecord): number =>
   Math.max(0, turn.guessed.length - turn.takenBack.length);
 
-type Fields = Record<string, unknown>;
+const shownWordSchema = v.object({
+  word: v.pipe(v.string(), v.maxLength(WORD_MAX_UNITS)),
+  // Within a turn: the record around it checks against its seconds.
+  ms: count((TURN_SECONDS.max + 1) * 1000),
+});
 
-const isFields = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
-const isText = (value: unknown, maxUnits: number): value is string =>
-  typeof value === "string" && value.length <= maxUnits;
+const turnRecordSchema = v.object({
+  team: count(TEAMS_MAX),
+  player: v.optional(v.pipe(v.string(), v.maxLength(PLAYER_NAME_MAX_UNITS))),
+  round: v.pipe(count(ROUND_COUNT), v.minValue(1)),
+  guessed: v.pipe(v.array(shownWordSchema), v.maxLength(DECK_MAX)),
+  skipped: v.pipe(v.array(shownWordSchema), v.maxLength(TURN_MAX_SKIPS)),
+  takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
+  timeUp: v.optional(shownWordSchema),
+});
 
-/** What a stored history may hold, from the record around it. */
-export interface HistoryBounds {
-  readonly teams: number;
-  readonly rounds: number;
-  /** The longest a word stands on screen: one whole turn. */
-  readonly maxMs: number;
-  readonly maxWordUnits: number;
-  readonly maxGuesses: number;
+/** A history as the saved game keeps it. */
+export const historySchema = v.object({
+  turns: v.pipe(v.array(turnRecordSchema), v.maxLength(HISTORY_MAX_TURNS)),
+  shownAtMs: count((TURN_SECONDS.max + 1) * 1000),
+});
+
+/** Whether a stored history belongs to the game around it: its teams, its seconds. */
+export function historyFits(
+  history: GameHistory,
+  game: { readonly teams: readonly string[]; readonly time: number },
+): boolean {
+  const longest = (game.time + 1) * 1000;
+  return history.turns.every(
+    (turn) =>
+      turn.team < game.teams.length &&
+      turn.takenBack.length <= turn.guessed.length &&
+      shownWords(turn).every(({ ms }) => ms <= longest),
+  );
 }
 
-function parseShown(value: unknown, bounds: HistoryBounds): ShownWord | undefined {
-  if (!isFields(value)) return undefined;
-  const { word, ms } = value;
-  if (!isText(word, bounds.maxWordUnits) || !isWhole(ms, 0, bounds.maxMs)) return undefined;
-  return { word, ms };
-}
-
-function parseShownList(value: unknown, max: number, bounds: HistoryBounds) {
-  if (!Array.isArray(value) || value.length > max) return undefined;
-  const list = value.map((item) => parseShown(item, bounds));
-  return list.every((item) => item !== undefined) ? (list as ShownWord[]) : undefined;
-}
-
-function parseTurnRecord(value: unknown, bounds: HistoryBounds): TurnRecord | undefined {
-  if (!isFields(value)) return undefined;
-  const { team, player, round, takenBack, timeUp } = value;
-  if (!isWhole(team, 0, bounds.teams - 1) || !isWhole(round, 1, bounds.rounds)) return undefined;
-  if (player !== undefined && !isText(player, bounds.maxWordUnits)) return undefined;
-  const guessed = parseShownList(value.guessed, bounds.maxGuesses, bounds);
-  const skipped = parseShownList(value.skipped, TURN_MAX_SKIPS, bounds);
-  if (!guessed || !skipped) return undefined;
-  if (
-    !Array.isArray(takenBack) ||
-    takenBack.length > guessed.length ||
-    !takenBack.every((word) => isText(word, bounds.maxWordUnits))
-  )
-    return undefined;
-  const up = timeUp === undefined ? undefined : parseShown(timeUp, bounds);
-  if (timeUp !== undefined && !up) return undefined;
-  return {
-    team,
-    ...(player !== undefined ? { player } : {}),
-    round,
-    guessed,
-    skipped,
-    takenBack,
-    ...(up ? { timeUp: up } : {}),
-  };
-}
-
-/** Reads a stored history; undefined when it is not one these bounds allow. */
-export function parseHistory(value: unknown, bounds: HistoryBounds): GameHistory | undefined {
-  if (!isFields(value)) return undefined;
-  const { turns, shownAtMs } = value;
-  if (!Array.isArray(turns) || turns.length > HISTORY_MAX_TURNS) return undefined;
-  if (!isWhole(shownAtMs, 0, bounds.maxMs)) return undefined;
-  const read = turns.map((turn) => parseTurnRecord(turn, bounds));
-  if (!read.every((turn) => turn !== undefined)) return undefined;
-  return { turns: read as TurnRecord[], shownAtMs };
-}
+/** A copy of the history as the saved game writes it. */
+export const historyRecord = (history: GameHistory): v.InferOutput<typeof historySchema> => ({
+  turns: history.turns.map(({ guessed, skipped, takenBack, timeUp, ...turn }) => ({
+    ...turn,
+    guessed: guessed.map((shown) => ({ ...shown })),
+    skipped: skipped.map((shown) => ({ ...shown })),
+    takenBack: [...takenBack],
+    ...(timeUp ? { timeUp: { ...timeUp } } : {}),
+  })),
+  shownAtMs: history.shownAtMs,
+});

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { NEXT_GAME_VERSION, parseNextGame } from "./nextGame";
+import { NEXT_GAME, parseNextGame } from "./nextGame";
 
 describe("the kept setup of the next game", () => {
   const record = (fields: object) =>
     JSON.stringify({
-      version: NEXT_GAME_VERSION,
+      version: NEXT_GAME.version,
       teams: ["A", "B"],
       selectedSets: ["s"],
       ...fields,

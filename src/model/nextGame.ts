@@ -1,6 +1,14 @@
-import { SELECTED_SETS_MAX, SLUG_MAX_UNITS, TEAM_NAME_MAX_UNITS, TEAMS_MAX } from "./bounds";
+import * as v from "valibot";
+import {
+  NEXT_GAME_MAX_CHARS,
+  SELECTED_SETS_MAX,
+  SLUG_MAX_UNITS,
+  TEAM_NAME_MAX_UNITS,
+  TEAMS_MAX,
+} from "./bounds";
 import type { GameState } from "./GameState";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "./players";
+import { readRecordOr, type StoredRecord, texts } from "./records";
 
 /**
  * What the players set up for their next game, kept on the device until it is created: the
@@ -14,7 +22,23 @@ export interface NextGame {
   readonly players: readonly (readonly string[])[];
 }
 
-export const NEXT_GAME_VERSION = 2;
+/** The next game as the device keeps it. */
+export const NEXT_GAME: StoredRecord<NextGame> = {
+  version: 2,
+  // Version 1 knew no players.
+  upgrades: {
+    1: (old) => ({ ...old, players: Array.isArray(old.teams) ? old.teams.map(() => []) : [] }),
+  },
+  schema: v.pipe(
+    v.object({
+      teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
+      selectedSets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
+      players: v.array(texts(PLAYERS_MAX, PLAYER_NAME_MAX_UNITS)),
+    }),
+    v.check((next) => next.players.length === next.teams.length, "players"),
+  ),
+  maxChars: NEXT_GAME_MAX_CHARS,
+};
 
 export const nextGameOf = (state: GameState): NextGame => ({
   teams: [...state.teams],
@@ -22,40 +46,7 @@ export const nextGameOf = (state: GameState): NextGame => ({
   players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
 });
 
-const texts = (value: unknown, max: number, maxUnits: number): string[] | null =>
-  Array.isArray(value) &&
-  value.length <= max &&
-  value.every((text) => typeof text === "string" && text.length <= maxUnits)
-    ? (value as string[])
-    : null;
-
-/** Reads the kept record; anything else than one this version wrote gives nothing. */
+/** Reads the kept record; anything else than a record of the next game gives nothing. */
 export function parseNextGame(text: string | null): NextGame | null {
-  if (text === null) return null;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof data !== "object" || data === null) return null;
-  const fields = data as Record<string, unknown>;
-  // Version 1 knew no players.
-  if (fields.version === 1 && Array.isArray(fields.teams))
-    fields.players = fields.teams.map(() => []);
-  else if (fields.version !== NEXT_GAME_VERSION) return null;
-  const teams = texts(fields.teams, TEAMS_MAX, TEAM_NAME_MAX_UNITS);
-  const selectedSets = texts(fields.selectedSets, SELECTED_SETS_MAX, SLUG_MAX_UNITS);
-  if (!teams || !selectedSets) return null;
-  const players = Array.isArray(fields.players) ? fields.players : [];
-  if (
-    players.length !== teams.length ||
-    !players.every((team) => texts(team, PLAYERS_MAX, PLAYER_NAME_MAX_UNITS))
-  )
-    return null;
-  return {
-    teams: [...teams],
-    selectedSets: [...selectedSets],
-    players: players.map((team: string[]) => [...team]),
-  };
+  return readRecordOr(NEXT_GAME, text, null);
 }

@@ -1,4 +1,11 @@
-import { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX, WORD_MAX_UNITS } from "./bounds";
+import * as v from "valibot";
+import {
+  OWN_WORD_MAX_CHARACTERS,
+  OWN_WORDS_MAX,
+  OWN_WORDS_MAX_CHARS,
+  WORD_MAX_UNITS,
+} from "./bounds";
+import { readRecordOr, type StoredRecord } from "./records";
 import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
 export { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX } from "./bounds";
@@ -33,23 +40,24 @@ export function removeOwnWord(own: OwnWords, index: number): OwnWords {
   return { ...own, words: own.words.filter((_, i) => i !== index) };
 }
 
-/** Reads the stored own words; anything else than a list of sound words gives none. */
+/** The own words as the device keeps them; a word that is not sound any more is left out. */
+export const OWN_WORDS: StoredRecord<OwnWords> = {
+  version: 1,
+  schema: v.pipe(
+    v.object({ on: v.fallback(v.boolean(), false), words: v.array(v.unknown()) }),
+    v.transform(({ on, words }) => {
+      let own: OwnWords = { on: false, words: [] };
+      for (const word of words) {
+        const added = typeof word === "string" ? addOwnWord(own, word) : "empty";
+        if (typeof added !== "string") own = added;
+      }
+      return { on: on && own.words.length > 0, words: own.words };
+    }),
+  ),
+  maxChars: OWN_WORDS_MAX_CHARS,
+};
+
+/** Reads the stored own words; anything else than a record of them gives none. */
 export function parseOwnWords(text: string | null): OwnWords {
-  if (text === null || text.length > 100_000) return noOwnWords;
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return noOwnWords;
-  }
-  if (typeof data !== "object" || data === null) return noOwnWords;
-  const { on, words } = data as Record<string, unknown>;
-  if (!Array.isArray(words)) return noOwnWords;
-  let own: OwnWords = { on: false, words: [] };
-  for (const word of words) {
-    if (typeof word !== "string") continue;
-    const added = addOwnWord(own, word);
-    if (typeof added !== "string") own = added;
-  }
-  return { on: on === true && own.words.length > 0, words: own.words };
+  return readRecordOr(OWN_WORDS, text, noOwnWords);
 }

@@ -5,8 +5,8 @@
 export interface RoundDefinition {
   readonly title: string;
   readonly description: string;
-  /** Name of the round's picture among the app's pictures. */
-  readonly picture: "explain" | "pantomime" | "oneWord";
+  /** The file name of the round's picture among the app's pictures, without its type. */
+  readonly picture: string;
   /** The two texts of the round's page in the rules. */
   readonly rule: readonly [string, string];
 }
@@ -28,7 +28,7 @@ export const ROUNDS = [
   {
     title: "category3",
     description: "category3_description",
-    picture: "oneWord",
+    picture: "one_word",
     rule: ["ruleText9", "ruleText10"],
   },
 ] as const satisfies readonly RoundDefinition[];

@@ -7,17 +7,15 @@ import v2 from "./fixtures/savedGame-v2.json";
 import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
+import { storedForm } from "./records";
 import { ROUND_COUNT } from "./rounds";
+import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
 
-import {
-  parseSavedGame,
-  restoreGame,
-  SAVED_GAME_VERSION,
-  type SavedGame,
-  saveGame,
-} from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
+
+/** The text the device keeps for a game. */
+const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -60,7 +58,7 @@ function moments(): [string, GameScreen, AppStateContainer][] {
 describe("a saved game", () => {
   it.each(moments())("comes back as it was: %s", (_, screen, container) => {
     const record = saveGame(container.state, screen);
-    const read = parseSavedGame(JSON.stringify(record));
+    const read = parseSavedGame(stored(record));
     expect(read).toEqual(record);
     const again = saveGame(restoreGame(read as SavedGame), screen);
     const running = record.turn.phase === "running";
@@ -94,7 +92,6 @@ describe("a saved game from before the history", () => {
     const read = parseSavedGame(JSON.stringify(v2));
     if (typeof read === "string") throw new Error(read);
     expect(read).toMatchObject({
-      version: SAVED_GAME_VERSION,
       teams: ["Red", "Blue"],
       players: [["Ana", "Ben"], []],
       history: { turns: [] },
@@ -106,7 +103,7 @@ describe("a saved game from before the history", () => {
     container.resumeTurn();
     container.guessedWord(undefined, 16_000);
     expect(container.state.scores[0]).toEqual([2, 0, 0]);
-    expect(typeof parseSavedGame(JSON.stringify(saveGame(container.state, "game")))).toBe("object");
+    expect(typeof parseSavedGame(stored(saveGame(container.state, "game")))).toBe("object");
   });
 });
 
@@ -123,7 +120,7 @@ describe("the record of a long game", () => {
       container.expireTurn();
       container.closeTurn();
     }
-    const text = JSON.stringify(saveGame(container.state, "score"));
+    const text = stored(saveGame(container.state, "score"));
     expect(container.state.history.turns).toHaveLength(10 * ROUND_COUNT);
     expect(text.length).toBeLessThan(4_000 * ROUND_COUNT);
     expect(typeof parseSavedGame(text)).toBe("object");
@@ -180,7 +177,7 @@ describe("every game the setup accepts is kept", () => {
     container.expireTurn();
     container.toggleTakeBack(container.state.words[0] ?? "");
     const record = saveGame(container.state, "game");
-    expect(parseSavedGame(JSON.stringify(record))).toEqual(record);
+    expect(parseSavedGame(stored(record))).toEqual(record);
   });
 
   it("adds no team past the most a record keeps", () => {
@@ -207,18 +204,17 @@ describe("the turn's running time", () => {
     if (!container || !screen) throw new Error("no moment");
     const record = saveGame(container.state, screen);
     const read = parseSavedGame(
-      JSON.stringify({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
+      stored({ ...record, turn: { ...record.turn, elapsedMs: 14_250.600000000093 } }),
     );
     expect(read).toMatchObject({ turn: { elapsedMs: 14_250 } });
   });
 });
 
 describe("a saved game of an earlier version", () => {
-  it("goes on as it was, its teams without players", () => {
+  it("goes on as it was, its teams without players, its turns without skips", () => {
     const read = parseSavedGame(JSON.stringify(v1));
     if (typeof read === "string") throw new Error(read);
-    const state = restoreGame(read);
-    expect(state).toMatchObject({
+    expect(restoreGame(read)).toMatchObject({
       teams: ["Red", "Blue"],
       scores: [
         [1, 0, 0],
@@ -231,13 +227,13 @@ describe("a saved game of an earlier version", () => {
       skips: 0,
       turn: { phase: "ready", skipped: [] },
     });
-    expect(read.version).toBe(SAVED_GAME_VERSION);
   });
 });
 
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
-  const with_ = (change: Record<string, unknown>) => JSON.stringify({ ...good, ...change });
+  const with_ = (change: Record<string, unknown>) =>
+    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
@@ -252,12 +248,13 @@ describe("a broken saved game is refused", () => {
       "scores of the wrong shape",
       with_({
         scores: [
-          [0, 0],
-          [0, 0],
-          [0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
+          [0, 0, 0, 0],
         ],
       }),
     ],
+    ["a team without points", with_({ scores: [[], [0, 0, 0], [0, 0, 0]] })],
     [
       "a score that is text",
       with_({
@@ -297,16 +294,27 @@ describe("a broken saved game is refused", () => {
     ],
     ["no history", with_({ history: undefined })],
     ["a setup without seconds", with_({ setup: { sets: [], wordCount: 30 } })],
+    ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
+    ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
     ["players for fewer teams", with_({ players: [["Ana"], []] })],
     ["a player of the wrong type", with_({ players: [[7], [], []] })],
     ["a player name of kilobytes", with_({ players: [["x".repeat(5_000)], [], []] })],
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
     ["skips of a kind the settings do not offer", with_({ skips: 2 })],
     ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
-    ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
-    ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
+  });
+
+  it("reads a game kept with fewer rounds, the rounds it lacks at 0", () => {
+    const read = parseSavedGame(with_({ scores: [[1], [2, 1], [0, 0, 3]] }));
+    expect(read).toMatchObject({
+      scores: [
+        [1, 0, 0],
+        [2, 1, 0],
+        [0, 0, 3],
+      ],
+    });
   });
 
   it("takes nothing from the record but its fields", () => {

@@ -3,7 +3,7 @@ import type { CatalogueKey } from "../i18n";
 import { ROUNDS } from "../model/rounds";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { images } from "../ui/assets";
+import { images, roundPicture } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
@@ -18,7 +18,7 @@ const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: strin
   ...ROUNDS.map(({ rule: [upper, lower], picture }) => ({
     upper,
     lower,
-    picture: images[picture],
+    picture: roundPicture(picture),
   })),
   { upper: "ruleText11", lower: "ruleText12", picture: images.bye },
 ];

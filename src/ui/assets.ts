@@ -1,6 +1,5 @@
 // The first screen's picture is drawn inside the page, so it paints with the first frame.
 import welcomeMarkup from "../assets/images/welcome.svg?raw";
-import { roundAt } from "../model/rounds";
 
 /** Our own drawing of the welcome picture, as markup. */
 export const welcomePicture = welcomeMarkup;
@@ -11,9 +10,6 @@ export function asset(path: string): string {
 }
 
 export const images = {
-  explain: asset("assets/images/explain.svg"),
-  pantomime: asset("assets/images/pantomime.svg"),
-  oneWord: asset("assets/images/one_word.svg"),
   ready: asset("assets/images/ready.svg"),
   loser: asset("assets/images/loser.svg"),
   winner: asset("assets/images/winner.svg"),
@@ -23,7 +19,5 @@ export const images = {
   logoCircle: asset("assets/icons/qdl_logo_circle.svg"),
 } as const;
 
-/** The picture of a round; the first round's for a number past the last. */
-export function roundImage(round: number): string {
-  return images[roundAt(round)?.picture ?? "explain"];
-}
+/** A picture of a round, by the file name its row gives. */
+export const roundPicture = (name: string): string => asset(`assets/images/${name}.svg`);

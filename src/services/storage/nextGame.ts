@@ -1,4 +1,5 @@
-import { NEXT_GAME_VERSION, type NextGame, parseNextGame } from "../../model/nextGame";
+import { NEXT_GAME, type NextGame, parseNextGame } from "../../model/nextGame";
+import { storedForm } from "../../model/records";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -14,6 +15,6 @@ export function createNextGameMemory(storage: StoragePort): NextGameMemory {
   const kept = guardedStorage(storage, "next game not kept: the device refused to keep it");
   return {
     load: async () => parseNextGame(await kept.read(KEY)),
-    save: (next) => kept.write(KEY, { version: NEXT_GAME_VERSION, ...next }),
+    save: (next) => kept.write(KEY, storedForm(NEXT_GAME, next)),
   };
 }

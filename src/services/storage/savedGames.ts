@@ -1,4 +1,5 @@
-import { parseSavedGame, type SavedGame } from "../../model/savedGame";
+import { storedForm } from "../../model/records";
+import { parseSavedGame, SAVED_GAME, type SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
@@ -26,7 +27,7 @@ export function createSavedGames(storage: StoragePort): SavedGames {
       kept.remove(KEY);
       return null;
     },
-    save: (game) => kept.write(KEY, game),
+    save: (game) => kept.write(KEY, storedForm(SAVED_GAME, game)),
     clear: () => kept.remove(KEY),
   };
 }

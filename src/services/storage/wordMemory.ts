@@ -1,5 +1,6 @@
-import { PLAYED_WORDS_MAX } from "../../model/deck";
-import { type OwnWords, parseOwnWords } from "../../model/ownWords";
+import { PLAYED_WORDS, parsePlayedWords } from "../../model/deck";
+import { OWN_WORDS, type OwnWords, parseOwnWords } from "../../model/ownWords";
+import { storedForm } from "../../model/records";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -15,20 +16,6 @@ export interface WordMemory {
   watchOwnWords(onChange: (ownWords: OwnWords) => void): () => void;
 }
 
-function parsePlayed(text: string | null): string[] {
-  if (text === null || text.length > 1_000_000) return [];
-  try {
-    const data: unknown = JSON.parse(text);
-    const words = (data as { words?: unknown } | null)?.words;
-    if (!Array.isArray(words)) return [];
-    return words
-      .filter((word): word is string => typeof word === "string")
-      .slice(-PLAYED_WORDS_MAX);
-  } catch {
-    return [];
-  }
-}
-
 export function createWordMemory(storage: StoragePort): WordMemory {
   const kept = guardedStorage(storage, "words not kept: the device refused to keep them");
   return {
@@ -37,10 +24,11 @@ export function createWordMemory(storage: StoragePort): WordMemory {
         kept.read(OWN_WORDS_KEY),
         kept.read(PLAYED_WORDS_KEY),
       ]);
-      return { ownWords: parseOwnWords(own), playedWords: parsePlayed(played) };
+      return { ownWords: parseOwnWords(own), playedWords: parsePlayedWords(played) };
     },
-    saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, { version: 1, ...ownWords }),
-    savePlayedWords: (words) => kept.write(PLAYED_WORDS_KEY, { version: 1, words }),
+    saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, storedForm(OWN_WORDS, ownWords)),
+    savePlayedWords: (words) =>
+      kept.write(PLAYED_WORDS_KEY, storedForm(PLAYED_WORDS, { words: [...words] })),
     watchOwnWords(onChange) {
       return (
         storage.watch?.(OWN_WORDS_KEY, () => {

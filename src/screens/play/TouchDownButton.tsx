@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { pressCount } from "../shell/TapShield";
+import { pressCount } from "../../shell/TapShield";
 
 /** A click this soon after the last finger left belongs to the touch that already counted. */
 const CLICK_AFTER_RELEASE_MS = 1000;

@@ -1,7 +1,7 @@
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "preact/hooks";
-import { debugLog, describeError } from "../services/log";
-import { colorValue, palette } from "./theme";
+import { debugLog, describeError } from "../../services/log";
+import { colorValue, palette } from "../../ui/theme";
 
 const BURST_COLORS = [
   palette.brandColor,

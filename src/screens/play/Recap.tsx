@@ -1,17 +1,17 @@
 import { useState } from "preact/hooks";
-import type { Catalogue } from "../i18n/en";
-import { LANGUAGES } from "../i18n/languages";
-import type { GameState } from "../model/GameState";
-import { type Highlights, highlights, pointsPerRound } from "../model/highlights";
-import { roundAt } from "../model/rounds";
-import { standings } from "../model/summary";
-import { withTeamWord } from "../model/teamNames";
-import { debugLog, describeError } from "../services/log";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { MainButton } from "../ui/MainButton";
-import { ResultChart } from "../ui/ResultChart";
-import { drawResultPicture } from "../ui/resultPicture";
+import type { Catalogue } from "../../i18n/en";
+import { LANGUAGES } from "../../i18n/languages";
+import type { GameState } from "../../model/GameState";
+import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
+import { roundAt } from "../../model/rounds";
+import { standings } from "../../model/summary";
+import { withTeamWord } from "../../model/teamNames";
+import { debugLog, describeError } from "../../services/log";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { MainButton } from "../../ui/MainButton";
+import { ResultChart } from "../../ui/ResultChart";
+import { drawResultPicture } from "../../ui/resultPicture";
 
 const PICTURE_NAME = "zumbra-result.png";
 

@@ -1,15 +1,14 @@
 import "./play.css";
-import { FINISHED_ROUND, ROUNDS } from "../model/rounds";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { useNavigator, useTopOnly } from "../shell/navigation";
-import { useAppStateContainer } from "../ui/appState";
-import { roundImage } from "../ui/assets";
-import { GameFrame } from "../ui/GameFrame";
-import { MainButton } from "../ui/MainButton";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
-import { getTitle } from "./Round";
+import { FINISHED_ROUND, ROUNDS } from "../../model/rounds";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { useAppStateContainer } from "../../ui/appState";
+import { MainButton } from "../../ui/MainButton";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
+import { GameFrame } from "./GameFrame";
+import { getTitle, roundImage } from "./roundTexts";
 
 /** Round numbers, first to last. */
 const ROUND_NUMBERS = ROUNDS.map((_, index) => index + 1);

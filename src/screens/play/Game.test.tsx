@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { en } from "../i18n/en";
-import { AppStateContainer } from "../model/AppStateContainer";
-import { GameState } from "../model/GameState";
-import { SOUND } from "../services/sound/types";
-import { notifyGameLeft } from "../shell/gameExit";
-import { renderScreen } from "../test-support/renderScreen";
+import { en } from "../../i18n/en";
+import { AppStateContainer } from "../../model/AppStateContainer";
+import { GameState } from "../../model/GameState";
+import { SOUND } from "../../services/sound/types";
+import { notifyGameLeft } from "../../shell/gameExit";
+import { renderScreen } from "../../test-support/renderScreen";
 import { GamePage } from "./Game";
 
 const burst = vi.hoisted(() => {

@@ -1,19 +1,19 @@
 import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
-import { standings } from "../model/summary";
-import { withTeamWord } from "../model/teamNames";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { useExternalStore } from "../shell/useExternalStore";
-import { useAppStateContainer } from "../ui/appState";
-import { images } from "../ui/assets";
-import { useBurst } from "../ui/burst";
-import { MainButton } from "../ui/MainButton";
-import { GoBack } from "../ui/TopBarButtons";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
+import { standings } from "../../model/summary";
+import { withTeamWord } from "../../model/teamNames";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
+import { ScreenTemplate } from "../../shell/ScreenTemplate";
+import { useExternalStore } from "../../shell/useExternalStore";
+import { useAppStateContainer } from "../../ui/appState";
+import { images } from "../../ui/assets";
+import { MainButton } from "../../ui/MainButton";
+import { GoBack } from "../../ui/TopBarButtons";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
+import { useBurst } from "./burst";
 import { Recap } from "./Recap";
 
 /** Whether this screen is the top of the stack, re-rendering when that changes. */

@@ -1,29 +1,15 @@
 import "./play.css";
-import type { Catalogue } from "../i18n/en";
-import { playerNow } from "../model/players";
-import { roundAt } from "../model/rounds";
-import { withTeamWord } from "../model/teamNames";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { useNavigator, useTopOnly } from "../shell/navigation";
-import { useAppStateContainer } from "../ui/appState";
-import { roundImage } from "../ui/assets";
-import { GameFrame } from "../ui/GameFrame";
-import { MainButton } from "../ui/MainButton";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
-
-/** The name of a round; empty for any other number. */
-export function getTitle(S: Catalogue, round: number): string {
-  const definition = roundAt(round);
-  return definition ? S[definition.title] : "";
-}
-
-/** The rule of a round; empty for any other number. */
-export function getDescription(S: Catalogue, round: number): string {
-  const definition = roundAt(round);
-  return definition ? S[definition.description] : "";
-}
+import { playerNow } from "../../model/players";
+import { withTeamWord } from "../../model/teamNames";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { useAppStateContainer } from "../../ui/appState";
+import { MainButton } from "../../ui/MainButton";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
+import { GameFrame } from "./GameFrame";
+import { getDescription, getTitle, roundImage } from "./roundTexts";
 
 /** Before every turn: which round it is, its rule, and whose turn comes. */
 export function Round() {

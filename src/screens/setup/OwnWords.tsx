@@ -1,17 +1,17 @@
 import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
-import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../model/bounds";
-import type { AddOwnWordRefusal } from "../model/ownWords";
-import { limitEdit } from "../model/text";
-import { useNavigator } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { useAppStateContainer } from "../ui/appState";
-import { confirmDialog } from "../ui/dialogs";
-import { Icon } from "../ui/Icon";
-import { Switch } from "../ui/Switch";
-import { GoBack } from "../ui/TopBarButtons";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
+import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../../model/bounds";
+import type { AddOwnWordRefusal } from "../../model/ownWords";
+import { limitEdit } from "../../model/text";
+import { useNavigator } from "../../shell/navigation";
+import { ScreenTemplate } from "../../shell/ScreenTemplate";
+import { useAppStateContainer } from "../../ui/appState";
+import { confirmDialog } from "../../ui/dialogs";
+import { Icon } from "../../ui/Icon";
+import { Switch } from "../../ui/Switch";
+import { GoBack } from "../../ui/TopBarButtons";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
 import "./setup.css";
 
 /** What a hidden word shows: the same for every word, so its length tells nothing. */

@@ -4,14 +4,14 @@ import {
   type AddPlayerRefusal,
   PLAYER_NAME_MAX_CHARACTERS,
   PLAYER_NAME_MAX_UNITS,
-} from "../model/players";
-import { limitEdit } from "../model/text";
-import type { DialogEntry, Navigator } from "../shell/Navigator";
-import { useAppStateContainer } from "../ui/appState";
-import { DialogFrame } from "../ui/dialogs";
-import { Icon } from "../ui/Icon";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
+} from "../../model/players";
+import { limitEdit } from "../../model/text";
+import type { DialogEntry, Navigator } from "../../shell/Navigator";
+import { useAppStateContainer } from "../../ui/appState";
+import { DialogFrame } from "../../ui/dialogs";
+import { Icon } from "../../ui/Icon";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
 
 function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => void }) {
   const S = useS();

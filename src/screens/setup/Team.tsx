@@ -6,19 +6,19 @@ import {
   TEAM_NAME_COUNTDOWN_FROM,
   TEAM_NAME_MAX_CHARACTERS,
   teamNameToAdd,
-} from "../model/teamNames";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { useNavigator, useTopOnly } from "../shell/navigation";
-import { ScreenTemplate } from "../shell/ScreenTemplate";
-import { useAppStateContainer } from "../ui/appState";
-import { standardAlertDialog } from "../ui/dialogs";
-import { firstLetterCap } from "../ui/firstLetterCap";
-import { Icon } from "../ui/Icon";
-import { MainButton } from "../ui/MainButton";
-import { GoBack } from "../ui/TopBarButtons";
-import { palette } from "../ui/theme";
-import { useS } from "../ui/useS";
+} from "../../model/teamNames";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { ScreenTemplate } from "../../shell/ScreenTemplate";
+import { useAppStateContainer } from "../../ui/appState";
+import { standardAlertDialog } from "../../ui/dialogs";
+import { firstLetterCap } from "../../ui/firstLetterCap";
+import { Icon } from "../../ui/Icon";
+import { MainButton } from "../../ui/MainButton";
+import { GoBack } from "../../ui/TopBarButtons";
+import { palette } from "../../ui/theme";
+import { useS } from "../../ui/useS";
 import { playersDialog } from "./PlayersDialog";
 import "./setup.css";
 

@@ -1,8 +1,8 @@
 import { cleanup, screen } from "@testing-library/preact";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Catalogue, de, en, es, fr } from "../i18n";
-import { renderScreen } from "../test-support/renderScreen";
+import { type Catalogue, de, en, es, fr } from "../../i18n";
+import { renderScreen } from "../../test-support/renderScreen";
 import { Team } from "./Team";
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "preact/hooks";
-import type { AppStateContainer } from "../model/AppStateContainer";
-import { Countdown, TICK_MS, WARNING_SECONDS } from "../model/countdown";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
-import { onGameLeft } from "../shell/gameExit";
+import type { AppStateContainer } from "../../model/AppStateContainer";
+import { Countdown, TICK_MS, WARNING_SECONDS } from "../../model/countdown";
+import { services } from "../../services/registry";
+import { SOUND } from "../../services/sound/types";
+import { onGameLeft } from "../../shell/gameExit";
 
 /**
  * The turn's countdown while it runs: it reports each second to the turn and ends it when

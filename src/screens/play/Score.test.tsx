@@ -1,13 +1,13 @@
 import { cleanup, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppStateContainer } from "../model/AppStateContainer";
-import { GameState } from "../model/GameState";
-import { renderScreen } from "../test-support/renderScreen";
+import { AppStateContainer } from "../../model/AppStateContainer";
+import { GameState } from "../../model/GameState";
+import { renderScreen } from "../../test-support/renderScreen";
 import { Score } from "./Score";
 
 // A fourth round, as a new row of the rounds table would make it: the table follows it.
-vi.mock("../model/rounds", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../model/rounds")>();
+vi.mock("../../model/rounds", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../model/rounds")>();
   const ROUNDS = [...real.ROUNDS, real.ROUNDS[0]];
   return {
     ...real,

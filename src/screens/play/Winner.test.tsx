@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { en } from "../i18n/en";
-import { AppStateContainer } from "../model/AppStateContainer";
-import { GameState } from "../model/GameState";
-import { SOUND } from "../services/sound/types";
-import { renderScreen } from "../test-support/renderScreen";
+import { en } from "../../i18n/en";
+import { AppStateContainer } from "../../model/AppStateContainer";
+import { GameState } from "../../model/GameState";
+import { SOUND } from "../../services/sound/types";
+import { renderScreen } from "../../test-support/renderScreen";
 import { Winner } from "./Winner";
 
 const S = en;
@@ -108,10 +108,10 @@ describe("winner screen", () => {
 });
 
 // happy-dom draws on no canvas: the confetti and the picture are the browser tests' to see.
-vi.mock("../ui/burst", () => ({
+vi.mock("./burst", () => ({
   useBurst: () => ({ canvas: { current: null }, fire() {}, clear() {} }),
 }));
-vi.mock("../ui/resultPicture", () => ({
+vi.mock("../../ui/resultPicture", () => ({
   drawResultPicture: vi.fn(async () => new Blob(["png"], { type: "image/png" })),
 }));
 

@@ -1,0 +1,74 @@
+import * as v from "valibot";
+
+type Fields = Record<string, unknown>;
+
+/**
+ * A record kept on the device, described once: the schema of today's version gives its type,
+ * its parser and its bounds; `upgrades` bring a record an older version wrote up to today.
+ *
+ * To add a field: give it a default in the schema (`v.optional(schema, default)`), and an
+ * older record loads with it. To change a field's meaning: raise `version` and add the step
+ * from the old version, `upgrades[old]`, which turns a record of `old` into one of `old + 1`.
+ */
+export interface StoredRecord<T> {
+  readonly version: number;
+  /** Today's record, its version field left out. */
+  readonly schema: v.GenericSchema<unknown, T>;
+  readonly upgrades?: Readonly<Record<number, (old: Fields) => Fields>>;
+  /** The longest text a record this app writes can take; anything longer is not read. */
+  readonly maxChars: number;
+}
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The reason of the first problem, named by where it is: `turn.phase: Invalid type …`. */
+function reason(issues: readonly v.BaseIssue<unknown>[]): string {
+  const [first] = issues;
+  if (!first) return "invalid";
+  const path = first.path?.map((item) => String(item.key)).join(".");
+  return path ? `${path}: ${first.message}` : first.message;
+}
+
+/** Reads a stored text; gives the reason when it is not a record this version can use. */
+export function readRecord<T>(kind: StoredRecord<T>, text: string): T | string {
+  if (text.length > kind.maxChars) return `${text.length} characters, too long`;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return "not JSON";
+  }
+  if (!isFields(data)) return "not a record";
+  let { version, ...fields } = data;
+  while (typeof version === "number" && version < kind.version) {
+    const upgrade = kind.upgrades?.[version];
+    if (!upgrade) break;
+    fields = upgrade(fields);
+    version++;
+  }
+  if (version !== kind.version) return `version ${String(data.version)}`;
+  const read = v.safeParse(kind.schema, fields);
+  // Built afresh by the schema: nothing else of the stored data comes along.
+  return read.success ? read.output : reason(read.issues);
+}
+
+/** The record a stored text holds, or `fallback` when it holds none this version can use. */
+export function readRecordOr<T, F>(kind: StoredRecord<T>, text: string | null, fallback: F): T | F {
+  const read = text === null ? fallback : readRecord(kind, text);
+  return typeof read === "string" ? fallback : read;
+}
+
+/** The record as it is written: today's version first, then its fields. */
+export const storedForm = <T>(kind: StoredRecord<T>, value: T): Fields => ({
+  version: kind.version,
+  ...(value as Fields),
+});
+
+/** A list of at most `max` texts of at most `maxUnits` code units each. */
+export const texts = (max: number, maxUnits: number) =>
+  v.pipe(v.array(v.pipe(v.string(), v.maxLength(maxUnits))), v.maxLength(max));
+
+/** A whole number from 0 to `max`. */
+export const count = (max: number) =>
+  v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
