@@ -116,9 +116,17 @@ function finishedRecord(teams: [string, string]) {
     teamsIndex: 1,
     startIndex: 3,
     selectedSets: [],
-    turn: { phase: "ready", secondsLeft: 0, elapsedMs: 0, paused: false, takenBack: [] },
+    turn: {
+      phase: "ready",
+      secondsLeft: 0,
+      elapsedMs: 0,
+      paused: false,
+      takenBack: [],
+      skipped: [],
+    },
     players: [[], ["Lu"]],
     playerTurns: [1, 1],
+    skips: 0,
     history: {
       turns: [
         {
