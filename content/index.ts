@@ -10,7 +10,7 @@ const files = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "def
 /** The languages in the order of the settings' pages. */
 export const LANGUAGE_ORDER = ["de", "en", "es", "fr", "it"];
 // Each language page opens with its party mix, the set a first game is most likely to pick.
-export const PARTY_MIXES = ["de-party", "en-party", "es-fiesta", "fr-soiree"];
+export const PARTY_MIXES = ["de-party", "en-party", "es-fiesta", "fr-soiree", "it-festa"];
 
 const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 /** Language first (an unknown one last), then the party mix before the rest. */

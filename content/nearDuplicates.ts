@@ -107,7 +107,9 @@ export const DIFFERENT_WORDS: Readonly<Record<string, readonly (readonly [string
     ["bolso", "bolsillo"], // a handbag, and a pocket
   ],
   fr: [],
-  it: [],
+  it: [
+    ["toro", "torino"], // a bull, and the city
+  ],
 };
 
 const foldAccents = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "");

@@ -74,6 +74,7 @@ test("a screen reader is told what the turn's numbers count, but never the word"
     ["en", "English"],
     ["es", "Español"],
     ["fr", "Français"],
+    ["it", "Italiano"],
   ])
     await expect(top().getByRole("button", { name })).toHaveAttribute("lang", code as string);
   await top().getByRole("switch", { name: "Party" }).click();

@@ -16,6 +16,7 @@ const PAGES: Record<PageLanguage, string> = {
   en: "English",
   es: "Español",
   fr: "Français",
+  it: "Italiano",
 };
 const SETS_PER_BATCH = 200;
 const REFERENCES_PER_BATCH = 100;

@@ -30,6 +30,13 @@ const locales = {
     done: "C'est compris",
     credits: "Crédits",
   },
+  it: {
+    tag: "it-IT",
+    rules: "Come si gioca",
+    next: "Pagina successiva",
+    done: "Capito!",
+    credits: "Crediti",
+  },
 } as const;
 
 type Lang = keyof typeof locales;
@@ -273,6 +280,7 @@ test.describe("credits", () => {
       title: "Confidentialité",
       other: "Español",
     },
+    { lang: "it", line: "Informativa sulla privacy", title: "Privacy", other: "Español" },
   ] as const;
   for (const { lang, line, title, other } of privacyLines) {
     test(`${lang}: "${line}" opens our privacy page inside the app`, async ({ page, harness }) => {
@@ -286,7 +294,7 @@ test.describe("credits", () => {
       await screen.getByRole("link", { name: other }).click();
       await expect(topScreen(page).locator("article")).toHaveAttribute(
         "lang",
-        { Deutsch: "de", English: "en", Español: "es", Français: "fr" }[other],
+        { Deutsch: "de", English: "en", Español: "es", Français: "fr", Italiano: "it" }[other],
       );
       expect(await stackOf(page)).toEqual(["home", "about", expect.stringMatching(/^privacy-/)]);
       await page.goBack();

@@ -54,13 +54,14 @@ async function open(page: Page, locale: string, sets: unknown = fixtureSets) {
   await page.goto("/");
 }
 
+/** The add button, in any of the interface languages. */
+const ADD_TEAM = /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe|Aggiungi squadra/;
+
 async function addTeams(page: Page, names: string[]) {
   const field = page.getByRole("textbox");
   for (const name of names) {
     await field.fill(name);
-    await page
-      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
-      .click();
+    await page.getByRole("button", { name: ADD_TEAM }).click();
   }
 }
 
@@ -96,12 +97,8 @@ for (const [locale, t] of Object.entries(texts)) {
     await open(page, locale);
     await page.getByRole("button", { name: t.start }).click();
     // Two empty adds give numbered names in the current language.
-    await page
-      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
-      .click();
-    await page
-      .getByRole("button", { name: /Add team|Team hinzufügen|Añadir equipo|Ajouter l'équipe/ })
-      .click();
+    await page.getByRole("button", { name: ADD_TEAM }).click();
+    await page.getByRole("button", { name: ADD_TEAM }).click();
     await expect(topScreen(page).getByText(`${t.team}1`, { exact: true })).toBeVisible();
     await expect(topScreen(page).getByText(`${t.team}2`, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: t.next }).click();
@@ -263,7 +260,7 @@ test.describe("settings", () => {
     );
   });
 
-  const languages = ["Deutsch", "English", "Español", "Français"];
+  const languages = ["Deutsch", "English", "Español", "Français", "Italiano"];
   const languagePager = (page: Page) => page.locator(".language-pager");
 
   /** Waits until the pager stops, then: it rests on a whole page and that page's flag is lit. */
@@ -299,7 +296,7 @@ test.describe("settings", () => {
   }
 
   // biome-ignore format: one language per line
-  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2], ["fr-FR", "Lancer la partie", "Suivant", 3]] as const;
+  const interfaceLanguages = [["de-DE", "Spiel starten", "Auf geht's", 0], ["en-US", "Start Game", "Next", 1], ["es-ES", "Empezar juego", "Siguiente", 2], ["fr-FR", "Lancer la partie", "Suivant", 3], ["it-IT", "Inizia la partita", "Avanti", 4]] as const;
   for (const [tag, start, next, index] of interfaceLanguages) {
     test(`opens on the word sets of the interface's language: ${tag}`, async ({ page }) => {
       await open(page, tag);

@@ -7,6 +7,9 @@ const locales = [
   { languages: ["en-US", "de-DE"], start: "Start Game", lang: "en" },
   { languages: ["pt-BR", "es-ES", "en-US"], start: "Empezar juego", lang: "es" },
   { languages: ["de-AT"], start: "Spiel starten", lang: "de" },
+  { languages: ["it-IT"], start: "Inizia la partita", lang: "it" },
+  { languages: ["pt-PT", "it-CH", "de-DE"], start: "Inizia la partita", lang: "it" },
+  { languages: ["pt-PT", "nl-NL", "ja-JP"], start: "Spiel starten", lang: "de" },
 ];
 
 for (const { languages, start, lang } of locales) {

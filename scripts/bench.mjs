@@ -659,7 +659,7 @@ if (part("visit")) {
             : [];
           return { name, src, inline: src ? undefined : svg?.outerHTML, drawn };
         }),
-      ["Deutsch", "English", "Español", "Français"],
+      ["Deutsch", "English", "Español", "Français", "Italiano"],
     );
   });
   const beforeGame = [...proxy.log];

@@ -1,9 +1,22 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
-import { $de, $en, $es, $fr, type Catalogue, type CatalogueKey, de, en, es, fr, S } from "./index";
+import {
+  $de,
+  $en,
+  $es,
+  $fr,
+  $it,
+  type Catalogue,
+  type CatalogueKey,
+  de,
+  en,
+  es,
+  fr,
+  S,
+} from "./index";
 
-const languages = { en, de, es, fr } as const;
+const languages = { en, de, es, fr, it: $it } as const;
 
 // Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
@@ -159,6 +172,14 @@ describe("catalogue texts", () => {
     ["en", "scoreSoFar", "Score"],
     ["de", "scoreSoFar", "Punktestand"],
     ["es", "scoreSoFar", "Puntuación"],
+    // Italian keeps the blanks the screens join texts by, and the English fixed credits.
+    ["it", "points", "Punti del turno: "],
+    ["it", "seconds", " sec"],
+    ["it", "round", "Manche "],
+    ["it", "teamSpace", "Squadra "],
+    ["it", "removeTeam", "Togli la squadra "],
+    ["it", "logoIcons", "Logo & Icons:"],
+    ["it", "german", "Deutsch"],
     ["en", "score", "Final score"],
     ["de", "score", "Endergebnis"],
     ["es", "score", "Puntuación final"],
@@ -256,7 +277,7 @@ describe("catalogue shape", () => {
     ...["correctA", "dingA", "winnerA", "buttonA", "timerA", "alertA"],
     ...["german", "textDirection", "ok"],
   ];
-  const staysEnglish: Record<"de" | "es", string[]> = {
+  const staysEnglish: Record<"de" | "es" | "fr" | "it", string[]> = {
     // The credits show in English; "Pantomime" and "Team " are German words as well, and the
     // privacy line's English text is German already.
     de: [
@@ -267,9 +288,13 @@ describe("catalogue shape", () => {
     ],
     // "Describe" and "No" are Spanish words as well.
     es: ["category1", "no", "logoIcons"],
+    // French writes every key of its own.
+    fr: [],
+    // "No" is Italian as well; the logo line keeps its English name.
+    it: ["no", "logoIcons"],
   };
 
-  it.each(["de", "es"] as const)(
+  it.each(["de", "es", "fr", "it"] as const)(
     "%s writes every key, but the texts meant to stay English",
     (language) => {
       // The reading finds every key where English has one.

@@ -147,4 +147,8 @@ export const fr: Catalogue = {
   recapSkipped: "passé {n}×",
   rematch: "Revanche",
   shareResult: "Partager le résultat",
+  teamsFull: "Une partie ne peut pas avoir plus d'équipes",
+  timeUp: `Temps écoulé${nb}!`,
+  fewWords: `Seulement {n}${nb}mots${nb}: jouer quand même${nb}?`,
+  cancel: "Annuler",
 };

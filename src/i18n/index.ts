@@ -2,6 +2,7 @@ import { de } from "./de";
 import { type Catalogue, type CatalogueKey, en } from "./en";
 import { es } from "./es";
 import { fr } from "./fr";
+import { it } from "./it";
 import { LANGUAGES, type LanguageCode } from "./languages";
 import { load, resolveLocale } from "./locale";
 
@@ -9,6 +10,7 @@ export { de } from "./de";
 export { type Catalogue, type CatalogueKey, en } from "./en";
 export { es } from "./es";
 export { fr } from "./fr";
+export { it } from "./it";
 export { type Locale, load, resolveLocale, supportedLocales } from "./locale";
 
 /** The base catalogue (English); also what any unknown locale gets. */
@@ -17,6 +19,7 @@ export const $en: Catalogue = en;
 export const $de: Catalogue = de;
 export const $es: Catalogue = es;
 export const $fr: Catalogue = fr;
+export const $it: Catalogue = it;
 
 /** The language tag of a catalogue, for `<html lang>`. */
 export function languageOf(catalogue: Catalogue): LanguageCode {

@@ -1,12 +1,14 @@
 import deFlag from "flag-icons/flags/4x3/de.svg";
 import frFlag from "flag-icons/flags/4x3/fr.svg";
 import gbFlag from "flag-icons/flags/4x3/gb.svg";
+import itFlag from "flag-icons/flags/4x3/it.svg";
 // Spain's civil flag: the arms are lost at the size a flag is drawn here.
 import esFlag from "../assets/flags/es.svg";
 import { de } from "./de";
 import { type Catalogue, en } from "./en";
 import { es } from "./es";
 import { fr } from "./fr";
+import { it } from "./it";
 
 /** A language the app speaks, and has word sets in. */
 export interface Language {
@@ -27,6 +29,7 @@ export const LANGUAGES = [
   { code: "en", catalogue: en, name: "English", flag: gbFlag },
   { code: "es", catalogue: es, name: "Español", flag: esFlag },
   { code: "fr", catalogue: fr, name: "Français", flag: frFlag },
+  { code: "it", catalogue: it, name: "Italiano", flag: itFlag },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];

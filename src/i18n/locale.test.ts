@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import {
+  $it,
   createLocaleStore,
   de,
   en,
@@ -13,13 +14,15 @@ import {
 } from "./index";
 import { chooseLanguage, flagLanguage } from "./languages";
 
-const [german, english, spanish, french] = supportedLocales;
+const [german, english, spanish, french, italian] = supportedLocales;
 
 describe("resolveLocale", () => {
   it.each<[string, readonly string[] | undefined, Locale | undefined]>([
     ["a French device", ["fr-FR"], french],
     ["French from Canada, preferred over English", ["fr-CA", "en-US"], french],
     ["a language we lack falls back to German", ["pt-BR"], german],
+    ["an Italian device", ["it-IT"], italian],
+    ["Italian in Switzerland before German", ["it-CH", "de-CH"], italian],
     ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
     ["the country does not matter", ["en-US", "de-DE"], english],
     ["a regional German is plain German", ["de-CH"], german],
@@ -56,6 +59,7 @@ describe("loader", () => {
   const deEmpty: Locale = { languageCode: "de", countryCode: "" };
   const enEmpty: Locale = { languageCode: "en", countryCode: "" };
   const esEmpty: Locale = { languageCode: "es", countryCode: "" };
+  const itEmpty: Locale = { languageCode: "it", countryCode: "" };
   const zhHantTW: Locale = { languageCode: "zh", scriptCode: "Hant", countryCode: "TW" };
 
   // Only a language's bare code, or the code with an empty country, picks its catalogue.
@@ -68,6 +72,8 @@ describe("loader", () => {
     ["Spanish with MX", { languageCode: "es", countryCode: "MX" }, en],
     ["French with an empty country", { languageCode: "fr", countryCode: "" }, fr],
     ["French with FR", { languageCode: "fr", countryCode: "FR" }, en],
+    ["Italian with an empty country", itEmpty, $it],
+    ["Italian with IT", { languageCode: "it", countryCode: "IT" }, en],
     ["Portuguese", { languageCode: "pt", countryCode: "" }, en],
     ["script and country", zhHantTW, en],
     ["no locale", undefined, en],
@@ -122,6 +128,7 @@ describe("a set's flag", () => {
     ["en", "en"],
     ["EN", "en"],
     ["fr", "fr"],
+    ["it", "it"],
     ["pt", "en"],
   ])("of a set in %s is %s", (language, flag) => {
     expect(flagLanguage(language)).toBe(flag);

@@ -2,6 +2,7 @@ import { de } from "./de";
 import { en } from "./en";
 import { es } from "./es";
 import { fr } from "./fr";
+import { it } from "./it";
 import type { LanguageCode } from "./languages";
 
 /** A privacy page: headed sections of plain paragraphs. */
@@ -145,6 +146,36 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
         "Notifications\u00a0: sur un téléphone, et dans un navigateur avec un projet cloud et les notifications web, l'application demande si elle peut afficher des notifications. Si vous acceptez, le service de notifications de votre appareil crée un identifiant (jeton) grâce auquel le projet peut vous envoyer des messages. L'application elle-même ne garde pas ce jeton et ne le transmet à personne.",
         "Publicité\u00a0: Zumbra n'affiche aucune publicité. Si l'application pour téléphone a été publiée avec un identifiant publicitaire, elle démarre tout de même à l'ouverture le SDK publicitaire de Google (AdMob). Celui-ci se connecte à Google et peut envoyer l'identifiant publicitaire de l'appareil et des données techniques comme le modèle, le système et l'adresse IP. Dans un navigateur, il n'y a aucun SDK publicitaire.",
         "Les noms d'équipe, les mots et les points ne sont jamais envoyés.",
+      ],
+    },
+  },
+  it: {
+    title: "Privacy",
+    otherLanguages: "Anche in:",
+    intro:
+      "Zumbra non ti chiede di registrarti e non vuole sapere il tuo nome, il tuo indirizzo e-mail, i tuoi contatti o dove ti trovi. In questa pagina trovi tutto quello che l'app conserva sul tuo dispositivo e tutto quello che può inviare.",
+    device: {
+      heading: "Sul tuo dispositivo",
+      paragraphs: [
+        `Finché una partita è in corso, l'app la salva sul dispositivo: le squadre, le parole in gioco, i punti e le impostazioni. Se l'app si chiude a metà, alla riapertura vi propone di riprendere da dove eravate rimasti. La partita viene cancellata appena compare chi ha vinto, quando la abbandonate o quando scegliete «${it.newGame}».`,
+        "Si ricorda inoltre le parole che aggiungete voi e quelle delle ultime partite, così una partita nuova porta parole nuove.",
+        "Nel browser l'app tiene i propri file nella memoria offline del browser, per avviarsi e giocare anche senza connessione.",
+        "Niente di tutto questo esce dal tuo dispositivo. Se cancelli i dati del sito nel browser o disinstalli l'app dal telefono, sparisce tutto.",
+      ],
+    },
+    sent: {
+      heading: "Cosa viene inviato",
+      thisCopy: {
+        offline:
+          "Questa copia di Zumbra non è collegata a nessun progetto cloud e non invia nulla di quanto segue. Scarica soltanto i propri file e i loro aggiornamenti dall'indirizzo da cui l'hai aperta.",
+        cloud: "Questa copia di Zumbra è collegata a un progetto cloud: quanto segue la riguarda.",
+      },
+      paragraphs: [
+        "Solo se chi pubblica l'app la collega a un progetto cloud (Google Firebase), l'app legge dal database di quel progetto i set di parole e i giochi consigliati nella schermata iniziale, e le immagini dei giochi dagli indirizzi indicati lì. Come per qualsiasi connessione, quei server vedono l'indirizzo IP del tuo dispositivo.",
+        "Statistiche d'uso, anche queste solo con un progetto cloud: l'app comunica quale schermata viene aperta e, se tocchi un gioco consigliato, quale e per quale sistema di telefono. Il servizio di statistiche aggiunge ciò che registra sempre: un identificativo di questa installazione, il modello e il sistema del dispositivo, la lingua, la zona approssimativa e l'ora.",
+        "Notifiche: sul telefono, e nel browser con un progetto cloud e le notifiche web, l'app chiede se può mostrarti notifiche. Se accetti, il servizio di notifiche del tuo dispositivo crea un identificativo (token) con cui il progetto può mandarti messaggi. L'app non salva questo identificativo e non lo passa a nessuno.",
+        "Pubblicità: Zumbra non mostra pubblicità. Se l'app per telefono è stata pubblicata con un identificativo pubblicitario, all'apertura avvia comunque l'SDK pubblicitario di Google (AdMob), che si collega a Google e può inviare l'identificativo pubblicitario del dispositivo e dati tecnici come modello, sistema e indirizzo IP. Nel browser non c'è nessun SDK pubblicitario.",
+        "I nomi delle squadre, le parole e i punti non vengono mai inviati.",
       ],
     },
   },

@@ -74,6 +74,7 @@ describe("pages", () => {
       doc("d", "pt"),
       doc("e", "de"),
       doc("f", "fr"),
+      doc("g", "it"),
     ],
     () => {},
   );
@@ -82,6 +83,7 @@ describe("pages", () => {
     { page: "en", slugs: ["c"] },
     { page: "es", slugs: [] },
     { page: "fr", slugs: ["f"] },
+    { page: "it", slugs: ["g"] },
   ])("page $page lists $slugs", ({ page, slugs }) => {
     expect(setsOfLanguage(sets, page).map((s) => s.slug)).toEqual(slugs);
   });

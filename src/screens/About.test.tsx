@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { de, en, es, fr } from "../i18n";
+import { $it, de, en, es, fr } from "../i18n";
 import { renderScreen } from "../test-support/renderScreen";
 import { About } from "./About";
 
@@ -99,6 +99,8 @@ describe("credits in another language", () => {
     ["en-US", en.datenSchutz, "de"],
     ["es-ES", es.logoIcons, "en"],
     ["es-ES", es.gamePower, null],
+    ["it-IT", $it.logoIcons, "en"],
+    ["it-IT", $it.gamePower, null],
     ["de-DE", de.quendel, null],
   ])("in %s, “%s” is marked as %s", (tag, text, lang) => {
     Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
@@ -119,6 +121,8 @@ describe("privacy lines", () => {
     ["es-ES", es, "privacyPolicy", "privacy-es"],
     ["fr-FR", fr, "datenSchutz", "privacy-de"],
     ["fr-FR", fr, "privacyPolicy", "privacy-fr"],
+    ["it-IT", $it, "datenSchutz", "privacy-de"],
+    ["it-IT", $it, "privacyPolicy", "privacy-it"],
   ] as const)("%s: without an address, %s opens %s", (tag, catalogue, line, page) => {
     speak(tag);
     const saved = { ...creditLinks };
@@ -160,6 +164,7 @@ describe("the privacy choices line", () => {
     ["en-US", en.privacyChoices],
     ["de-DE", de.privacyChoices],
     ["es-ES", es.privacyChoices],
+    ["it-IT", $it.privacyChoices],
   ])("in %s reopens the consent form where it asks for a way back", async (tag, text) => {
     speak(tag);
     const { ads, shown } = adsWhere(true);

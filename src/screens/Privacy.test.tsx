@@ -28,10 +28,11 @@ function showPrivacy(route: RouteName) {
 
 describe("privacy page", () => {
   it.each([
-    ["privacy-de", "de", ["English", "Español", "Français"]],
-    ["privacy-en", "en", ["Deutsch", "Español", "Français"]],
-    ["privacy-es", "es", ["Deutsch", "English", "Français"]],
-    ["privacy-fr", "fr", ["Deutsch", "English", "Español"]],
+    ["privacy-de", "de", ["English", "Español", "Français", "Italiano"]],
+    ["privacy-en", "en", ["Deutsch", "Español", "Français", "Italiano"]],
+    ["privacy-es", "es", ["Deutsch", "English", "Français", "Italiano"]],
+    ["privacy-fr", "fr", ["Deutsch", "English", "Español", "Italiano"]],
+    ["privacy-it", "it", ["Deutsch", "English", "Español", "Français"]],
   ] as const)("%s is in its own language, whatever the app's", (route, language, others) => {
     Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
     const { view } = showPrivacy(route);

@@ -93,6 +93,7 @@ describe("winner screen", () => {
   it.each([
     ["en-US", ["Team 1", "Team 2"], "Team 1"],
     ["es-ES", ["Equipo 1", "Equipo 2"], "¡Equipo 1"],
+    ["it-IT", ["Squadra 1", "Squadra 2"], "Squadra 1"],
   ])("in %s names the winner %j as “%s”", (tag, names, shown) => {
     Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
     showWinner(
