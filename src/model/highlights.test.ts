@@ -82,8 +82,9 @@ describe("the highlights of a game", () => {
     // The team that begins has its players; the other has none.
     container.addPlayer(container.state.teamsIndex, "Ana");
     container.startTurn();
-    container.guessedWord(undefined, 2500);
-    container.guessedWord(undefined, 2900);
+    // The real clock gives fractions.
+    container.guessedWord(undefined, 2500.4);
+    container.guessedWord(undefined, 2900.3);
     container.expireTurn();
     container.closeTurn();
     container.startTurn();

@@ -87,7 +87,11 @@ function withLastTurn(
 ): GameHistory {
   const last = history.turns[history.turns.length - 1];
   if (!last) return history;
-  return { turns: [...history.turns.slice(0, -1), change(last)], shownAtMs };
+  // Kept in whole milliseconds, however the clock gave it: the record takes no fractions.
+  return {
+    turns: [...history.turns.slice(0, -1), change(last)],
+    shownAtMs: Math.max(0, Math.round(shownAtMs)),
+  };
 }
 
 /** A turn begins: its first word appears at running time 0. */

@@ -1,4 +1,3 @@
-import { useId } from "preact/hooks";
 import { chartLayout, teamColor } from "./chartLayout";
 
 const WIDTH = 320;
@@ -20,18 +19,16 @@ export function ResultChart({
   /** `points[round][team]`. */
   points: readonly (readonly number[])[];
 }) {
-  const id = useId();
   const layout = chartLayout(points, WIDTH, HEIGHT);
   return (
     <figure className="result-chart">
       <svg
         role="img"
-        aria-labelledby={`${id}-title`}
+        aria-label={title}
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
         width="100%"
         preserveAspectRatio="xMidYMid meet"
       >
-        <title id={`${id}-title`}>{title}</title>
         <line
           x1={0}
           x2={WIDTH}

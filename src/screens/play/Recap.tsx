@@ -3,7 +3,6 @@ import type { Catalogue } from "../../i18n/en";
 import { LANGUAGES } from "../../i18n/languages";
 import type { GameState } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
-import { roundAt } from "../../model/rounds";
 import { standings } from "../../model/summary";
 import { withTeamWord } from "../../model/teamNames";
 import { debugLog, describeError } from "../../services/log";
@@ -12,13 +11,12 @@ import { SOUND } from "../../services/sound/types";
 import { MainButton } from "../../ui/MainButton";
 import { ResultChart } from "../../ui/ResultChart";
 import { drawResultPicture } from "../../ui/resultPicture";
+import { getTitle } from "./roundTexts";
 
 const PICTURE_NAME = "zumbra-result.png";
 
-const roundName = (S: Catalogue, round: number): string => {
-  const definition = roundAt(round);
-  return definition ? S[definition.title] : String(round);
-};
+// A round past the named ones (a score row longer than the rounds) goes by its number.
+const roundName = (S: Catalogue, round: number): string => getTitle(S, round) || String(round);
 
 /** The highlights as lines of text, each with its title; a highlight the game lacks is left out. */
 export function highlightLines(
