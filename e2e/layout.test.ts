@@ -88,6 +88,76 @@ function hiddenTexts(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words of the top screen (or the open dialog) that the layout broke across two lines. A break
+ * at a hyphen or a slash of the text is the text's own; this browser hyphenates nothing, so
+ * any other break falls inside a word.
+ */
+function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root =
+      document.querySelector<HTMLElement>("[role=alertdialog]") ??
+      document.querySelector<HTMLElement>(".route:not([hidden]):not([inert])");
+    if (!root) return ["no screen"];
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest(".visually-hidden, [inert], [aria-hidden=true]")) continue;
+      const text = node.textContent ?? "";
+      for (const match of text.matchAll(/[^\s\-‐/\u00ad]{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(
+          [...range.getClientRects()]
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (lines.size > 1) broken.push(`“${match[0]}” is broken across ${lines.size} lines`);
+      }
+    }
+    return [...new Set(broken)];
+  });
+}
+
+/**
+ * What a screen is for stands on it as it opens, before any scrolling: each element wholly in
+ * view and nothing over its middle. Returns what is not.
+ */
+function notInFirstView(page: Page, selectors: string[]): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const root = document.querySelector<HTMLElement>(".route:not([hidden]):not([inert])");
+    if (!root) return ["no screen"];
+    for (const element of [root, ...root.querySelectorAll<HTMLElement>("*")]) {
+      if (element.scrollTop !== 0) return [`${element.className} is scrolled`];
+    }
+    const problems: string[] = [];
+    for (const selector of wanted) {
+      const found = [...root.querySelectorAll<HTMLElement>(selector)];
+      if (found.length === 0) problems.push(`no ${selector}`);
+      for (const element of found) {
+        const box = element.getBoundingClientRect();
+        const what = `${selector} “${(element.textContent ?? "").trim().slice(0, 24)}”`;
+        if (box.top < 0 || box.bottom > innerHeight + 1) {
+          problems.push(`${what} is out of the first view`);
+          continue;
+        }
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !(element === hit || element.contains(hit)))
+          problems.push(`${what} is under ${hit?.className ?? "nothing"}`);
+      }
+    }
+    return problems;
+  }, selectors);
+}
+
+/** What the round and winner screens exist to show, on screen at once. */
+const FIRST_VIEW: Record<string, string[]> = {
+  round: [".round-team .headline"],
+  winner: [".winner-result", ".winner-totals li"],
+};
+
 const SIZES = [
   { name: "390×844 at 200 % text", width: 390, height: 844, large: true },
   { name: "320×568", width: 320, height: 568, large: false },
@@ -105,7 +175,9 @@ test.describe("nothing a screen exists to say is hidden", () => {
       await walk(page, LANGUAGES.de, async (view) => {
         // The tap shield and entry animations have passed.
         await page.waitForTimeout(450);
-        const problems = await hiddenTexts(page);
+        const first = FIRST_VIEW[view] && large && height >= 844 ? FIRST_VIEW[view] : null;
+        const unseen = first ? await notInFirstView(page, first) : [];
+        const problems = [...unseen, ...(await brokenWords(page)), ...(await hiddenTexts(page))];
         if (problems.length > 0) found[view] = problems;
         const pinned = topScreen(page).locator(
           ".play-actions .main-button, .bottom-action .main-button",

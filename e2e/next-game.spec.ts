@@ -12,7 +12,10 @@ const button = (page: Page, name: string) =>
 async function settingsAfterRestart(page: Page) {
   await page.reload();
   await button(page, EN.start).click();
-  await expect(topScreen(page).locator(".team-name")).toHaveText(TEAMS);
+  // In the order of the last game, which shuffled them.
+  await expect
+    .poll(async () => (await topScreen(page).locator(".team-name").allInnerTexts()).sort())
+    .toEqual([...TEAMS].sort());
   await button(page, EN.next).click();
   await expect(page.getByRole("slider", { name: "Time:" })).toHaveValue("60");
   await expect(page.getByRole("slider", { name: "Words:" })).toHaveValue("30");

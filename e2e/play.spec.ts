@@ -205,6 +205,13 @@ test("a turn run out by the clock: timer at 10, ding a second after 0, next team
   await page.clock.runFor(1);
   await expect.poll(() => harness.sounds()).toContain("ding");
   await expect(topScreen(page).getByText("You have guessed no single word")).toBeVisible();
+  // A moment over the summary, for the eyes only; the summary takes touches meanwhile.
+  const timeUp = topScreen(page).locator(".time-up");
+  await expect(timeUp).toHaveText("Time's up!");
+  await expect(timeUp).toHaveAttribute("aria-hidden", "true");
+  await topScreen(page).getByRole("button", { name: "Next Team!" }).click({ trial: true });
+  await page.clock.runFor(1_200);
+  await expect(timeUp).toHaveCount(0);
   await expect(topScreen(page).locator(".summary-points-card")).toHaveText("0");
   await page.clock.resume();
   await topScreen(page).getByRole("button", { name: "Next Team!" }).click();

@@ -25,3 +25,40 @@ describe("the layers", () => {
     expect(folders.filter((name) => !outside.includes(name)).sort()).toEqual([...layers].sort());
   });
 });
+
+describe("the screens", () => {
+  /** Every file under src/screens, as a path from src/. */
+  const files = (
+    readdirSync(new URL("../src/screens", import.meta.url), { recursive: true }) as string[]
+  )
+    .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+    .map((path) => `screens/${path}`);
+  /** The route table's screens, as paths from src/ without their type. */
+  const screens = new Set(
+    [...read("src/app/routeTable.tsx").matchAll(/"\.\.\/(screens\/[\w/]+)"/g)].map((m) => m[1]),
+  );
+
+  it("are found", () => {
+    expect(screens).toContain("screens/play/Game");
+    expect(screens).toContain("screens/Home");
+  });
+
+  it("import no other screen", () => {
+    const crossings = files.flatMap((file) => {
+      const from = file.replace(/\.tsx?$/, "");
+      const folder = from.split("/").slice(0, -1);
+      return [...read(`src/${file}`).matchAll(/(?:from |import\(?\s*)"(\.{1,2}\/[^"]+)"/g)]
+        .map((m) => {
+          const parts = [...folder];
+          for (const part of (m[1] as string).split("/")) {
+            if (part === "..") parts.pop();
+            else if (part !== ".") parts.push(part);
+          }
+          return parts.join("/");
+        })
+        .filter((target) => target !== from && screens.has(target))
+        .map((target) => `${file} → ${target}`);
+    });
+    expect(crossings).toEqual([]);
+  });
+});

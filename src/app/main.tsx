@@ -11,6 +11,7 @@ import { provideServices } from "../services/registry";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
+import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
 import { keepNextGame } from "./nextGame";
 import { cacheServes, offerPageToCache, offlineCache } from "./offlineCache";
@@ -72,7 +73,7 @@ watchTaps(window, () => stack.showing);
 keepGameSaved(container, stack, savedGames);
 keepWordMemory(container, wordMemory);
 keepNextGame(container, stack, nextGame);
-keepPreferences(container, preferences, () => {});
+keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
@@ -87,6 +88,7 @@ nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
+  keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]);
   analytics.logScreenView("home");
   if (!offlineCache) prefetchScreens();
   void offerSavedGame(container, stack, savedGames);

@@ -5,9 +5,9 @@ import type { Navigator } from "../shell/Navigator";
 
 /**
  * Loads the teams and the sets the last run left for the next game, then keeps them on the
- * device after every change of the game and of the screen, and as the page is hidden (the
- * winner screen empties the selection without telling anyone). A change made before the
- * load arrived wins over it.
+ * device after every change of the game and of the screen, and as the page is hidden (a
+ * last change may still wait for its frame). A change made before the load arrived wins
+ * over it.
  */
 export function keepNextGame(
   container: AppStateContainer,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { PLAYED_WORDS_MAX } from "../model/deck";
 import { createFakeStorage } from "../services/storage/fake";
@@ -38,6 +38,11 @@ function slowStorage(initial: Record<string, string> = {}) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The readers load on first use; loaded once here, a load then settles within a task.
+beforeAll(async () => {
+  await Promise.all([import("../model/records/ownWords"), import("../model/records/playedWords")]);
+});
 
 describe("the word memory", () => {
   it("brings the played and the own words back after a restart", async () => {

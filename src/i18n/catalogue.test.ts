@@ -81,6 +81,12 @@ const EXTRA_KEYS = [
   "skip",
   "skipsLeft",
   "skipped",
+  "roundsChoice",
+  "houseNoises",
+  "houseNoises_description",
+  "houseStatue",
+  "houseStatue_description",
+  "soundSwitch",
   ...["pointsPerRound", "highlights", "bestTurn", "fastestGuess", "toughestWord", "rematch"],
   ...["recapOneWord", "recapWords", "recapRound", "recapSeconds", "recapSkipped", "shareResult"],
 ];

@@ -124,6 +124,14 @@ export const de: Catalogue = {
   skip: "Überspringen",
   skipsLeft: "Noch übrig: ",
   skipped: "Übersprungen",
+  roundsChoice: "Runden",
+  houseNoises: "Geräusche",
+  houseNoises_description:
+    "Erklärt das Wort nur mit Geräuschen. Nicht erlaubt: Wörter, Gesten, auf Dinge zeigen.",
+  houseStatue: "Statue",
+  houseStatue_description:
+    "Nehmt eine einzige Pose ein und erstarrt. Nicht erlaubt: jedes Geräusch und jede Bewegung, sobald ihr stillsteht.",
+  soundSwitch: "Töne",
   pointsPerRound: "Punkte pro Runde",
   highlights: "Höhepunkte",
   bestTurn: "Bester Zug",

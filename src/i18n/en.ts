@@ -177,6 +177,16 @@ export const en = {
   skip: "Skip",
   skipsLeft: "Skips left: ",
   skipped: "Skipped",
+  // The rounds a game plays: the game's three and two of our own.
+  roundsChoice: "Rounds",
+  houseNoises: "Noises",
+  houseNoises_description:
+    "Explain the word with noises only. Not allowed: words, gestures, pointing at things.",
+  houseStatue: "Statue",
+  houseStatue_description:
+    "Strike one pose and freeze. Not allowed: any sound, and moving once you stand still.",
+  // The switch of every sound; pressed while they are on.
+  soundSwitch: "Sounds",
   // The recap under the winner: the chart, its highlights and what to do next.
   pointsPerRound: "Points per round",
   highlights: "Highlights",

@@ -141,6 +141,14 @@ export const es: Catalogue = {
   skip: "Saltar",
   skipsLeft: "Saltos restantes: ",
   skipped: "Saltadas",
+  roundsChoice: "Rondas",
+  houseNoises: "Ruidos",
+  houseNoises_description:
+    "Explica la palabra solo con ruidos. No vale: palabras, gestos ni señalar cosas.",
+  houseStatue: "Estatua",
+  houseStatue_description:
+    "Adopta una sola pose y quédate congelado. No vale: hacer ningún ruido ni moverse una vez quieto.",
+  soundSwitch: "Sonidos",
   pointsPerRound: "Puntos por ronda",
   highlights: "Lo mejor de la partida",
   bestTurn: "Mejor turno",

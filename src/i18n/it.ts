@@ -155,4 +155,12 @@ export const it: Catalogue = {
   skip: "Salta",
   skipsLeft: "Salti rimasti: ",
   skipped: "Saltate",
+  roundsChoice: "Manche",
+  houseNoises: "Rumori",
+  houseNoises_description:
+    "Fai indovinare la parola solo con i rumori. Vietato: parole, gesti, indicare oggetti.",
+  houseStatue: "Statua",
+  houseStatue_description:
+    "Prendi una sola posa e resta immobile. Vietato: qualsiasi suono, e muoversi una volta fermi.",
+  soundSwitch: "Suoni",
 };

@@ -3,6 +3,7 @@ import { emptyHistory, type GameHistory } from "./history";
 import { noOwnWords, type OwnWords } from "./ownWords";
 import { defaultPreferences, type Preferences } from "./preferences";
 import type { GameSetup } from "./rematch";
+import { GAME_ROUNDS, type RoundId } from "./roundChoice";
 import type { SkipAllowance } from "./skips";
 import { newTurn, type Turn } from "./turn";
 
@@ -45,6 +46,8 @@ export class GameState {
   readonly players: readonly (readonly string[])[] = [];
   /** Per team, the turns its players have had in this game. */
   readonly playerTurns: readonly number[] = [];
+  /** The rounds this game plays, in order; `state` counts them from 1. */
+  readonly rounds: readonly RoundId[] = GAME_ROUNDS;
   /** Words a turn of this game may skip. */
   readonly skips: SkipAllowance = 0;
   /** How the players like to play; kept on the device. */

@@ -36,9 +36,6 @@ export const DECK_MAX = WORD_COUNT.max;
 /** Points of one team in one round: a word counts once per round. */
 export const POINTS_MAX = DECK_MAX;
 
-/** Whether a text fits `maxUnits` code units. */
-export const fitsUnits = (text: string, maxUnits: number): boolean => text.length <= maxUnits;
-
 // JSON may write a unit as six characters (\u0000); the rest is numbers and names.
 const JSON_UNIT = 6;
 const RECORD_OVERHEAD = 20_000;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { seeded } from "../test-support/seeded";
 import { buildDeck, PLAYED_WORDS_MAX, rememberPlayed } from "./deck";
-import { addOwnWord, noOwnWords, type OwnWords, parseOwnWords } from "./ownWords";
+import { addOwnWord, noOwnWords, type OwnWords } from "./ownWords";
+import { parseOwnWords } from "./records/ownWords";
 
 const set = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const sorted = (words: readonly string[]) => [...words].sort();

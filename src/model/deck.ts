@@ -1,11 +1,8 @@
-import * as v from "valibot";
-import { PLAYED_WORDS_MAX, PLAYED_WORDS_MAX_CHARS } from "./bounds";
-import { readRecordOr, type StoredRecord } from "./records";
+import { PLAYED_WORDS_MAX } from "./bounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import { sameWordKey } from "./text";
 
 export { PLAYED_WORDS_MAX } from "./bounds";
-
-import { sameWordKey } from "./text";
 
 /** The words with each word once (whatever its case, form and blanks), the first kept. */
 function eachOnce(words: readonly string[], taken: Set<string>): string[] {
@@ -17,25 +14,6 @@ function eachOnce(words: readonly string[], taken: Set<string>): string[] {
     kept.push(word);
   }
   return kept;
-}
-
-/** The words played lately as the device keeps them, oldest first; other entries are left out. */
-export const PLAYED_WORDS: StoredRecord<{ words: string[] }> = {
-  version: 1,
-  schema: v.object({
-    words: v.pipe(
-      v.array(v.unknown()),
-      v.transform((words) =>
-        words.filter((word): word is string => typeof word === "string").slice(-PLAYED_WORDS_MAX),
-      ),
-    ),
-  }),
-  maxChars: PLAYED_WORDS_MAX_CHARS,
-};
-
-/** Reads the stored played words; anything else than a record of them gives none. */
-export function parsePlayedWords(text: string | null): string[] {
-  return readRecordOr(PLAYED_WORDS, text, { words: [] }).words;
 }
 
 /**

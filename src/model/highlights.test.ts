@@ -11,8 +11,9 @@ import {
   recordSkip,
   recordTimeUp,
 } from "./history";
-import { storedForm } from "./records";
-import { parseSavedGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { type SavedGame, saveGame } from "./savedGame";
 
 /** One turn as a line: team, round, then moves ("+word@ms" guess, "~word@ms" skip, "!word@ms" time up, "-word" take back). */
 type Move = `${"+" | "~" | "!" | "-"}${string}`;
@@ -91,7 +92,7 @@ describe("the highlights of a game", () => {
     container.guessedWord(undefined, 12_000);
     const before = highlights(container.state.history);
     const read = parseSavedGame(
-      JSON.stringify(storedForm(SAVED_GAME, saveGame(container.state, "game"))),
+      JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, saveGame(container.state, "game"))),
     ) as SavedGame;
     const restored = new AppStateContainer({ schedule: (run) => run() });
     restored.restore(read);

@@ -1,8 +1,8 @@
 import * as v from "valibot";
 import { DECK_MAX, TEAMS_MAX, TURN_SECONDS, WORD_MAX_UNITS } from "./bounds";
 import { PLAYER_NAME_MAX_UNITS } from "./players";
-import { count, texts } from "./records";
-import { ROUND_COUNT } from "./rounds";
+import { count, texts } from "./records/read";
+import { ALL_ROUNDS } from "./roundChoice";
 
 /**
  * What a game remembers of its turns, as plain data kept by pure moves: who played, in which
@@ -155,7 +155,7 @@ const shownWordSchema = v.object({
 const turnRecordSchema = v.object({
   team: count(TEAMS_MAX),
   player: v.optional(v.pipe(v.string(), v.maxLength(PLAYER_NAME_MAX_UNITS))),
-  round: v.pipe(count(ROUND_COUNT), v.minValue(1)),
+  round: v.pipe(count(ALL_ROUNDS.length), v.minValue(1)),
   guessed: v.pipe(v.array(shownWordSchema), v.maxLength(DECK_MAX)),
   skipped: v.pipe(v.array(shownWordSchema), v.maxLength(TURN_MAX_SKIPS)),
   takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
@@ -168,15 +168,20 @@ export const historySchema = v.object({
   shownAtMs: count((TURN_SECONDS.max + 1) * 1000),
 });
 
-/** Whether a stored history belongs to the game around it: its teams, its seconds. */
+/** Whether a stored history belongs to the game around it: its teams, rounds and seconds. */
 export function historyFits(
   history: GameHistory,
-  game: { readonly teams: readonly string[]; readonly time: number },
+  game: {
+    readonly teams: readonly string[];
+    readonly rounds: readonly unknown[];
+    readonly time: number;
+  },
 ): boolean {
   const longest = (game.time + 1) * 1000;
   return history.turns.every(
     (turn) =>
       turn.team < game.teams.length &&
+      turn.round <= game.rounds.length &&
       turn.takenBack.length <= turn.guessed.length &&
       shownWords(turn).every(({ ms }) => ms <= longest),
   );

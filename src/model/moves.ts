@@ -8,7 +8,8 @@ import type { GameState } from "./GameState";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { passPlayer, teamPlayers } from "./players";
-import { FINISHED_ROUND, noPoints, ROUND_COUNT } from "./rounds";
+import { finishedRound } from "./roundChoice";
+import { noPoints } from "./rounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import * as turns from "./turn";
 
@@ -92,7 +93,7 @@ export function guessedWord(state: GameState): GameState {
   if (deckEmpty(state)) return state;
   const next = addPoints({ ...state, wordIndex: state.wordIndex + 1 }, 1);
   if (!deckEmpty(next)) return next;
-  return { ...next, turn: turns.emptyDeck(next.turn, next.state === ROUND_COUNT) };
+  return { ...next, turn: turns.emptyDeck(next.turn, next.state === next.rounds.length) };
 }
 
 /** The next team while words are left; else the next round, same team, the deck reshuffled. */
@@ -139,7 +140,7 @@ export function closeTurn(state: GameState, random: RandomSource): GameState {
   const scored = addPoints(state, turnPoints(state) - (state.wordIndex - state.startIndex));
   const next =
     closing === "gameOver"
-      ? { ...scored, state: FINISHED_ROUND, selectedSets: [] }
+      ? { ...scored, state: finishedRound(scored.rounds), selectedSets: [] }
       : nextTeam(scored, random);
   return { ...next, turn: turns.newTurn() };
 }

@@ -1,11 +1,4 @@
-import * as v from "valibot";
-import {
-  OWN_WORD_MAX_CHARACTERS,
-  OWN_WORDS_MAX,
-  OWN_WORDS_MAX_CHARS,
-  WORD_MAX_UNITS,
-} from "./bounds";
-import { readRecordOr, type StoredRecord } from "./records";
+import { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX, WORD_MAX_UNITS } from "./bounds";
 import { characterCount, hasVisible, normalizeText, sameWordKey } from "./text";
 
 export { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX } from "./bounds";
@@ -38,26 +31,4 @@ export function addOwnWord(own: OwnWords, text: string): OwnWords | AddOwnWordRe
 
 export function removeOwnWord(own: OwnWords, index: number): OwnWords {
   return { ...own, words: own.words.filter((_, i) => i !== index) };
-}
-
-/** The own words as the device keeps them; a word that is not sound any more is left out. */
-export const OWN_WORDS: StoredRecord<OwnWords> = {
-  version: 1,
-  schema: v.pipe(
-    v.object({ on: v.fallback(v.boolean(), false), words: v.array(v.unknown()) }),
-    v.transform(({ on, words }) => {
-      let own: OwnWords = { on: false, words: [] };
-      for (const word of words) {
-        const added = typeof word === "string" ? addOwnWord(own, word) : "empty";
-        if (typeof added !== "string") own = added;
-      }
-      return { on: on && own.words.length > 0, words: own.words };
-    }),
-  ),
-  maxChars: OWN_WORDS_MAX_CHARS,
-};
-
-/** Reads the stored own words; anything else than a record of them gives none. */
-export function parseOwnWords(text: string | null): OwnWords {
-  return readRecordOr(OWN_WORDS, text, noOwnWords);
 }

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { DECK_MAX, SELECTED_SETS_MAX, SLUG_MAX_UNITS, TURN_SECONDS } from "./bounds";
 import type { GameState } from "./GameState";
-import { count, texts } from "./records";
+import { count, texts } from "./records/read";
 
 /** What a game was created with: enough to set up the same game again. */
 export interface GameSetup {

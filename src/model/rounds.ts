@@ -3,6 +3,8 @@
  * named by their catalogue keys; the screens that read them check the names against it.
  */
 export interface RoundDefinition {
+  /** The round's name in a choice of rounds kept on the device. */
+  readonly id: string;
   readonly title: string;
   readonly description: string;
   /** The file name of the round's picture among the app's pictures, without its type. */
@@ -14,18 +16,21 @@ export interface RoundDefinition {
 /** The rounds in the order they are played over the same deck. */
 export const ROUNDS = [
   {
+    id: "describe",
     title: "category1",
     description: "category1_description",
     picture: "explain",
     rule: ["ruleText5", "ruleText6"],
   },
   {
+    id: "pantomime",
     title: "category2",
     description: "category2_description",
     picture: "pantomime",
     rule: ["ruleText7", "ruleText8"],
   },
   {
+    id: "oneWord",
     title: "category3",
     description: "category3_description",
     picture: "one_word",

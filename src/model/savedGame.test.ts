@@ -1,21 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
-import v1 from "./fixtures/savedGame-v1.json";
-
-import v2 from "./fixtures/savedGame-v2.json";
 import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
-import { storedForm } from "./records";
+import v2 from "./records/fixtures/savedGame.v2.json";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { ROUND_COUNT } from "./rounds";
-import { parseSavedGame, restoreGame, SAVED_GAME, type SavedGame, saveGame } from "./savedGame";
-
+import { restoreGame, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
 
 /** The text the device keeps for a game. */
-const stored = (game: SavedGame) => JSON.stringify(storedForm(SAVED_GAME, game));
+const stored = (game: SavedGame) => JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, game));
 
 const DECK = ["Apfel", "Birne", "Kirsche", "Melone", "Banane", "Feige"];
 
@@ -210,30 +208,10 @@ describe("the turn's running time", () => {
   });
 });
 
-describe("a saved game of an earlier version", () => {
-  it("goes on as it was, its teams without players, its turns without skips", () => {
-    const read = parseSavedGame(JSON.stringify(v1));
-    if (typeof read === "string") throw new Error(read);
-    expect(restoreGame(read)).toMatchObject({
-      teams: ["Red", "Blue"],
-      scores: [
-        [1, 0, 0],
-        [0, 0, 0],
-      ],
-      teamsIndex: 1,
-      wordIndex: 1,
-      players: [[], []],
-      playerTurns: [0, 0],
-      skips: 0,
-      turn: { phase: "ready", skipped: [] },
-    });
-  });
-});
-
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) =>
-    JSON.stringify({ ...storedForm(SAVED_GAME, good), ...change });
+    JSON.stringify({ ...storedForm(RECORD_VERSIONS.savedGame, good), ...change });
   it.each<[string, string]>([
     ["not JSON", '{"version":1,'],
     ["an older version", with_({ version: 0 })],
@@ -302,6 +280,12 @@ describe("a broken saved game is refused", () => {
     ["player turns that are text", with_({ playerTurns: ["1", 0, 0] })],
     ["skips of a kind the settings do not offer", with_({ skips: 2 })],
     ["skipped words that are no texts", with_({ turn: { ...good.turn, skipped: [1] } })],
+    ["no rounds", with_({ rounds: [] })],
+    ["a round nobody knows", with_({ rounds: ["describe", "juggling", "oneWord"] })],
+    [
+      "a round number past the game's rounds",
+      with_({ rounds: ["describe"], scores: [[0], [0], [0]], round: 3 }),
+    ],
   ])("%s", (_, text) => {
     expect(typeof parseSavedGame(text)).toBe("string");
   });

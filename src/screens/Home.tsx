@@ -6,6 +6,7 @@ import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigat
 import { useAppStateContainer } from "../ui/appState";
 import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
+import { SoundToggle } from "../ui/SoundToggle";
 import { useS } from "../ui/useS";
 import type { PageKey } from "./ModalGameTeaser";
 
@@ -66,6 +67,7 @@ export function Home() {
           ) : (
             <span />
           )}
+          <SoundToggle />
           {screens.has("rules") ? (
             <button
               type="button"

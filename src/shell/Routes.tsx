@@ -1,8 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { useStackFocus } from "./focus";
 import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext, type ScreenHost, ScreensContext } from "./navigation";
+import { fadeLeavingScreens } from "./screenFade";
 import { TapShield } from "./TapShield";
 import { useExternalStore } from "./useExternalStore";
 
@@ -43,6 +44,7 @@ export function Routes({ navigator, screens }: { navigator: Navigator; screens: 
   useExternalStore(navigator.subscribe, navigator.getSnapshot);
   const stack = useRef<HTMLDivElement>(null);
   useStackFocus(stack, navigator);
+  useEffect(() => (stack.current ? fadeLeavingScreens(stack.current, navigator) : undefined), []);
   const entries = navigator.live;
   let topRoute = entries.length - 1;
   while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;

@@ -4,11 +4,14 @@ export function Switch({
   onToggle,
   labelledBy,
   label,
+  locked = false,
 }: {
   on: boolean;
   onToggle: () => void;
   labelledBy?: string;
   label?: string;
+  /** Shown but not to be turned: it stays as it is. */
+  locked?: boolean;
 }) {
   return (
     <button
@@ -17,8 +20,9 @@ export function Switch({
       aria-checked={on}
       aria-labelledby={labelledBy}
       aria-label={label}
+      aria-disabled={locked || undefined}
       className={`switch ${on ? "is-on" : ""}`}
-      onClick={onToggle}
+      onClick={locked ? undefined : onToggle}
     >
       <span className="switch-thumb" />
     </button>

@@ -142,6 +142,25 @@ describe("countdown", () => {
     expect(sounds).toContain(SOUND.ding);
   });
 
+  it("a turn ended by the clock shows the time-up moment over the summary for a second", () => {
+    turn();
+    tap(S.ready);
+    advance(31_000);
+    const moment = screen.getByText(S.timeUp);
+    expect(moment.closest("[aria-hidden=true]")).not.toBeNull();
+    expect(button(S.nextTeam)).toBeVisible();
+    advance(1_200);
+    expect(screen.queryByText(S.timeUp)).toBeNull();
+  });
+
+  it("a turn ended by the deck shows no time-up moment", () => {
+    turn({ words: ["Apfel"] });
+    tap(S.ready);
+    tap(S.guessed);
+    expect(button(S.nextRound)).toBeVisible();
+    expect(screen.queryByText(S.timeUp)).toBeNull();
+  });
+
   it.each([
     ["before the last seconds: nothing to go on with", 15_000, null],
     ["two and a half seconds into them", 22_500, 2_500],

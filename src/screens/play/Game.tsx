@@ -9,11 +9,12 @@ import {
   mdiTimer,
 } from "@mdi/js";
 import type { ComponentChildren } from "preact";
-import { useMemo } from "preact/hooks";
+import { useMemo, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
 import { playerNow } from "../../model/players";
+import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
 import { withTeamWord } from "../../model/teamNames";
@@ -49,7 +50,10 @@ export function GamePage() {
 
   const { turn } = record;
   const sounds = services().sounds;
-  const clock = useTurnClock(container);
+  // Counts the turns ended by the clock on this screen: each shows the time-up moment once.
+  const [timeUps, setTimeUps] = useState(0);
+  const clock = useTurnClock(container, () => setTimeUps((n) => n + 1));
+  const timeUp = useFlash(timeUps, TIME_UP_MS) && timeUps > 0;
   const burst = useBurst();
 
   const start = topOnly((pressedAt: number) => {
@@ -119,6 +123,7 @@ export function GamePage() {
     <TitleSection
       S={S}
       round={record.state}
+      rounds={record.rounds}
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
@@ -212,13 +217,22 @@ export function GamePage() {
     );
   } else {
     body = (
-      <FinishedSection
-        S={S}
-        container={container}
-        bannedWords={turn.takenBack}
-        onToggle={(word) => container.toggleTakeBack(word)}
-        onFinish={finish}
-      />
+      <>
+        <FinishedSection
+          S={S}
+          container={container}
+          bannedWords={turn.takenBack}
+          onToggle={(word) => container.toggleTakeBack(word)}
+          onFinish={finish}
+        />
+        {/* A moment over the summary, for the eyes only: touches pass through it, and screen
+            readers hear the summary. */}
+        {timeUp ? (
+          <div className="time-up" aria-hidden="true">
+            <span className="time-up-text">{S.timeUp}</span>
+          </div>
+        ) : null}
+      </>
     );
   }
 
@@ -234,6 +248,8 @@ export function GamePage() {
   );
 }
 
+/** How long the time-up moment stands over the summary. */
+const TIME_UP_MS = 1_100;
 /** How long a guess's +1 shows above the button. */
 const PLUS_ONE_MS = 450;
 /** How long the number of the last seconds stands larger with each second. */
@@ -243,6 +259,7 @@ const BEAT_MS = 200;
 function TitleSection({
   S,
   round,
+  rounds,
   wordsLeft,
   seconds,
   bar,
@@ -250,6 +267,7 @@ function TitleSection({
 }: {
   S: Catalogue;
   round: number;
+  rounds: readonly RoundId[];
   wordsLeft: number;
   seconds: number;
   bar: number;
@@ -263,12 +281,12 @@ function TitleSection({
         <div className="turn-header-round">
           <img
             className="turn-round-picture"
-            src={roundImage(round)}
+            src={roundImage(round, rounds)}
             alt=""
             width={100}
             height={60}
           />
-          <p className="title">{getTitle(S, round)}</p>
+          <p className="title">{getTitle(S, round, rounds)}</p>
         </div>
         <div className="turn-header-counts">
           <p className="title accent turn-count">

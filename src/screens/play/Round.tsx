@@ -17,16 +17,22 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teams, teamsIndex } = container.state;
+  const { state, teams, teamsIndex, rounds } = container.state;
   const player = playerNow(container.state);
 
   return (
     <GameFrame title={`${S.round}${state}`} backgroundColor={palette.paperColor}>
       <div className="play-page round-page">
         <div className="round-intro">
-          <h2 className="headline accent">{getTitle(S, state)}</h2>
-          <img className="round-picture" src={roundImage(state)} alt="" width={210} height={140} />
-          <p className="body round-description">{getDescription(S, state)}</p>
+          <h2 className="headline accent">{getTitle(S, state, rounds)}</h2>
+          <img
+            className="round-picture"
+            src={roundImage(state, rounds)}
+            alt=""
+            width={210}
+            height={140}
+          />
+          <p className="body round-description">{getDescription(S, state, rounds)}</p>
         </div>
         <div className="round-team">
           <p className="headline">{withTeamWord(S.teamSpace, teams[teamsIndex] ?? "")}</p>

@@ -1,5 +1,5 @@
 import "./play.css";
-import { FINISHED_ROUND, ROUNDS } from "../../model/rounds";
+import { finishedRound } from "../../model/roundChoice";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -10,22 +10,19 @@ import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
 import { getTitle, roundImage } from "./roundTexts";
 
-/** Round numbers, first to last. */
-const ROUND_NUMBERS = ROUNDS.map((_, index) => index + 1);
-
 /** Points of every team in every round, and the totals. Changes nothing in the game. */
 export function Score() {
   const S = useS();
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { teams, scores, state } = container.state;
+  const { teams, scores, state, rounds } = container.state;
+  // One column per round the game plays, first to last.
+  const ROUND_NUMBERS = rounds.map((_, index) => index + 1);
+  const over = state === finishedRound(rounds);
 
   return (
-    <GameFrame
-      title={state === FINISHED_ROUND ? S.score : S.scoreSoFar}
-      backgroundColor={palette.paperColor}
-    >
+    <GameFrame title={over ? S.score : S.scoreSoFar} backgroundColor={palette.paperColor}>
       <div className="play-page score-page">
         <div className="score-scroll">
           <table className="score-table">
@@ -35,8 +32,8 @@ export function Score() {
                   <th key={round} scope="col">
                     <img
                       className="score-round-picture"
-                      src={roundImage(round)}
-                      alt={getTitle(S, round)}
+                      src={roundImage(round, rounds)}
+                      alt={getTitle(S, round, rounds)}
                       width={55}
                       height={55}
                     />
@@ -81,7 +78,7 @@ export function Score() {
           <MainButton
             label={S.next}
             onPressed={topOnly(() => {
-              navigator.push(state === FINISHED_ROUND ? "winner" : "round");
+              navigator.push(over ? "winner" : "round");
               services().sounds.playSound(SOUND.button);
             })}
           />

@@ -31,7 +31,6 @@ export function Winner() {
   const navigator = useNavigator();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
-  // Asked on every build; it only ever empties the set selection, so asking again is harmless.
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
   const result = winner !== undefined ? [withTeamWord(S.teamWinner, winner), S.winner] : [S.tie];

@@ -10,7 +10,7 @@ import { onGameLeft } from "../../shell/gameExit";
  * time is up. `run` goes on from the running time the turn has used; `halt` stops it and
  * says how much that is. Stops for good with the screen or when the game is left.
  */
-export function useTurnClock(container: AppStateContainer) {
+export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void) {
   const countdown = useRef<Countdown | null>(null);
   /** Calls off the end's sound while it waits on the audio clock. */
   const endSound = useRef<(() => void) | null>(null);
@@ -47,6 +47,7 @@ export function useTurnClock(container: AppStateContainer) {
         if (endSound.current) endSound.current = null;
         else services().sounds.playSound(SOUND.ding);
         container.expireTurn();
+        onTimeUp?.();
       },
     });
     countdown.current = next;

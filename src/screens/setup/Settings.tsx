@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { createGame, plannedDeck } from "../../model/gameCreation";
+import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
 import { SKIP_ALLOWANCES } from "../../model/skips";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
 import { debugLog } from "../../services/log";
@@ -11,10 +12,12 @@ import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
+import { roundPicture } from "../../ui/assets";
 import { confirmDialog, standardAlertDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
 import { usePager } from "../../ui/pager";
+import { SoundToggle } from "../../ui/SoundToggle";
 import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
@@ -134,7 +137,6 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         value={wordCount}
         onChange={setWordCount}
       />
-      <SkipsChoice />
       <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
@@ -167,6 +169,16 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
               ))}
             </ul>
           ))}
+        </div>
+      </div>
+      <div className="house-rules">
+        <SkipsChoice />
+        <RoundsCard />
+        <div className="settings-row sound-row">
+          <span className="title settings-label" aria-hidden="true">
+            {S.soundSwitch}
+          </span>
+          <SoundToggle />
         </div>
       </div>
       <div className="bottom-action">
@@ -214,6 +226,42 @@ function SliderRow({
         onInput={(event) => onChange(Math.trunc(Number(event.currentTarget.value)))}
       />
     </>
+  );
+}
+
+/** The rounds a game plays, each by its title; at least one stays on. Kept on the device. */
+function RoundsCard() {
+  const S = useS();
+  const container = useAppStateContainer();
+  const { rounds } = container.state.preferences;
+  const titleId = useId();
+  return (
+    <section className="set-card rounds-card" aria-labelledby={titleId}>
+      <div className="set-card-head">
+        <span id={titleId} className="set-title">
+          {S.roundsChoice}
+        </span>
+      </div>
+      <ul className="rounds-list">
+        {ALL_ROUNDS.map((round) => {
+          const on = rounds.includes(round.id);
+          return (
+            <li key={round.id} className="rounds-row">
+              <img src={roundPicture(round.picture)} alt="" width={36} height={24} />
+              <span id={`${titleId}-${round.id}`} className="set-description">
+                {S[round.title]}
+              </span>
+              <Switch
+                on={on}
+                labelledBy={`${titleId}-${round.id}`}
+                locked={on && rounds.length === 1}
+                onToggle={() => container.setPreferences({ rounds: toggleRound(rounds, round.id) })}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </section>
   );
 }
 

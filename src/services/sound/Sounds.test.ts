@@ -20,6 +20,7 @@ function fakeAudio(
   const stopped: string[] = [];
   const fetched: string[] = [];
   const gestures = new Set<() => void>();
+  const ambient: string[] = [];
   let state: AudioContextState = options.state ?? "running";
   const stateListeners: (() => void)[] = [];
   const context = {
@@ -66,16 +67,39 @@ function fakeAudio(
       return () => gestures.delete(listener);
     },
     onVisible() {},
+    preferAmbient: () => void ambient.push("ambient"),
   };
   const tap = () => {
     for (const g of [...gestures]) g();
   };
-  return { env, context, started, stopped, fetched, gestures, tap, release };
+  return { env, context, started, stopped, fetched, gestures, tap, release, ambient };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("Sounds", () => {
+  it("asks for an ambient audio session, and sounds nothing at all while switched off", async () => {
+    const audio = fakeAudio({ slow: { files: ["timer.mp3"], at: "fetch" } });
+    const sounds = new Sounds(audio.env, "/base/");
+    expect(audio.ambient).toEqual(["ambient"]);
+    audio.tap();
+    await settle();
+    sounds.playSound(Sounds.BUTTON);
+    // A timer still waiting for its file when the switch goes off never sounds.
+    sounds.playTimer(Sounds.TIMER);
+    sounds.setEnabled(false);
+    expect(audio.stopped).toEqual(["button.mp3"]);
+    audio.release();
+    await settle();
+    sounds.playSound(Sounds.CORRECT);
+    sounds.playTimer(Sounds.TIMER, 2_000);
+    expect(sounds.scheduleSound(Sounds.DING, performance.now() + 50)).toBeNull();
+    expect(audio.started).toEqual(["button.mp3"]);
+    sounds.setEnabled(true);
+    sounds.playSound(Sounds.CORRECT);
+    expect(audio.started).toEqual(["button.mp3", "correct.mp3"]);
+  });
+
   it("puts a sound on the audio clock for a moment soon to come, apart from the effects", async () => {
     const audio = fakeAudio();
     const sounds = new Sounds(audio.env, "/base/");

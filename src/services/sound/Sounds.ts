@@ -10,6 +10,8 @@ export interface AudioEnvironment {
   /** Registers a listener on the first gestures that may unlock audio; returns a remover. */
   onGesture(listener: () => void): () => void;
   onVisible(listener: () => void): void;
+  /** Asks the platform to mix the sounds in as ambient ones, silent when the phone is. */
+  preferAmbient(): void;
 }
 
 const GESTURES = ["pointerup", "touchend", "keydown", "click"] as const;
@@ -40,6 +42,17 @@ export const browserAudio: AudioEnvironment = {
     document.addEventListener("visibilitychange", () => {
       if (document.visibilityState === "visible") listener();
     });
+  },
+  preferAmbient() {
+    // Where the browser has an audio session (WebKit), ambient sounds follow the silent
+    // switch and mix with the music playing; elsewhere there is nothing to ask.
+    const session = (navigator as { audioSession?: { type: string } }).audioSession;
+    if (!session) return;
+    try {
+      session.type = "ambient";
+    } catch (error) {
+      debugLog(`audio session not set: ${describeError(error)}`);
+    }
   },
 };
 
@@ -136,6 +149,7 @@ export class Sounds implements SoundsPort {
   private disarm: (() => void) | null = null;
   /** Bumped when the game is left; a play waiting for its file sounds only if unchanged. */
   private playsEpoch = 0;
+  private enabled = true;
 
   /**
    * `preloadAfter`: the moment the files may be fetched ahead (once an offline cache serves
@@ -154,6 +168,7 @@ export class Sounds implements SoundsPort {
     });
     // A hidden page or a phone call may suspend audio; the next gesture starts it again.
     env.onVisible(() => this.arm());
+    env.preferAmbient();
     this.loadSounds();
   }
 
@@ -209,6 +224,7 @@ export class Sounds implements SoundsPort {
   }
 
   scheduleSound(id: string, at: number): (() => void) | null {
+    if (!this.enabled) return null;
     const context = this.context;
     const buffer = this.effects.buffers.get(id);
     const met = this.clocksMet;
@@ -243,7 +259,18 @@ export class Sounds implements SoundsPort {
     this.loadSounds();
   }
 
+  setEnabled(on: boolean): void {
+    if (on === this.enabled) return;
+    this.enabled = on;
+    if (on) return;
+    // What sounds stops now, and what waits for its file never comes.
+    this.effects.stop();
+    this.timer.stop();
+    this.playsEpoch++;
+  }
+
   private playOn(channel: Channel, id: string, fromMs = 0): void {
+    if (!this.enabled) return;
     const context = this.audio();
     if (!context) return;
     if (context.state !== "running") this.resume();

@@ -12,5 +12,6 @@ export function createFakeSounds(): SoundsPort & { calls: string[] } {
     // Never on an audio clock: the caller plays it when the moment comes.
     scheduleSound: () => null,
     clearAllSounds: () => void calls.push("clear"),
+    setEnabled: (on) => void calls.push(on ? "on" : "off"),
   };
 }

@@ -32,4 +32,6 @@ export interface SoundsPort {
   stopTimer(): void;
   /** Drops the decoded effects (decoded again in the background) and every waiting play. */
   clearAllSounds(): void;
+  /** Off: nothing sounds at all, and whatever sounds stops; on again: plays sound as before. */
+  setEnabled(on: boolean): void;
 }

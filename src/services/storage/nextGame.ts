@@ -1,5 +1,5 @@
-import { NEXT_GAME, type NextGame, parseNextGame } from "../../model/nextGame";
-import { storedForm } from "../../model/records";
+import type { NextGame } from "../../model/nextGame";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -14,7 +14,11 @@ export interface NextGameMemory {
 export function createNextGameMemory(storage: StoragePort): NextGameMemory {
   const kept = guardedStorage(storage, "next game not kept: the device refused to keep it");
   return {
-    load: async () => parseNextGame(await kept.read(KEY)),
-    save: (next) => kept.write(KEY, storedForm(NEXT_GAME, next)),
+    async load() {
+      const text = await kept.read(KEY);
+      const { parseNextGame } = await import("../../model/records/nextGame");
+      return parseNextGame(text);
+    },
+    save: (next) => kept.write(KEY, storedForm(RECORD_VERSIONS.nextGame, next)),
   };
 }

@@ -1,4 +1,5 @@
-import { PREFERENCES_VERSION, type Preferences, parsePreferences } from "../../model/preferences";
+import { defaultPreferences, type Preferences } from "../../model/preferences";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -13,7 +14,12 @@ export interface PreferencesMemory {
 export function createPreferencesMemory(storage: StoragePort): PreferencesMemory {
   const kept = guardedStorage(storage, "preferences not kept: the device refused to keep them");
   return {
-    load: async () => parsePreferences(await kept.read(KEY)),
-    save: (preferences) => kept.write(KEY, { version: PREFERENCES_VERSION, ...preferences }),
+    async load() {
+      const text = await kept.read(KEY);
+      if (text === null) return defaultPreferences;
+      const { parsePreferences } = await import("../../model/records/preferences");
+      return parsePreferences(text, defaultPreferences);
+    },
+    save: (preferences) => kept.write(KEY, storedForm(RECORD_VERSIONS.preferences, preferences)),
   };
 }

@@ -1,5 +1,5 @@
-import { storedForm } from "../../model/records";
-import { parseSavedGame, SAVED_GAME, type SavedGame } from "../../model/savedGame";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import type { SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
@@ -21,13 +21,14 @@ export function createSavedGames(storage: StoragePort): SavedGames {
     async load() {
       const text = await kept.read(KEY);
       if (text === null) return null;
+      const { parseSavedGame } = await import("../../model/records/savedGame");
       const game = parseSavedGame(text);
       if (typeof game !== "string") return game;
       debugLog(`saved game ignored: ${game}`);
       kept.remove(KEY);
       return null;
     },
-    save: (game) => kept.write(KEY, storedForm(SAVED_GAME, game)),
+    save: (game) => kept.write(KEY, storedForm(RECORD_VERSIONS.savedGame, game)),
     clear: () => kept.remove(KEY),
   };
 }

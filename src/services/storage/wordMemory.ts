@@ -1,6 +1,5 @@
-import { PLAYED_WORDS, parsePlayedWords } from "../../model/deck";
-import { OWN_WORDS, type OwnWords, parseOwnWords } from "../../model/ownWords";
-import { storedForm } from "../../model/records";
+import type { OwnWords } from "../../model/ownWords";
+import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
 import type { StoragePort } from "./types";
 
@@ -20,19 +19,25 @@ export function createWordMemory(storage: StoragePort): WordMemory {
   const kept = guardedStorage(storage, "words not kept: the device refused to keep them");
   return {
     async load() {
-      const [own, played] = await Promise.all([
+      // The readers load beside the reads: the schemas stay off the first screen.
+      const [own, played, { parseOwnWords }, { parsePlayedWords }] = await Promise.all([
         kept.read(OWN_WORDS_KEY),
         kept.read(PLAYED_WORDS_KEY),
+        import("../../model/records/ownWords"),
+        import("../../model/records/playedWords"),
       ]);
       return { ownWords: parseOwnWords(own), playedWords: parsePlayedWords(played) };
     },
-    saveOwnWords: (ownWords) => kept.write(OWN_WORDS_KEY, storedForm(OWN_WORDS, ownWords)),
+    saveOwnWords: (ownWords) =>
+      kept.write(OWN_WORDS_KEY, storedForm(RECORD_VERSIONS.ownWords, ownWords)),
     savePlayedWords: (words) =>
-      kept.write(PLAYED_WORDS_KEY, storedForm(PLAYED_WORDS, { words: [...words] })),
+      kept.write(PLAYED_WORDS_KEY, storedForm(RECORD_VERSIONS.playedWords, { words })),
     watchOwnWords(onChange) {
       return (
         storage.watch?.(OWN_WORDS_KEY, () => {
-          void kept.read(OWN_WORDS_KEY).then((text) => onChange(parseOwnWords(text)));
+          void Promise.all([kept.read(OWN_WORDS_KEY), import("../../model/records/ownWords")]).then(
+            ([text, { parseOwnWords }]) => onChange(parseOwnWords(text)),
+          );
         }) ?? (() => {})
       );
     },

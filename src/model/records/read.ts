@@ -5,10 +5,12 @@ type Fields = Record<string, unknown>;
 /**
  * A record kept on the device, described once: the schema of today's version gives its type,
  * its parser and its bounds; `upgrades` bring a record an older version wrote up to today.
+ * Loaded only with the first read, so the schemas never weigh on the first screen.
  *
  * To add a field: give it a default in the schema (`v.optional(schema, default)`), and an
  * older record loads with it. To change a field's meaning: raise `version` and add the step
- * from the old version, `upgrades[old]`, which turns a record of `old` into one of `old + 1`.
+ * from the old version, `upgrades[old]`, which turns a record of `old` into one of `old + 1`
+ * (the versions written today stand in `recordVersions.ts`).
  */
 export interface StoredRecord<T> {
   readonly version: number;
@@ -58,12 +60,6 @@ export function readRecordOr<T, F>(kind: StoredRecord<T>, text: string | null, f
   const read = text === null ? fallback : readRecord(kind, text);
   return typeof read === "string" ? fallback : read;
 }
-
-/** The record as it is written: today's version first, then its fields. */
-export const storedForm = <T>(kind: StoredRecord<T>, value: T): Fields => ({
-  version: kind.version,
-  ...(value as Fields),
-});
 
 /** A list of at most `max` texts of at most `maxUnits` code units each. */
 export const texts = (max: number, maxUnits: number) =>

@@ -1,13 +1,14 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
-import { PLAYED_WORDS } from "./deck";
+import { storedForm } from "../recordVersions";
 import nextGameV1 from "./fixtures/nextGame.v1.json";
 import ownWordsV1 from "./fixtures/ownWords.v1.json";
 import playedWordsV1 from "./fixtures/playedWords.v1.json";
 import savedGameV1 from "./fixtures/savedGame.v1.json";
 import { NEXT_GAME } from "./nextGame";
 import { OWN_WORDS } from "./ownWords";
-import { readRecord, type StoredRecord, storedForm } from "./records";
+import { PLAYED_WORDS } from "./playedWords";
+import { readRecord, type StoredRecord } from "./read";
 import { SAVED_GAME } from "./savedGame";
 
 describe("records written by today's app", () => {
@@ -22,7 +23,18 @@ describe("records written by today's app", () => {
         teams: ["Blue", "Red", "Green"],
         time: 45,
         wordIndex: 2,
-        turn: { phase: "running", secondsLeft: 31, elapsedMs: 14_250, takenBack: [] },
+        turn: {
+          phase: "running",
+          secondsLeft: 31,
+          elapsedMs: 14_250,
+          takenBack: [],
+          skipped: [],
+        },
+        // Kept before players, skips and the choice of rounds: none, none, the three.
+        players: [[], [], []],
+        playerTurns: [0, 0, 0],
+        skips: 0,
+        rounds: ["describe", "pantomime", "oneWord"],
       },
     ],
     ["the own words", OWN_WORDS, ownWordsV1, { on: true, words: ["Zebra", "Café au lait"] }],
@@ -31,12 +43,14 @@ describe("records written by today's app", () => {
       "the next game",
       NEXT_GAME,
       nextGameV1,
-      { teams: ["Red", "Blue"], selectedSets: ["de-tiere", "en-animals"] },
+      { teams: ["Red", "Blue"], selectedSets: ["de-tiere", "en-animals"], players: [[], []] },
     ],
   ])("%s still loads, and is written back the same", (_, kind, fixture, expected) => {
     const read = readRecord(kind, JSON.stringify(fixture));
     expect(read).toMatchObject(expected as object);
-    expect(readRecord(kind, JSON.stringify(storedForm(kind, read)))).toEqual(read);
+    expect(readRecord(kind, JSON.stringify(storedForm(kind.version, read as object)))).toEqual(
+      read,
+    );
   });
 });
 
@@ -46,8 +60,8 @@ describe("reading a versioned record", () => {
     version: 3,
     schema: v.object({ title: v.string(), size: v.optional(v.number(), 1) }),
     upgrades: {
-      1: ({ name, ...rest }) => ({ ...rest, title: name }),
-      2: (old) => old,
+      1: ({ name, ...rest }: Record<string, unknown>) => ({ ...rest, title: name }),
+      2: (old: Record<string, unknown>) => old,
     },
     maxChars: 100,
   };
