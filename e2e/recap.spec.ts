@@ -98,20 +98,24 @@ test("the recap after a game shows the points per round and its highlights", asy
   ]);
 });
 
+const THREE_ROUNDS = ["describe", "pantomime", "oneWord"];
+const THREE_SCORES = [
+  [2, 0, 0],
+  [1, 3, 3],
+];
+
 /** A finished game as the device keeps it, on its final score. */
-function finishedRecord(teams: [string, string]) {
+function finishedRecord(teams: [string, string], rounds = THREE_ROUNDS, scores = THREE_SCORES) {
   const guessed = (word: string, ms: number) => ({ word, ms });
   return {
     version: 3,
     screen: "score",
     teams,
     words: DECK,
-    scores: [
-      [2, 0, 0],
-      [1, 3, 3],
-    ],
+    scores,
+    rounds,
     time: SECONDS,
-    round: 4,
+    round: rounds.length + 1,
     wordIndex: 3,
     teamsIndex: 1,
     startIndex: 3,
@@ -168,10 +172,12 @@ function finishedRecord(teams: [string, string]) {
   };
 }
 
-for (const { language, teams, texts } of [
+for (const { language, teams, rounds, scores, texts } of [
   {
     language: "de-DE",
     teams: ["Rot", "Blau"] as [string, string],
+    rounds: THREE_ROUNDS,
+    scores: THREE_SCORES,
     texts: {
       continue: "Fortsetzen",
       next: "Auf geht's",
@@ -187,11 +193,17 @@ for (const { language, teams, texts } of [
   {
     language: "es-ES",
     teams: ["Rojo", "Azul"] as [string, string],
+    // The game's three rounds and both of ours.
+    rounds: [...THREE_ROUNDS, "noises", "statue"],
+    scores: [
+      [2, 0, 0, 1, 0],
+      [1, 3, 3, 0, 2],
+    ],
     texts: {
       continue: "Continuar",
       next: "Siguiente",
       chart: "Puntos por ronda",
-      rounds: ["Describe", "Mímica", "Solo una palabra"],
+      rounds: ["Describe", "Mímica", "Solo una palabra", "Ruidos", "Estatua"],
       lines: [
         "Mejor turno Equipo Azul (Lu), 3 palabras, ronda 2",
         "Acierto más rápido Birne, 1,0\u00a0s",
@@ -209,7 +221,7 @@ for (const { language, teams, texts } of [
           localStorage.setItem("zumbra.savedGame", JSON.stringify(record));
         }
       },
-      { tag: language, record: finishedRecord(teams) },
+      { tag: language, record: finishedRecord(teams, rounds, scores) },
     );
     await page.goto("/");
     await page.getByRole("alertdialog").getByRole("button", { name: texts.continue }).click();
@@ -217,10 +229,11 @@ for (const { language, teams, texts } of [
     expect((await stackOf(page)).at(-1)).toBe("winner");
     await expect(topScreen(page).getByRole("img", { name: texts.chart })).toBeAttached();
     const { bars, rows } = await chartOf(page);
-    expect(bars).toEqual(["2", "1", "0", "3", "0", "3"]);
+    const perRound = texts.rounds.map((_, round) => scores.map((row) => String(row[round])));
+    expect(bars).toEqual(perRound.flat());
     expect(rows).toEqual([
       teams.join(""),
-      ...texts.rounds.map((round, index) => `${round}${["21", "03", "03"][index]}`),
+      ...texts.rounds.map((round, index) => `${round}${perRound[index]?.join("")}`),
     ]);
     expect(await highlightLines(page)).toEqual(texts.lines);
   });

@@ -16,7 +16,8 @@ import { getTitle } from "./roundTexts";
 const PICTURE_NAME = "zumbra-result.png";
 
 // A round past the named ones (a score row longer than the rounds) goes by its number.
-const roundName = (S: Catalogue, round: number): string => getTitle(S, round) || String(round);
+const roundName = (S: Catalogue, round: number, rounds: GameState["rounds"]): string =>
+  getTitle(S, round, rounds) || String(round);
 
 /** The highlights as lines of text, each with its title; a highlight the game lacks is left out. */
 export function highlightLines(
@@ -75,7 +76,7 @@ export function Recap({
 }) {
   const [sharing, setSharing] = useState(false);
   const points = pointsPerRound(state.scores);
-  const roundNames = points.map((_, index) => roundName(S, index + 1));
+  const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
   const lines = highlightLines(S, highlights(state.history), state.teams);
 
   const share = async () => {
