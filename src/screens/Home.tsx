@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigation";
-import { useAppStateContainer } from "../ui/appState";
 import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
 import { SoundToggle } from "../ui/SoundToggle";
@@ -14,7 +13,6 @@ import type { PageKey } from "./ModalGameTeaser";
 export function Home() {
   const S = useS();
   const navigator = useNavigator();
-  const container = useAppStateContainer();
   const topOnly = useTopOnly();
   const screens = useScreens();
   const entry = useEntry();
@@ -93,7 +91,6 @@ export function Home() {
             onPressed={topOnly(() => {
               // A new game's setup begins: the screens of an earlier game stay behind for good.
               navigator.freezeBelowTop();
-              container.clearSettingsPreset();
               navigator.push("team");
               services().sounds.playSound(SOUND.button);
             })}

@@ -72,8 +72,12 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  // A rematch opens with the finished game's choices.
-  const preset = container.state.settingsPreset;
+  // A rematch opens with the finished game's choices, once: any later opening is the usual.
+  const [preset] = useState(() => {
+    const kept = container.state.settingsPreset;
+    container.clearSettingsPreset();
+    return kept;
+  });
   const [turnSeconds, setTurnSeconds] = useState<number>(() =>
     within(TURN_SECONDS, preset?.turnSeconds),
   );
