@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import type { Catalogue } from "../src/i18n/en";
 import {
+  guess,
   LOCALES,
   seedHouse,
-  shownWord,
   startTurn,
   teamOnRound,
   toFirstRound,
@@ -14,16 +13,6 @@ import { expect, test, topScreen } from "./support";
 
 const roundSwitch = (page: Page, title: string) =>
   page.locator(".rounds-card").getByRole("switch", { name: title, exact: true });
-
-/** Guesses every word left in the turn. */
-async function clearDeck(page: Page, S: Catalogue) {
-  const left = Number(await topScreen(page).locator(".turn-words-left").innerText());
-  for (let i = 0; i < left; i++) {
-    const word = await shownWord(page).innerText();
-    await topScreen(page).getByRole("button", { name: S.guessed }).click();
-    if (i < left - 1) await expect(shownWord(page)).not.toHaveText(word);
-  }
-}
 
 for (const { locale, S } of LOCALES) {
   test.describe(locale, () => {
@@ -47,7 +36,7 @@ for (const { locale, S } of LOCALES) {
       await expect(topScreen(page).getByRole("heading", { name: S.category1 })).toBeVisible();
       const team = await teamOnRound(page, S);
       await startTurn(page, S);
-      await clearDeck(page, S);
+      await guess(page, S);
       await topScreen(page).getByRole("button", { name: S.nextRound }).click();
       await topScreen(page).getByRole("button", { name: S.next }).click();
 
@@ -59,7 +48,7 @@ for (const { locale, S } of LOCALES) {
       await expect(round.locator(".round-picture")).toHaveAttribute("src", /noises\.svg$/);
       await startTurn(page, S);
       await expect(topScreen(page).locator(".turn-header-round")).toContainText(S.houseNoises);
-      await clearDeck(page, S);
+      await guess(page, S);
       await topScreen(page).getByRole("button", { name: S.score }).click();
 
       await expect(page.getByRole("heading", { name: S.score, exact: true })).toBeVisible();
@@ -110,7 +99,7 @@ test.describe("the rounds card", () => {
     await expect(page.getByRole("heading", { name: `${S.round}1` })).toBeVisible();
     await expect(topScreen(page).getByRole("heading", { name: S.houseStatue })).toBeVisible();
     await startTurn(page, S);
-    await clearDeck(page, S);
+    await guess(page, S);
     await expect(topScreen(page).getByRole("button", { name: S.score })).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { Catalogue } from "../src/i18n/en";
 import {
+  guess,
   LOCALES,
   seedHouse,
   shownWord,
@@ -10,15 +11,6 @@ import {
   words,
 } from "./fixtures/house";
 import { expect, test, topScreen } from "./support";
-
-/** Guesses `n` words, each after the one before has left the card. */
-async function guess(page: Page, S: Catalogue, n: number) {
-  for (let i = 0; i < n; i++) {
-    const word = await shownWord(page).innerText();
-    await topScreen(page).getByRole("button", { name: S.guessed }).click();
-    if (i < n - 1) await expect(shownWord(page)).not.toHaveText(word);
-  }
-}
 
 /** A game of 20 words with the given skips per turn, at its first running turn. */
 async function turnWithSkips(page: Page, locale: string, S: Catalogue, skips: string) {

@@ -1,4 +1,5 @@
 import { GameState } from "./GameState";
+import { type CreateGameResult, createGame } from "./gameCreation";
 import * as remembered from "./historyMoves";
 import * as moves from "./moves";
 import type { NextGame } from "./nextGame";
@@ -9,6 +10,7 @@ import * as rematches from "./rematch";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
 import { skip } from "./skips";
+import type { WordSet } from "./wordSets";
 
 type Listener = () => void;
 /** Runs a callback before the next frame; several requests before it give one run. */
@@ -84,6 +86,17 @@ export class AppStateContainer {
   }
 
   /**
+   * Deals a new game from the selected sets and the own words and starts round 1, or says why
+   * it cannot; the word memory hears of the dealt words.
+   */
+  createGame(sets: readonly WordSet[], wordCount: number, turnSeconds: number): CreateGameResult {
+    const next = createGame(this.current, sets, wordCount, turnSeconds, this.random);
+    if (typeof next === "string") return next;
+    this.update(next);
+    return "started";
+  }
+
+  /**
    * Counts a guess; `onDeckEmpty` runs, within the same update, when it was the last word.
    * `elapsedMs`: the turn's running time at the guess, for the history.
    */
@@ -132,11 +145,6 @@ export class AppStateContainer {
     const closing = moves.turnClosing(this.current);
     this.update(remembered.closeTurn(this.current, this.random));
     return closing;
-  }
-
-  /** Direct: what the game just created was made with, for a rematch. */
-  recordSetup(setup: rematches.GameSetup): void {
-    this.current = rematches.recordSetup(this.current, setup);
   }
 
   /** The finished game set up again; says whether there was one. */

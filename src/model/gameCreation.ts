@@ -1,6 +1,10 @@
-import type { AppStateContainer } from "./AppStateContainer";
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
+// The history starts afresh with each game.
+import { resetGame } from "./historyMoves";
+import { rememberPlayed, setWords } from "./moves";
+import { takeHouseRules } from "./preferences";
+import { recordSetup } from "./rematch";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
@@ -24,33 +28,37 @@ export function plannedDeck(
 
 /**
  * Builds the deck from the selected sets and the own words, when they are on, and starts
- * round 1; the dealt set words join the memory of played words. With fewer words than asked
- * for the game starts with all there are; with none nothing changes.
+ * round 1 (`setWords`, then `resetGame`); the dealt set words join the memory of played
+ * words. With fewer words than asked for the game starts with all there are; with none it
+ * says why, and the record stays as it was.
  */
 export function createGame(
-  container: AppStateContainer,
+  state: GameState,
   sets: readonly WordSet[],
   wordCount: number,
   turnSeconds: number,
-  random: RandomSource = Math.random,
-): CreateGameResult {
-  const { selectedSets, ownWords, playedWords } = container.state;
+  random: RandomSource,
+): GameState | Exclude<CreateGameResult, "started"> {
+  const { selectedSets, ownWords, playedWords } = state;
   const own = ownWords.on ? ownWords.words : [];
   if (selectedSets.length === 0 && own.length === 0) return "noSetsSelected";
-  const setWords = collectWords(sets, selectedSets);
-  if (setWords.length === 0 && own.length === 0) return "noWords";
+  const fromSets = collectWords(sets, selectedSets);
+  if (fromSets.length === 0 && own.length === 0) return "noWords";
   const deck = buildDeck({
-    setWords,
+    setWords: fromSets,
     ownWords: own,
     count: wordCount,
     played: playedWords,
     random,
   });
-  container.setWords(deck);
-  container.resetGame(turnSeconds);
-  container.takeHouseRules();
-  container.recordSetup({ sets: [...selectedSets], wordCount, turnSeconds });
   const ownSet = new Set(own);
-  container.rememberPlayed(deck.filter((word) => !ownSet.has(word)));
-  return "started";
+  const started = recordSetup(
+    takeHouseRules(resetGame(setWords(state, deck), turnSeconds, random)),
+    // A rematch sets up the same game again.
+    { sets: [...selectedSets], wordCount, turnSeconds },
+  );
+  return rememberPlayed(
+    started,
+    deck.filter((word) => !ownSet.has(word)),
+  );
 }

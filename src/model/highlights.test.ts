@@ -14,6 +14,7 @@ import {
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { type SavedGame, saveGame } from "./savedGame";
+import type { WordSet } from "./wordSets";
 
 /** One turn as a line: team, round, then moves ("+word@ms" guess, "~word@ms" skip, "!word@ms" time up, "-word" take back). */
 type Move = `${"+" | "~" | "!" | "-"}${string}`;
@@ -128,5 +129,24 @@ describe("a history's bounds", () => {
       history = beginTurnRecord(history, { team: turn % 2, round: 1 });
     expect(history.turns).toHaveLength(HISTORY_MAX_TURNS);
     expect(history.turns[0]?.team).toBe(0);
+  });
+});
+
+describe("a new game", () => {
+  it("starts with no history and remembers how it was made, for a rematch", () => {
+    const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+    for (const team of ["Red", "Blue"]) container.addTeam(team);
+    container.toggleSet("tiere");
+    const sets: WordSet[] = [
+      { slug: "tiere", title: "Tiere", language: "de", description: "", words: ["Igel", "Dachs"] },
+    ];
+    const play = () => container.createGame(sets, 25, 45);
+    expect(play()).toBe("started");
+    container.startTurn();
+    container.guessedWord(undefined, 1000);
+    expect(container.state.history.turns).toHaveLength(1);
+    expect(play()).toBe("started");
+    expect(container.state.history.turns).toEqual([]);
+    expect(container.state.setup).toEqual({ sets: ["tiere"], wordCount: 25, turnSeconds: 45 });
   });
 });

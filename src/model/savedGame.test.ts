@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
-import { createGame } from "./gameCreation";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
 import v2 from "./records/fixtures/savedGame.v2.json";
@@ -169,7 +168,7 @@ describe("every game the setup accepts is kept", () => {
     for (const team of teams) container.addTeam(team);
     for (const word of own) expect(typeof container.addOwnWord(word)).not.toBe("string");
     container.toggleSet(set.slug);
-    expect(createGame(container, [set], 40, 90)).toBe("started");
+    expect(container.createGame([set], 40, 90)).toBe("started");
     container.startTurn();
     container.guessedWord();
     container.expireTurn();

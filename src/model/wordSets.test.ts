@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { GameState } from "./GameState";
-import { createGame } from "./gameCreation";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
 
 const doc = (slug: string, language: string, words: unknown[] = []) => ({
@@ -113,7 +112,7 @@ describe("collecting and creating a game", () => {
 
   it("cuts the shuffled words to the chosen count and starts round 1", () => {
     const c = container({ ...new GameState({ state: 4 }), selectedSets: ["a", "b"] });
-    expect(createGame(c, sets, 3, 45)).toBe("started");
+    expect(c.createGame(sets, 3, 45)).toBe("started");
     expect(c.state.words).toHaveLength(3);
     expect([c.state.state, c.state.time, c.state.wordIndex]).toEqual([1, 45, 0]);
     expect(c.state.selectedSets).toEqual(["a", "b"]);
@@ -121,7 +120,7 @@ describe("collecting and creating a game", () => {
 
   it("starts with every word when there are fewer than chosen", () => {
     const c = container({ ...new GameState(), selectedSets: ["a"] });
-    expect(createGame(c, sets, 30, 60)).toBe("started");
+    expect(c.createGame(sets, 30, 60)).toBe("started");
     expect([...c.state.words].sort()).toEqual(["Hund", "Katze", "perro"]);
   });
 
@@ -129,7 +128,7 @@ describe("collecting and creating a game", () => {
     const huge = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
     const big = [...sets, { ...doc("big", "de"), words: huge }];
     const c = container({ ...new GameState(), selectedSets: ["big", "a"] });
-    expect(createGame(c, big, 30, 60)).toBe("started");
+    expect(c.createGame(big, 30, 60)).toBe("started");
     expect(c.state.words).toHaveLength(30);
     expect(new Set(c.state.words).size).toBe(30);
     expect(collectWords(big, ["a", "big"])).toHaveLength(200_003);
@@ -142,7 +141,7 @@ describe("collecting and creating a game", () => {
   ])("refuses $selected with $result and changes nothing", ({ selected, result }) => {
     const c = container({ ...new GameState(), selectedSets: selected });
     const before = JSON.stringify(c.state);
-    expect(createGame(c, sets, 30, 60)).toBe(result);
+    expect(c.createGame(sets, 30, 60)).toBe(result);
     expect(JSON.stringify(c.state)).toBe(before);
   });
 });

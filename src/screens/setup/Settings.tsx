@@ -2,7 +2,7 @@ import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
-import { createGame, plannedDeck } from "../../model/gameCreation";
+import { plannedDeck } from "../../model/gameCreation";
 import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
 import { SKIP_ALLOWANCES } from "../../model/skips";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
@@ -96,7 +96,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const toggle = (slug: string) => container.toggleSet(slug);
 
   const start = () => {
-    if (createGame(container, sets, wordCount, turnSeconds) !== "started") return;
+    if (container.createGame(sets, wordCount, turnSeconds) !== "started") return;
     navigator.replace("round");
     services().sounds.playSound(SOUND.button);
   };
