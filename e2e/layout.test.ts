@@ -182,8 +182,10 @@ test.describe("nothing a screen exists to say is hidden", () => {
         const pinned = topScreen(page).locator(
           ".play-actions .main-button, .bottom-action .main-button",
         );
-        if ((await pinned.count()) > 0 && !(await page.getByRole("alertdialog").count()))
-          await expect(pinned, `${view}: the main button is pinned in view`).toBeInViewport();
+        // The winner screen pins two: Play Again! and Rematch.
+        if (!(await page.getByRole("alertdialog").count()))
+          for (const button of await pinned.all())
+            await expect(button, `${view}: the main button is pinned in view`).toBeInViewport();
         for (const slider of await topScreen(page).getByRole("slider").all()) {
           const box = await slider.boundingBox();
           expect(box?.height, `${view}: a slider's height`).toBeGreaterThanOrEqual(48);

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { BrowserContext } from "@playwright/test";
 import { productionBuild } from "./build";
@@ -48,16 +48,18 @@ export function androidPluginHeaders(): PluginHeader[] {
   const dirs = [...settings.matchAll(/new File\('\.\.\/(.+)'\)/g)]
     .map((m) => m[1] as string)
     .filter((dir) => !dir.endsWith("@capacitor/android/capacitor"))
-    .map((dir) => join(dir, "src/main/java"));
+    // A plugin's Android code is Java or Kotlin.
+    .flatMap((dir) => ["java", "kotlin"].map((language) => join(dir, "src/main", language)))
+    .filter((dir) => existsSync(dir));
   const headers: PluginHeader[] = [];
   for (const file of [...dirs, "android/app/src/main/java"].flatMap(sourceFiles)) {
     const text = readFileSync(file, "utf8");
-    const plugin = /@CapacitorPlugin\b([\s\S]*?)\bpublic\s+class\s+(\w+)/.exec(text);
+    const plugin = /@CapacitorPlugin\b([\s\S]*?)\b(?:public\s+)?class\s+(\w+)/.exec(text);
     if (!plugin) continue;
     const named = /\bname\s*=\s*"(\w+)"/.exec(plugin[1] as string);
     const methods = [
       ...text.matchAll(
-        /@PluginMethod(\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?[^;{]*?\bvoid\s+(\w+)\s*\(/g,
+        /@PluginMethod(\(\s*returnType\s*=\s*PluginMethod\.RETURN_(\w+)\s*\))?[^;{]*?\b(?:void|fun)\s+(\w+)\s*\(/g,
       ),
     ].map((m) => ({ name: m[3] as string, rtype: (m[2] ?? "PROMISE").toLowerCase() }));
     const own = new Set(methods.map((m) => m.name));

@@ -213,7 +213,8 @@ const REQUIRED_REASON_APIS = [
     category: "NSPrivacyAccessedAPICategoryFileTimestamp",
     source:
       /\b(creationDate|modificationDate|NSFile(Creation|Modification)Date|getattrlist|f?stat(at)?\()/,
-    reason: undefined,
+    // The file plugin reads them; only of files in the app's own container (the shared picture).
+    reason: "C617.1",
   },
   {
     category: "NSPrivacyAccessedAPICategorySystemBootTime",

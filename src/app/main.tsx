@@ -48,6 +48,7 @@ const {
   sounds,
   push,
   ads,
+  share,
   savedGames,
   wordMemory,
   nextGame,
@@ -55,7 +56,7 @@ const {
   cacheDocuments,
   preferences,
 } = chooseServices();
-provideServices({ device, analytics, documents, sounds, ads });
+provideServices({ device, analytics, documents, sounds, ads, share });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.

@@ -21,6 +21,8 @@ import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
+import type { SharePort } from "../services/share/types";
+import { createWebShare } from "../services/share/web";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
 import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
 import { createPreferencesMemory, type PreferencesMemory } from "../services/storage/preferences";
@@ -131,6 +133,11 @@ export function chooseServices(): Services & {
     ),
     push: choosePush(native),
     ads: chooseAds(native),
+    share: native
+      ? lazyPort<SharePort>("share", () =>
+          import("../services/share/native").then((m) => m.createNativeShare()),
+        )
+      : createWebShare(),
     savedGames: createSavedGames(storage),
     wordMemory: createWordMemory(storage),
     nextGame: createNextGameMemory(storage),

@@ -22,7 +22,8 @@ const languages = { en, de, es, fr, it: $it } as const;
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
 // the name field's counter, the turn-upright notice, the question that offers an unfinished
 // game, the players' own words, the notice for a screen a new version replaced, the way
-// back to the consent form and the difficulty labels of the set cards.
+// back to the consent form, the difficulty labels of the set cards and the recap under the
+// winner.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -86,6 +87,8 @@ const EXTRA_KEYS = [
   "houseStatue",
   "houseStatue_description",
   "soundSwitch",
+  ...["pointsPerRound", "highlights", "bestTurn", "fastestGuess", "toughestWord", "rematch"],
+  ...["recapOneWord", "recapWords", "recapRound", "recapSeconds", "recapSkipped", "shareResult"],
 ];
 
 describe("catalogue texts", () => {
@@ -94,6 +97,26 @@ describe("catalogue texts", () => {
     ["es", "no", "No"],
     ["es", "ok", "OK"],
     ["de", "category1", "Beschreiben"],
+    // The recap's names, fixed in the three first languages.
+    ...(["en", "de", "es"] as const).flatMap((language, column) =>
+      (
+        [
+          ["pointsPerRound", "Points per round", "Punkte pro Runde", "Puntos por ronda"],
+          ["bestTurn", "Best turn", "Bester Zug", "Mejor turno"],
+          ["fastestGuess", "Fastest guess", "Schnellstes Wort", "Acierto más rápido"],
+          ["toughestWord", "Toughest word", "Härtester Begriff", "Palabra más difícil"],
+          ["rematch", "Rematch", "Revanche", "Revancha"],
+          ["shareResult", "Share result", "Ergebnis teilen", "Compartir resultado"],
+        ] as const
+      ).map(
+        ([key, ...texts]) =>
+          [language, key, texts[column] as string] as [
+            keyof typeof languages,
+            CatalogueKey,
+            string,
+          ],
+      ),
+    ),
     ["de", "category2", "Pantomime"],
     ["de", "teamSpace", "Team "],
     ["de", "teamWinner", "Team "],

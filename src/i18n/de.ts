@@ -132,4 +132,16 @@ export const de: Catalogue = {
   houseStatue_description:
     "Nehmt eine einzige Pose ein und erstarrt. Nicht erlaubt: jedes Geräusch und jede Bewegung, sobald ihr stillsteht.",
   soundSwitch: "Töne",
+  pointsPerRound: "Punkte pro Runde",
+  highlights: "Höhepunkte",
+  bestTurn: "Bester Zug",
+  fastestGuess: "Schnellstes Wort",
+  toughestWord: "Härtester Begriff",
+  recapOneWord: "1 Wort",
+  recapWords: "{n} Wörter",
+  recapRound: "Runde {n}",
+  recapSeconds: "{s}\u00a0s",
+  recapSkipped: "{n}× übersprungen",
+  rematch: "Revanche",
+  shareResult: "Ergebnis teilen",
 };

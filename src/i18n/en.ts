@@ -187,6 +187,20 @@ export const en = {
     "Strike one pose and freeze. Not allowed: any sound, and moving once you stand still.",
   // The switch of every sound; pressed while they are on.
   soundSwitch: "Sounds",
+  // The recap under the winner: the chart, its highlights and what to do next.
+  pointsPerRound: "Points per round",
+  highlights: "Highlights",
+  bestTurn: "Best turn",
+  fastestGuess: "Fastest guess",
+  toughestWord: "Toughest word",
+  // {n}: a number; {s}: seconds with one decimal.
+  recapOneWord: "1 word",
+  recapWords: "{n} words",
+  recapRound: "round {n}",
+  recapSeconds: "{s}\u00a0s",
+  recapSkipped: "skipped {n}×",
+  rematch: "Rematch",
+  shareResult: "Share result",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

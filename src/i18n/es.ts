@@ -149,4 +149,16 @@ export const es: Catalogue = {
   houseStatue_description:
     "Adopta una sola pose y quédate congelado. No vale: hacer ningún ruido ni moverse una vez quieto.",
   soundSwitch: "Sonidos",
+  pointsPerRound: "Puntos por ronda",
+  highlights: "Lo mejor de la partida",
+  bestTurn: "Mejor turno",
+  fastestGuess: "Acierto más rápido",
+  toughestWord: "Palabra más difícil",
+  recapOneWord: "1 palabra",
+  recapWords: "{n} palabras",
+  recapRound: "ronda {n}",
+  recapSeconds: "{s}\u00a0s",
+  recapSkipped: "pasada {n}×",
+  rematch: "Revancha",
+  shareResult: "Compartir resultado",
 };

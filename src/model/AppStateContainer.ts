@@ -1,10 +1,12 @@
 import { GameState } from "./GameState";
 import { type CreateGameResult, createGame } from "./gameCreation";
+import * as remembered from "./historyMoves";
 import * as moves from "./moves";
 import type { NextGame } from "./nextGame";
 import { type AddOwnWordRefusal, addOwnWord, type OwnWords } from "./ownWords";
 import * as players from "./players";
 import { type Preferences, setPreferences, takeHouseRules } from "./preferences";
+import * as rematches from "./rematch";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
 import { skip } from "./skips";
@@ -80,7 +82,7 @@ export class AppStateContainer {
 
   /** Direct: the screens opened next read the new game. */
   resetGame(seconds: number): void {
-    this.current = moves.resetGame(this.current, seconds, this.random);
+    this.current = remembered.resetGame(this.current, seconds, this.random);
   }
 
   /**
@@ -94,10 +96,13 @@ export class AppStateContainer {
     return "started";
   }
 
-  /** Counts a guess; `onDeckEmpty` runs, within the same update, when it was the last word. */
-  guessedWord(onDeckEmpty: () => void = () => {}): void {
+  /**
+   * Counts a guess; `onDeckEmpty` runs, within the same update, when it was the last word.
+   * `elapsedMs`: the turn's running time at the guess, for the history.
+   */
+  guessedWord(onDeckEmpty: () => void = () => {}, elapsedMs = this.current.turn.elapsedMs): void {
     const before = this.current;
-    this.update(moves.guessedWord(before));
+    this.update(remembered.guessedWord(before, elapsedMs));
     if (this.current !== before && moves.deckEmpty(this.current)) onDeckEmpty();
   }
 
@@ -111,7 +116,7 @@ export class AppStateContainer {
   }
 
   startTurn(): void {
-    this.update(moves.startTurn(this.current));
+    this.update(remembered.startTurn(this.current));
   }
 
   /** The countdown shows `secondsLeft`, with `elapsedMs` of running time used. */
@@ -128,7 +133,7 @@ export class AppStateContainer {
   }
 
   expireTurn(): void {
-    this.update(moves.expireTurn(this.current));
+    this.update(remembered.expireTurn(this.current));
   }
 
   toggleTakeBack(word: string): void {
@@ -138,8 +143,19 @@ export class AppStateContainer {
   /** Closes the summary; says whether the next team's turn or the end of the game follows. */
   closeTurn(): "nextTeam" | "gameOver" | null {
     const closing = moves.turnClosing(this.current);
-    this.update(moves.closeTurn(this.current, this.random));
+    this.update(remembered.closeTurn(this.current, this.random));
     return closing;
+  }
+
+  /** The finished game set up again; says whether there was one. */
+  rematch(): boolean {
+    this.update(rematches.rematch(this.current));
+    return this.current.settingsPreset !== null;
+  }
+
+  /** Direct: a new game's setup starts from the usual settings. */
+  clearSettingsPreset(): void {
+    this.current = rematches.clearSettingsPreset(this.current);
   }
 
   toggleSet(slug: string): void {
@@ -155,10 +171,13 @@ export class AppStateContainer {
     this.update(setPreferences(this.current, change));
   }
 
-  /** Sends the word shown to the end of the deck, when the turn may skip it. */
-  skipWord(): boolean {
+  /**
+   * Sends the word shown to the end of the deck, when the turn may skip it. `elapsedMs`: the
+   * turn's running time at the skip, for the history.
+   */
+  skipWord(elapsedMs = this.current.turn.elapsedMs): boolean {
     const before = this.current;
-    this.update(skip(before));
+    this.update(remembered.skippedWord(before, elapsedMs, skip));
     return this.current !== before;
   }
 

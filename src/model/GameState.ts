@@ -1,6 +1,8 @@
 import { TURN_SECONDS } from "./bounds";
+import { emptyHistory, type GameHistory } from "./history";
 import { noOwnWords, type OwnWords } from "./ownWords";
 import { defaultPreferences, type Preferences } from "./preferences";
+import type { GameSetup } from "./rematch";
 import { GAME_ROUNDS, type RoundId } from "./roundChoice";
 import type { SkipAllowance } from "./skips";
 import { newTurn, type Turn } from "./turn";
@@ -52,6 +54,12 @@ export class GameState {
   readonly preferences: Preferences = defaultPreferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
   readonly playedWords: readonly string[] = [];
+  /** The turns of this game, for its recap. */
+  readonly history: GameHistory = emptyHistory;
+  /** What this game was created with; null before the first game. */
+  readonly setup: GameSetup | null = null;
+  /** The settings screen's starting values, from a rematch; null for the usual ones. */
+  readonly settingsPreset: GameSetup | null = null;
 
   constructor({
     startIndex = 0,

@@ -1,7 +1,10 @@
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
-import { rememberPlayed, resetGame, setWords } from "./moves";
+// The history starts afresh with each game.
+import { resetGame } from "./historyMoves";
+import { rememberPlayed, setWords } from "./moves";
 import { takeHouseRules } from "./preferences";
+import { recordSetup } from "./rematch";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";
 
@@ -49,7 +52,11 @@ export function createGame(
     random,
   });
   const ownSet = new Set(own);
-  const started = takeHouseRules(resetGame(setWords(state, deck), turnSeconds, random));
+  const started = recordSetup(
+    takeHouseRules(resetGame(setWords(state, deck), turnSeconds, random)),
+    // A rematch sets up the same game again.
+    { sets: [...selectedSets], wordCount, turnSeconds },
+  );
   return rememberPlayed(
     started,
     deck.filter((word) => !ownSet.has(word)),

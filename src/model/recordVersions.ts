@@ -3,7 +3,7 @@
  * older version too: raising a number here goes with a step from the old version there.
  */
 export const RECORD_VERSIONS = {
-  savedGame: 2,
+  savedGame: 3,
   ownWords: 1,
   playedWords: 1,
   nextGame: 2,

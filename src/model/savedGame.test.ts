@@ -3,8 +3,10 @@ import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
+import v2 from "./records/fixtures/savedGame.v2.json";
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { ROUND_COUNT } from "./rounds";
 import { restoreGame, type SavedGame, saveGame } from "./savedGame";
 import { limitTeamNameEdit, teamNameToAdd } from "./teamNames";
 import { parseSetDocument, type WordSet } from "./wordSets";
@@ -77,6 +79,48 @@ describe("a saved game", () => {
     // The word guessed in it counts for its team.
     expect(state.scores[state.teamsIndex]).toEqual([1, 0, 0]);
     expect(state.wordIndex).toBe(1);
+  });
+});
+
+const turnOf = (game: SavedGame) => game.history.turns[0] as object;
+
+describe("a saved game from before the history", () => {
+  it("still loads, with an empty history and the setup it shows", () => {
+    const read = parseSavedGame(JSON.stringify(v2));
+    if (typeof read === "string") throw new Error(read);
+    expect(read).toMatchObject({
+      teams: ["Red", "Blue"],
+      players: [["Ana", "Ben"], []],
+      history: { turns: [] },
+      setup: { sets: ["de-party"], wordCount: 3, turnSeconds: 45 },
+    });
+    // The game goes on and keeps its history from here.
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    container.restore(read);
+    container.resumeTurn();
+    container.guessedWord(undefined, 16_000);
+    expect(container.state.scores[0]).toEqual([2, 0, 0]);
+    expect(typeof parseSavedGame(stored(saveGame(container.state, "game")))).toBe("object");
+  });
+});
+
+describe("the record of a long game", () => {
+  it("stays small: 40 words guessed in every round, one at a time", () => {
+    const container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+    for (const team of ["Die Roten", "Die Blauen", "Die Grünen"]) container.addTeam(team);
+    container.setWords(Array.from({ length: 40 }, (_, i) => `Kartoffelsalat ${i}`));
+    container.resetGame(60);
+    while (container.state.state <= ROUND_COUNT) {
+      container.startTurn();
+      for (let i = 0; i < 4 && container.state.turn.phase === "running"; i++)
+        container.guessedWord(undefined, 10_000 * (i + 1));
+      container.expireTurn();
+      container.closeTurn();
+    }
+    const text = stored(saveGame(container.state, "score"));
+    expect(container.state.history.turns).toHaveLength(10 * ROUND_COUNT);
+    expect(text.length).toBeLessThan(4_000 * ROUND_COUNT);
+    expect(typeof parseSavedGame(text)).toBe("object");
   });
 });
 
@@ -208,6 +252,25 @@ describe("a broken saved game is refused", () => {
     ],
     ["a word of megabytes", with_({ words: ["x".repeat(1_000_000)] })],
     ["a team name of the wrong type", with_({ teams: [1, 2, 3] })],
+    [
+      "a history turn of a team not in the game",
+      with_({ history: { turns: [{ ...turnOf(good), team: 3 }], shownAtMs: 0 } }),
+    ],
+    [
+      "a history turn of no round",
+      with_({ history: { turns: [{ ...turnOf(good), round: 0 }], shownAtMs: 0 } }),
+    ],
+    [
+      "a guess longer on screen than a turn",
+      with_({
+        history: {
+          turns: [{ ...turnOf(good), guessed: [{ word: "Apfel", ms: 99_000_000 }] }],
+          shownAtMs: 0,
+        },
+      }),
+    ],
+    ["no history", with_({ history: undefined })],
+    ["a setup without seconds", with_({ setup: { sets: [], wordCount: 30 } })],
     ["a turn time that is no number", with_({ turn: { ...good.turn, elapsedMs: "NaN" } })],
     ["a negative turn time", with_({ turn: { ...good.turn, elapsedMs: -0.5 } })],
     ["players for fewer teams", with_({ players: [["Ana"], []] })],

@@ -1,5 +1,6 @@
 import { GameState } from "./GameState";
 import type { GameScreen } from "./gameScreens";
+import { historyRecord } from "./history";
 import type { SavedGame } from "./records/savedGame";
 
 export type { SavedGame } from "./records/savedGame";
@@ -26,8 +27,17 @@ export function saveGame(state: GameState, screen: GameScreen): SavedGame {
     players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
     playerTurns: state.teams.map((_, index) => state.playerTurns[index] ?? 0),
     skips: state.skips,
+    history: historyRecord(state.history),
+    setup: state.setup ? { ...state.setup, sets: [...state.setup.sets] } : setupShown(state),
   };
 }
+
+/** A game from before setups were kept: what it shows of how it was made. */
+const setupShown = (state: GameState) => ({
+  sets: [...state.selectedSets],
+  wordCount: state.words.length,
+  turnSeconds: state.time,
+});
 
 /**
  * The game state a record describes. A turn that was running comes back paused: nobody is
@@ -58,5 +68,7 @@ export function restoreGame(record: SavedGame): GameState {
       skipped: [...turn.skipped],
       paused: turn.phase === "running" ? true : turn.paused,
     },
+    history: record.history,
+    setup: record.setup,
   };
 }

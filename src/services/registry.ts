@@ -2,6 +2,7 @@ import type { AdsPort } from "./ads/types";
 import type { AnalyticsPort } from "./analytics/types";
 import type { DevicePort } from "./device/types";
 import type { DocumentsPort } from "./documents/types";
+import type { SharePort } from "./share/types";
 import type { SoundsPort } from "./sound/types";
 
 /** The implementations chosen once at start-up by the composition root. */
@@ -11,6 +12,7 @@ export interface Services {
   documents: DocumentsPort;
   sounds: SoundsPort;
   ads: AdsPort;
+  share: SharePort;
 }
 
 let current: Services | undefined;

@@ -6,6 +6,7 @@ import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
 import { provideServices } from "../services/registry";
+import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { EntryContext, NavigatorContext } from "../shell/navigation";
@@ -23,12 +24,14 @@ export function renderScreen(
     container = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 }),
     device = createFakeDevice(),
     ads = noAds,
+    share = createFakeShare(),
   }: {
     /** The routes below and including the screen's own, bottom first. */
     stack?: RouteName[];
     container?: AppStateContainer;
     device?: ReturnType<typeof createFakeDevice>;
     ads?: AdsPort;
+    share?: ReturnType<typeof createFakeShare>;
   } = {},
 ) {
   const services = {
@@ -37,6 +40,7 @@ export function renderScreen(
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
     ads,
+    share,
   };
   provideServices(services);
   const [first = "home", ...rest] = stack;

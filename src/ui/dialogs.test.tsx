@@ -6,6 +6,7 @@ import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
 import { provideServices } from "../services/registry";
+import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { Routes } from "../shell/Routes";
@@ -26,6 +27,7 @@ beforeEach(() => {
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
+    share: createFakeShare(),
     ads: noAds,
   });
 });

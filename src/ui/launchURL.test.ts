@@ -8,6 +8,7 @@ import { createWebDevice } from "../services/device/web";
 import { createFakeDocuments } from "../services/documents/fake";
 import { lazyPort } from "../services/lazy";
 import { provideServices } from "../services/registry";
+import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { launchURL } from "./launchURL";
 
@@ -64,6 +65,7 @@ function withDevice(device: DevicePort) {
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments(),
     sounds: createFakeSounds(),
+    share: createFakeShare(),
     ads: noAds,
   });
 }

@@ -11,8 +11,16 @@ import {
   WORD_MAX_UNITS,
 } from "../bounds";
 import { GAME_SCREENS } from "../gameScreens";
+import {
+  emptyHistory,
+  HISTORY_MAX_UNITS,
+  HISTORY_MAX_WORDS,
+  historyFits,
+  historySchema,
+} from "../history";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
 import { RECORD_VERSIONS } from "../recordVersions";
+import { setupSchema } from "../rematch";
 import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
 import { SKIP_ALLOWANCES } from "../skips";
 import { type TurnPhase, wholeMs } from "../turn";
@@ -57,6 +65,9 @@ const gameFields = v.object({
   playerTurns: v.array(count(PLAYER_TURNS_MAX)),
   /** Words a turn of this game may skip. */
   skips: v.picklist(SKIP_ALLOWANCES),
+  history: historySchema,
+  /** What the game was created with, for a rematch. */
+  setup: setupSchema,
 });
 
 /** What holds between the fields of a game that can go on; each named by what breaks it. */
@@ -81,6 +92,7 @@ const RULES: [string, (game: Game) => boolean][] = [
     "a finished game off its score",
     (g) => g.round !== finishedRound(g.rounds) || g.screen === "score",
   ],
+  ["history", (g) => historyFits(g.history, g)],
 ];
 
 /** A game in progress as it is kept on the device: one versioned record. */
@@ -100,6 +112,17 @@ export const SAVED_GAME: StoredRecord<Game> = {
         turn: { ...turn, skipped: [] },
       };
     },
+    // Version 2 kept no history: the game goes on with an empty one, and its setup is what
+    // the record shows of how it was made.
+    2: (old) => ({
+      ...old,
+      history: emptyHistory,
+      setup: {
+        sets: old.selectedSets,
+        wordCount: Array.isArray(old.words) ? old.words.length : undefined,
+        turnSeconds: old.time,
+      },
+    }),
   },
   schema: v.pipe(
     gameFields,
@@ -115,7 +138,8 @@ export const SAVED_GAME: StoredRecord<Game> = {
     ),
     ...RULES.map(([name, holds]) => v.check(holds, name)),
   ),
-  maxChars: SAVED_GAME_MAX_CHARS,
+  // The history adds its words (a unit may take six characters in JSON) and some thirty for each.
+  maxChars: SAVED_GAME_MAX_CHARS + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS,
 };
 
 export type SavedGame = Game;

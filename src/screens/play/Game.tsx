@@ -72,12 +72,12 @@ export function GamePage() {
     sounds.playSound(SOUND.correct);
     burst.fire(origin);
     services().device.hapticTick();
-    container.guessedWord(clock.halt);
+    container.guessedWord(clock.halt, clock.elapsed());
   });
 
   const skip = topOnly((_: HTMLElement, at: number) => {
     if (!canGuess(container.state.turn) || clock.isOver(at)) return;
-    if (container.skipWord()) sounds.playSound(SOUND.button);
+    if (container.skipWord(clock.elapsed())) sounds.playSound(SOUND.button);
   });
 
   const pause = () => {

@@ -107,3 +107,60 @@ describe("winner screen", () => {
     expect(screen.getByRole("heading")).toHaveTextContent(new RegExp(`^${shown} `));
   });
 });
+
+// happy-dom draws on no canvas: the confetti and the picture are the browser tests' to see.
+vi.mock("./burst", () => ({
+  useBurst: () => ({ canvas: { current: null }, fire() {}, clear() {} }),
+}));
+vi.mock("../../ui/resultPicture", () => ({
+  drawResultPicture: vi.fn(async () => new Blob(["png"], { type: "image/png" })),
+}));
+
+describe("after the recap", () => {
+  const SETUP = { sets: ["de-tiere", "de-party"], wordCount: 25, turnSeconds: 45 };
+
+  function finished(setup: typeof SETUP | null) {
+    const container = new AppStateContainer({
+      schedule: (run) => run(),
+      state: {
+        ...new GameState({ state: 4 }),
+        teams: ["Red", "Blue"],
+        players: [["Ana"], []],
+        scores: [
+          [2, 1, 0],
+          [0, 0, 1],
+        ],
+        setup,
+      },
+    });
+    return renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
+  }
+
+  it("Rematch opens the settings over the team setup, with the game's sets and choices", () => {
+    const { container, navigator, sounds } = finished(SETUP);
+    fireEvent.click(screen.getByRole("button", { name: S.rematch }));
+    expect(navigator.live.map((entry) => entry.name)).toEqual(["home", "team", "settings"]);
+    expect(container.state).toMatchObject({
+      teams: ["Red", "Blue"],
+      players: [["Ana"], []],
+      selectedSets: SETUP.sets,
+      settingsPreset: SETUP,
+    });
+    // Closed as Play Again! closes it.
+    expect(sounds.calls).toEqual([SOUND.winner, SOUND.button, "clear"]);
+  });
+
+  it("Rematch without a game to repeat does nothing", () => {
+    const { navigator } = finished(null);
+    fireEvent.click(screen.getByRole("button", { name: S.rematch }));
+    expect(navigator.names).toEqual(["home", "score", "winner"]);
+  });
+
+  it("Share result hands one picture to the share sheet", async () => {
+    const { share } = finished(SETUP);
+    fireEvent.click(screen.getByRole("button", { name: S.shareResult }));
+    await vi.waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]).toMatchObject({ name: "zumbra-result.png", title: "Zumbra" });
+    expect(share.shared[0]?.blob.type).toBe("image/png");
+  });
+});

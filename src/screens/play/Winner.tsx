@@ -14,6 +14,7 @@ import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { useBurst } from "./burst";
+import { Recap } from "./Recap";
 
 /** Whether this screen is the top of the stack, re-rendering when that changes. */
 function useIsTop(): boolean {
@@ -32,6 +33,14 @@ export function Winner() {
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
+  const result = winner !== undefined ? [withTeamWord(S.teamWinner, winner), S.winner] : [S.tie];
+
+  // Play Again and Rematch close the finished game alike.
+  const leave = () => {
+    const sounds = services().sounds;
+    sounds.playSound(SOUND.button);
+    sounds.clearAllSounds();
+  };
 
   const burst = useBurst();
   const picture = useRef<HTMLImageElement>(null);
@@ -73,14 +82,25 @@ export function Winner() {
             </li>
           ))}
         </ol>
-        <div className="play-actions">
+        <Recap S={S} state={container.state} result={result} />
+        <div className="play-actions winner-actions">
           <MainButton
             label={S.playAgain}
             onPressed={topOnly(() => {
               navigator.replace("home");
-              const sounds = services().sounds;
-              sounds.playSound(SOUND.button);
-              sounds.clearAllSounds();
+              leave();
+            })}
+          />
+          <MainButton
+            label={S.rematch}
+            onPressed={topOnly(() => {
+              if (!container.rematch()) return;
+              // As a new game from home: its team setup, then the settings on top.
+              navigator.replace("home");
+              navigator.freezeBelowTop();
+              navigator.push("team");
+              navigator.push("settings");
+              leave();
             })}
           />
         </div>

@@ -28,6 +28,9 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
   /** Whether a touch at `at` (an event's time stamp) came after the turn's time was up. */
   const isOver = (at: number): boolean => countdown.current?.isPastEnd(at) ?? false;
 
+  /** Running time used at this moment, pauses not counted. */
+  const elapsed = (): number => countdown.current?.elapsedMs ?? container.state.turn.elapsedMs;
+
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
     halt();
@@ -67,5 +70,5 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
     };
   }, []);
 
-  return { run, halt, isOver };
+  return { run, halt, isOver, elapsed };
 }

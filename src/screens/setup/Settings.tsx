@@ -37,6 +37,9 @@ function firstPage(S: ReturnType<typeof useS>): number {
   );
 }
 
+const within = (range: { min: number; max: number; initial: number }, value?: number) =>
+  value === undefined ? range.initial : Math.min(range.max, Math.max(range.min, value));
+
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
   const S = useS();
@@ -80,8 +83,16 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const [turnSeconds, setTurnSeconds] = useState<number>(TURN_SECONDS.initial);
-  const [wordCount, setWordCount] = useState<number>(WORD_COUNT.initial);
+  // A rematch opens with the finished game's choices, once: any later opening is the usual.
+  const [preset] = useState(() => {
+    const kept = container.state.settingsPreset;
+    container.clearSettingsPreset();
+    return kept;
+  });
+  const [turnSeconds, setTurnSeconds] = useState<number>(() =>
+    within(TURN_SECONDS, preset?.turnSeconds),
+  );
+  const [wordCount, setWordCount] = useState<number>(() => within(WORD_COUNT, preset?.wordCount));
   // The word sets of the interface's language come first.
   const pager = usePager(LANGUAGES.length, firstPage(S));
   const selectedLanguage = LANGUAGES[pager.page]?.code;

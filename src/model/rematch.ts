@@ -1,0 +1,41 @@
+import * as v from "valibot";
+import { DECK_MAX, SELECTED_SETS_MAX, SLUG_MAX_UNITS, TURN_SECONDS } from "./bounds";
+import type { GameState } from "./GameState";
+import { count, texts } from "./records/read";
+
+/** What a game was created with: enough to set up the same game again. */
+export interface GameSetup {
+  /** Slugs of the sets switched on when the game was created. */
+  readonly sets: readonly string[];
+  /** The words asked for (the deck may have dealt fewer). */
+  readonly wordCount: number;
+  readonly turnSeconds: number;
+}
+
+/** The game just created remembers how; the settings' next opening is the usual one. */
+export const recordSetup = (state: GameState, setup: GameSetup): GameState => ({
+  ...state,
+  setup,
+  settingsPreset: null,
+});
+
+/**
+ * The finished game's teams and players stay; its sets are switched on again and the
+ * settings open with its choices. Nothing changes before a first game.
+ */
+export function rematch(state: GameState): GameState {
+  const { setup } = state;
+  if (!setup) return state;
+  return { ...state, selectedSets: [...setup.sets], settingsPreset: setup };
+}
+
+/** A new game's setup starts from the usual settings. */
+export const clearSettingsPreset = (state: GameState): GameState =>
+  state.settingsPreset === null ? state : { ...state, settingsPreset: null };
+
+/** A setup as the saved game keeps it. */
+export const setupSchema = v.object({
+  sets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
+  wordCount: count(DECK_MAX),
+  turnSeconds: count(TURN_SECONDS.max),
+});
