@@ -144,8 +144,18 @@ test("swiped to its second page, the sheet is still there after the rules", asyn
   const dots = sheet(page).locator(".teaser-dot");
   await expect(dots).toHaveCount(3);
   for (let attempt = 0; attempt < 4; attempt++) {
-    await swipe(page, pager, 300);
-    // The rules are opened at once, whether or not the snap has come to rest.
+    // A synthetic swipe on a loaded machine now and then scrolls nothing; a person would swipe
+    // again. The rules are opened once the page has moved under the finger, whether or not the
+    // snap has come to rest.
+    const movedOn = () => pager.evaluate((el) => el.scrollLeft > el.clientWidth / 2);
+    for (let swipes = 0; swipes < 3 && !(await movedOn()); swipes++) {
+      await swipe(page, pager, 300);
+      await expect
+        .poll(movedOn, { timeout: 1_000 })
+        .toBe(true)
+        .catch(() => {});
+    }
+    expect(await movedOn()).toBe(true);
     if (attempt % 2 === 1) await expect(dots.nth(1)).toHaveClass(/is-current/);
     await page.getByRole("button", { name: "Spielanleitung" }).click();
     await expect(page.locator("[data-route=rules]")).toBeVisible();
