@@ -6,12 +6,12 @@ import { createHash } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { minifySync } from "vite";
 
 const dist = process.argv[2] ?? "dist";
 const ssr = process.argv[3] ?? "dist-ssr";
-const { renderHome, chooseLanguage, FALLBACK_LANGUAGE, LANGUAGE_CODES } = await import(
-  pathToFileURL(join(ssr, "prerender.js")).href
-);
+const { renderHome, chooseLanguage, FALLBACK_LANGUAGE, LANGUAGE_CODES, startFirstScreen } =
+  await import(pathToFileURL(join(ssr, "prerender.js")).href);
 
 const file = join(dist, "index.html");
 let html = readFileSync(file, "utf8");
@@ -41,18 +41,15 @@ const iconBytes = readFileSync(join(dist, iconLink.href.replace(/^\//, "")));
 const iconFile = `assets/favicon-${createHash("sha256").update(iconBytes).digest("hex").slice(0, 8)}.svg`;
 writeFileSync(join(dist, iconFile), iconBytes);
 iconLink.href = `/${iconFile}`;
-// A new link goes in with its attributes already set: Chromium takes a manifest link that was
-// inserted empty and given its address afterwards for no manifest, and never offers to install.
-const linkLate = `[${lateLinks.map((a) => JSON.stringify(a)).join(",")}].forEach(function(a){var o=document.head.querySelector('link[rel="'+a.rel+'"]'),k=o||document.createElement("link");for(var n in a)k.setAttribute(n,a[n]);if(!o)document.head.appendChild(k)})`;
-
-// The language is chosen by the app's own function over its own table, so the first screen
-// and the app never disagree. The screen goes in once its own letters are ready (they come
-// inline, so at once), so nothing moves when the full font arrives. Taps that land before
-// the app has started are kept and replayed by it. The entry script's name comes from the
-// tag's data-entry, so the script (and the hash the hosting's policy header names) stays the
-// same from build to build.
-const fallback = JSON.stringify(FALLBACK_LANGUAGE);
-const chooser = `(function(){var entry=document.currentScript.dataset.entry,l=${fallback};try{var p=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language];l=(${chooseLanguage.toString()})(p,${JSON.stringify(LANGUAGE_CODES)},${fallback})}catch(e){}document.documentElement.lang=l;var q=window.__zumbraEarlyTaps=[];document.addEventListener("click",function(e){if(!window.__zumbraStarted){var b=e.target&&e.target.closest&&e.target.closest("button");if(b)q.push(b)}},true);var d=0;function boot(){if(d)return;d=1;var s=document.createElement("script");s.type="module";s.crossOrigin="";s.src=entry;document.head.appendChild(s);${linkLate}}function afterPaint(){try{new PerformanceObserver(function(x){if(x.getEntriesByName("first-contentful-paint").length)boot()}).observe({type:"paint",buffered:true});return}catch(e){}requestAnimationFrame(function(){var m=new MessageChannel();m.port1.onmessage=boot;m.port2.postMessage(0)})}var shown=0;function show(){if(shown)return;shown=1;var t=document.getElementById("home-"+l),r=document.getElementById("root");if(t&&r&&!r.firstChild)r.appendChild(t.content.cloneNode(true));afterPaint()}var f=document.fonts;if(f&&f.load){Promise.all([f.load('400 1em "Dosis Home"'),f.load('700 1em "Dosis Home"')]).then(show,show)}else show();addEventListener("load",show)})()`;
+// The page's start script is `src/app/firstScreen.ts`, called with the build's facts and the
+// app's own language rule over its own table, so the first screen and the app never disagree.
+// The entry script's name comes from the tag's data-entry, so the script (and the hash the
+// hosting's policy header names) stays the same from build to build.
+const settings = { codes: LANGUAGE_CODES, fallback: FALLBACK_LANGUAGE, late: lateLinks };
+const started = `(${startFirstScreen.toString()})(${JSON.stringify(settings)},${chooseLanguage.toString()})`;
+const minified = minifySync("first-screen.js", started, { compress: true, mangle: true });
+if (minified.errors.length) throw new Error(`first-screen script: ${minified.errors[0].message}`);
+const chooser = minified.code.trim().replace(/;$/, "");
 const hash = createHash("sha256").update(chooser).digest("base64");
 const homes = LANGUAGE_CODES.map((language) => [language, renderHome(language)]);
 const templates = homes

@@ -17,3 +17,4 @@ export function renderHome(language: LanguageCode): string {
 
 // The page's inline script picks the language with the app's own rule and table.
 export { chooseLanguage, FALLBACK_LANGUAGE, LANGUAGE_CODES } from "../i18n/languages";
+export { startFirstScreen } from "./firstScreen";
