@@ -1,6 +1,7 @@
 import type { NextGame } from "../../model/nextGame";
 import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
+import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
 
 const KEY = "zumbra.nextGame";
@@ -16,7 +17,10 @@ export function createNextGameMemory(storage: StoragePort): NextGameMemory {
   return {
     async load() {
       const text = await kept.read(KEY);
-      const { parseNextGame } = await import("../../model/records/nextGame");
+      const { parseNextGame } = await loadReader(
+        "next game",
+        () => import("../../model/records/nextGame"),
+      );
       return parseNextGame(text);
     },
     save: (next) => kept.write(KEY, storedForm(RECORD_VERSIONS.nextGame, next)),

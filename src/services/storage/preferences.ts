@@ -1,6 +1,7 @@
 import { defaultPreferences, type Preferences } from "../../model/preferences";
 import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
+import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
 
 const KEY = "zumbra.preferences";
@@ -17,7 +18,10 @@ export function createPreferencesMemory(storage: StoragePort): PreferencesMemory
     async load() {
       const text = await kept.read(KEY);
       if (text === null) return defaultPreferences;
-      const { parsePreferences } = await import("../../model/records/preferences");
+      const { parsePreferences } = await loadReader(
+        "preferences",
+        () => import("../../model/records/preferences"),
+      );
       return parsePreferences(text, defaultPreferences);
     },
     save: (preferences) => kept.write(KEY, storedForm(RECORD_VERSIONS.preferences, preferences)),

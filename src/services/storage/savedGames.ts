@@ -2,6 +2,7 @@ import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import type { SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
 import { guardedStorage } from "./guarded";
+import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
 
 const KEY = "zumbra.savedGame";
@@ -21,7 +22,10 @@ export function createSavedGames(storage: StoragePort): SavedGames {
     async load() {
       const text = await kept.read(KEY);
       if (text === null) return null;
-      const { parseSavedGame } = await import("../../model/records/savedGame");
+      const { parseSavedGame } = await loadReader(
+        "saved game",
+        () => import("../../model/records/savedGame"),
+      );
       const game = parseSavedGame(text);
       if (typeof game !== "string") return game;
       debugLog(`saved game ignored: ${game}`);

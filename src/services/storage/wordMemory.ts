@@ -1,6 +1,7 @@
 import type { OwnWords } from "../../model/ownWords";
 import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
 import { guardedStorage } from "./guarded";
+import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
 
 const OWN_WORDS_KEY = "zumbra.ownWords";
@@ -23,8 +24,8 @@ export function createWordMemory(storage: StoragePort): WordMemory {
       const [own, played, { parseOwnWords }, { parsePlayedWords }] = await Promise.all([
         kept.read(OWN_WORDS_KEY),
         kept.read(PLAYED_WORDS_KEY),
-        import("../../model/records/ownWords"),
-        import("../../model/records/playedWords"),
+        loadReader("own words", () => import("../../model/records/ownWords")),
+        loadReader("played words", () => import("../../model/records/playedWords")),
       ]);
       return { ownWords: parseOwnWords(own), playedWords: parsePlayedWords(played) };
     },
@@ -35,9 +36,10 @@ export function createWordMemory(storage: StoragePort): WordMemory {
     watchOwnWords(onChange) {
       return (
         storage.watch?.(OWN_WORDS_KEY, () => {
-          void Promise.all([kept.read(OWN_WORDS_KEY), import("../../model/records/ownWords")]).then(
-            ([text, { parseOwnWords }]) => onChange(parseOwnWords(text)),
-          );
+          void Promise.all([
+            kept.read(OWN_WORDS_KEY),
+            loadReader("own words", () => import("../../model/records/ownWords")),
+          ]).then(([text, { parseOwnWords }]) => onChange(parseOwnWords(text)));
         }) ?? (() => {})
       );
     },
