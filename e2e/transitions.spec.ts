@@ -35,12 +35,19 @@ test("a change of screen fades a picture of the old one, which takes no touch an
   page,
 }) => {
   await page.goto("/");
+  // A tap that lands while the app is still taking over the first screen moves on without a
+  // fade; from then on every change fades.
+  await topScreen(page).getByRole("button", { name: EN.start }).click();
+  await topScreen(page).getByRole("button", { name: "Back" }).click();
+  await expect(topScreen(page).getByRole("button", { name: EN.start })).toBeVisible();
+  await expect(page.locator(".screen-leaving")).toHaveCount(0);
+  const before = (await fades(page)).length;
   await topScreen(page).getByRole("button", { name: EN.start }).click();
   // The old screen is gone from the page at once.
   await expect(page.locator("[data-route=home]")).toHaveAttribute("hidden", "");
   await expect(topScreen(page).getByRole("textbox", { name: EN.field })).toBeEditable();
   await expect
-    .poll(() => fades(page))
+    .poll(async () => (await fades(page)).slice(before))
     .toEqual([{ ariaHidden: "true", pointerEvents: "none", inert: true }]);
   await expect(page.locator(".screen-leaving")).toHaveCount(0);
 });
