@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Home } from "../screens/Home";
 import { debugLog, describeError } from "../services/log";
+import { onlineOrAfter } from "../services/retry";
 import type { Navigator } from "../shell/Navigator";
 import { type ScreenHost, useNavigator } from "../shell/navigation";
 import { anchoredRoutes, privacyRoutes, type RouteName } from "../shell/routeNames";
@@ -56,16 +57,9 @@ export function retrying(
   const attempt = (): ReturnType<Loader> =>
     load().catch(async (error: unknown) => {
       if (await replaced()) throw new VersionGone(name);
-      return new Promise((resolve) => {
-        debugLog(`screen ${name} not loaded, trying again: ${describeError(error)}`);
-        const again = () => {
-          clearTimeout(timer);
-          globalThis.removeEventListener?.("online", again);
-          resolve(attempt());
-        };
-        const timer = setTimeout(again, retryMs);
-        globalThis.addEventListener?.("online", again);
-      });
+      debugLog(`screen ${name} not loaded, trying again: ${describeError(error)}`);
+      await onlineOrAfter(retryMs);
+      return attempt();
     });
   return attempt;
 }

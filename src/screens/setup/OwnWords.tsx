@@ -1,12 +1,12 @@
-import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { mdiCloseCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../../model/bounds";
 import type { AddOwnWordRefusal } from "../../model/ownWords";
-import { limitEdit } from "../../model/text";
 import { useNavigator } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
 import { confirmDialog } from "../../ui/dialogs";
+import { EntryForm } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
@@ -45,56 +45,22 @@ export function OwnWords() {
   return (
     <ScreenTemplate title={S.ownWords} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="team own-words">
-        <form
-          className="team-entry"
-          onSubmit={(event) => {
-            event.preventDefault();
-            add();
+        <EntryForm
+          fieldId={fieldId}
+          errorId={`${fieldId}-error`}
+          fieldRef={field}
+          value={text}
+          onValue={(typed) => {
+            setText(typed);
+            setRefusal(null);
           }}
-        >
-          <div className={`outlined-field ${message ? "has-error" : ""}`}>
-            <input
-              ref={field}
-              id={fieldId}
-              className="outlined-input"
-              type="text"
-              value={text}
-              placeholder=" "
-              autoComplete="off"
-              autoCorrect="off"
-              spellcheck={false}
-              enterKeyHint="enter"
-              aria-invalid={message !== null}
-              aria-describedby={message ? `${fieldId}-error` : undefined}
-              onInput={(event) => {
-                const input = event.currentTarget;
-                const limited = limitEdit(
-                  text,
-                  input.value,
-                  OWN_WORD_MAX_CHARACTERS,
-                  WORD_MAX_UNITS,
-                );
-                if (limited) {
-                  input.value = limited.text;
-                  input.setSelectionRange(limited.caret, limited.caret);
-                }
-                setText(limited ? limited.text : input.value);
-                setRefusal(null);
-              }}
-            />
-            <label htmlFor={fieldId} className="outlined-label">
-              {S.newWord}
-            </label>
-          </div>
-          <button type="submit" className="icon-button add-team" aria-label={S.addWord}>
-            <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
-          </button>
-        </form>
-        {message ? (
-          <p id={`${fieldId}-error`} className="field-error" role="alert">
-            {message}
-          </p>
-        ) : null}
+          onAdd={add}
+          maxCharacters={OWN_WORD_MAX_CHARACTERS}
+          maxUnits={WORD_MAX_UNITS}
+          label={S.newWord}
+          addLabel={S.addWord}
+          message={message}
+        />
         <div className="own-words-bar">
           <span className="title">{`${S.words} ${words.length}`}</span>
           <div className="own-words-show">

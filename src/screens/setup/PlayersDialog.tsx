@@ -1,14 +1,14 @@
-import { mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import { mdiCloseCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import {
   type AddPlayerRefusal,
   PLAYER_NAME_MAX_CHARACTERS,
   PLAYER_NAME_MAX_UNITS,
 } from "../../model/players";
-import { limitEdit } from "../../model/text";
 import type { DialogEntry, Navigator } from "../../shell/Navigator";
 import { useAppStateContainer } from "../../ui/appState";
 import { DialogFrame } from "../../ui/dialogs";
+import { EntryForm } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -38,57 +38,23 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
       <h2 id={`${id}-title`} className="dialog-title">
         {`${S.playersOf}${team}`}
       </h2>
-      <form
-        className="team-entry"
-        onSubmit={(event) => {
-          event.preventDefault();
-          add();
+      <EntryForm
+        fieldId={`${id}-field`}
+        errorId={`${id}-error`}
+        fieldRef={field}
+        value={name}
+        onValue={(text) => {
+          setName(text);
+          setRefusal(null);
         }}
-      >
-        <div className={`outlined-field ${message ? "has-error" : ""}`}>
-          <input
-            ref={field}
-            id={`${id}-field`}
-            className="outlined-input"
-            type="text"
-            value={name}
-            placeholder=" "
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="words"
-            spellcheck={false}
-            enterKeyHint="enter"
-            aria-invalid={message !== null}
-            aria-describedby={message ? `${id}-error` : undefined}
-            onInput={(event) => {
-              const input = event.currentTarget;
-              const limited = limitEdit(
-                name,
-                input.value,
-                PLAYER_NAME_MAX_CHARACTERS,
-                PLAYER_NAME_MAX_UNITS,
-              );
-              if (limited) {
-                input.value = limited.text;
-                input.setSelectionRange(limited.caret, limited.caret);
-              }
-              setName(limited ? limited.text : input.value);
-              setRefusal(null);
-            }}
-          />
-          <label htmlFor={`${id}-field`} className="outlined-label">
-            {S.playerName}
-          </label>
-        </div>
-        <button type="submit" className="icon-button add-team" aria-label={S.addPlayer}>
-          <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
-        </button>
-      </form>
-      {message ? (
-        <p id={`${id}-error`} className="field-error" role="alert">
-          {message}
-        </p>
-      ) : null}
+        onAdd={add}
+        maxCharacters={PLAYER_NAME_MAX_CHARACTERS}
+        maxUnits={PLAYER_NAME_MAX_UNITS}
+        label={S.playerName}
+        addLabel={S.addPlayer}
+        message={message}
+        autoCapitalize="words"
+      />
       <ol className="players-list">
         {players.map((player, index) => (
           <li key={player} className="players-row">

@@ -1,4 +1,5 @@
 import { debugLog, describeError } from "../log";
+import { onlineOrAfter } from "../retry";
 
 const FIRST_RETRY_MS = 2_000;
 const LAST_RETRY_MS = 60_000;
@@ -14,17 +15,9 @@ export function loadReader<T>(
   load: () => Promise<T>,
   waitMs = FIRST_RETRY_MS,
 ): Promise<T> {
-  return load().catch(
-    (error: unknown) =>
-      new Promise<T>((resolve) => {
-        debugLog(`${name} reader not loaded, trying again: ${describeError(error)}`);
-        const again = () => {
-          clearTimeout(timer);
-          globalThis.removeEventListener?.("online", again);
-          resolve(loadReader(name, load, Math.min(LAST_RETRY_MS, waitMs * 2)));
-        };
-        const timer = setTimeout(again, waitMs);
-        globalThis.addEventListener?.("online", again);
-      }),
-  );
+  return load().catch(async (error: unknown) => {
+    debugLog(`${name} reader not loaded, trying again: ${describeError(error)}`);
+    await onlineOrAfter(waitMs);
+    return loadReader(name, load, Math.min(LAST_RETRY_MS, waitMs * 2));
+  });
 }
