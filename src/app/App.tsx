@@ -22,8 +22,12 @@ export function App({
 }) {
   const S = useS();
   useEffect(() => {
-    document.documentElement.lang = languageOf(S);
-    document.documentElement.dir = S.textDirection;
+    // Written only when they change: each write restyles and lays out the whole page again,
+    // and the page's start script has already set the language.
+    const html = document.documentElement;
+    const lang = languageOf(S);
+    if (html.lang !== lang) html.lang = lang;
+    if ((html.dir || "ltr") !== S.textDirection) html.dir = S.textDirection;
   }, [S]);
   useEffect(replayEarlyTaps, []);
   return (

@@ -13,9 +13,13 @@ export function isHeldSideways(): boolean {
   }
   const shortSide = Math.min(window.screen.width, window.screen.height);
   if (shortSide > PHONE_SHORT_SIDE_PX) return false;
-  const type = window.screen.orientation?.type;
+  const orientation = window.screen.orientation;
   // Older browsers without the orientation's type: the screen's own sides tell it.
-  return type ? type.startsWith("landscape") : window.screen.width > window.screen.height;
+  if (!orientation?.type) return window.screen.width > window.screen.height;
+  if (!orientation.type.startsWith("landscape")) return false;
+  // A phone is upright at angle 0, so a real sideways hold is turned by 90°. A "landscape" at 0°
+  // in a tall window is an emulated phone that named no orientation: it is not held sideways.
+  return orientation.angle % 180 !== 0 || window.innerWidth > window.innerHeight;
 }
 
 type Listener = () => void;
