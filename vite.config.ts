@@ -127,6 +127,10 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
         output: {
+          // The record schemas' library in a file of its own, so the size budget sees it
+          // when anything on the first screen pulls it in.
+          manualChunks: (id: string) =>
+            /node_modules[\\/]valibot[\\/]/.test(id) ? "valibot" : undefined,
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
               ? "assets/firebase-[hash].js"

@@ -1,8 +1,4 @@
-import * as v from "valibot";
-import { DECK_MAX, TEAMS_MAX, TURN_SECONDS, WORD_MAX_UNITS } from "./bounds";
-import { PLAYER_NAME_MAX_UNITS } from "./players";
-import { count, texts } from "./records/read";
-import { ALL_ROUNDS } from "./roundChoice";
+import type { HistoryRecord } from "./records/history";
 
 /**
  * What a game remembers of its turns, as plain data kept by pure moves: who played, in which
@@ -146,28 +142,6 @@ export function closeTurnRecord(history: GameHistory, takenBack: readonly string
 export const turnPoints = (turn: TurnRecord): number =>
   Math.max(0, turn.guessed.length - turn.takenBack.length);
 
-const shownWordSchema = v.object({
-  word: v.pipe(v.string(), v.maxLength(WORD_MAX_UNITS)),
-  // Within a turn: the record around it checks against its seconds.
-  ms: count((TURN_SECONDS.max + 1) * 1000),
-});
-
-const turnRecordSchema = v.object({
-  team: count(TEAMS_MAX),
-  player: v.optional(v.pipe(v.string(), v.maxLength(PLAYER_NAME_MAX_UNITS))),
-  round: v.pipe(count(ALL_ROUNDS.length), v.minValue(1)),
-  guessed: v.pipe(v.array(shownWordSchema), v.maxLength(DECK_MAX)),
-  skipped: v.pipe(v.array(shownWordSchema), v.maxLength(TURN_MAX_SKIPS)),
-  takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
-  timeUp: v.optional(shownWordSchema),
-});
-
-/** A history as the saved game keeps it. */
-export const historySchema = v.object({
-  turns: v.pipe(v.array(turnRecordSchema), v.maxLength(HISTORY_MAX_TURNS)),
-  shownAtMs: count((TURN_SECONDS.max + 1) * 1000),
-});
-
 /** Whether a stored history belongs to the game around it: its teams, rounds and seconds. */
 export function historyFits(
   history: GameHistory,
@@ -188,7 +162,7 @@ export function historyFits(
 }
 
 /** A copy of the history as the saved game writes it. */
-export const historyRecord = (history: GameHistory): v.InferOutput<typeof historySchema> => ({
+export const historyRecord = (history: GameHistory): HistoryRecord => ({
   turns: history.turns.map(({ guessed, skipped, takenBack, timeUp, ...turn }) => ({
     ...turn,
     guessed: guessed.map((shown) => ({ ...shown })),

@@ -1,7 +1,4 @@
-import * as v from "valibot";
-import { DECK_MAX, SELECTED_SETS_MAX, SLUG_MAX_UNITS, TURN_SECONDS } from "./bounds";
 import type { GameState } from "./GameState";
-import { count, texts } from "./records/read";
 
 /** What a game was created with: enough to set up the same game again. */
 export interface GameSetup {
@@ -32,10 +29,3 @@ export function rematch(state: GameState): GameState {
 /** A new game's setup starts from the usual settings. */
 export const clearSettingsPreset = (state: GameState): GameState =>
   state.settingsPreset === null ? state : { ...state, settingsPreset: null };
-
-/** A setup as the saved game keeps it. */
-export const setupSchema = v.object({
-  sets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
-  wordCount: count(DECK_MAX),
-  turnSeconds: count(TURN_SECONDS.max),
-});

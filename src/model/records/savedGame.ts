@@ -11,20 +11,15 @@ import {
   WORD_MAX_UNITS,
 } from "../bounds";
 import { GAME_SCREENS } from "../gameScreens";
-import {
-  emptyHistory,
-  HISTORY_MAX_UNITS,
-  HISTORY_MAX_WORDS,
-  historyFits,
-  historySchema,
-} from "../history";
+import { emptyHistory, HISTORY_MAX_UNITS, HISTORY_MAX_WORDS, historyFits } from "../history";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
 import { RECORD_VERSIONS } from "../recordVersions";
-import { setupSchema } from "../rematch";
 import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
 import { SKIP_ALLOWANCES } from "../skips";
 import { type TurnPhase, wholeMs } from "../turn";
+import { historySchema } from "./history";
 import { count, readRecord, type StoredRecord, texts } from "./read";
+import { setupSchema } from "./setup";
 
 const PHASES = ["ready", "running", "turnOver", "gameOver"] as const satisfies TurnPhase[];
 
