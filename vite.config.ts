@@ -28,6 +28,40 @@ function emulatorOrigin(host: string | undefined, projectId: string | undefined)
   return `http://${host}`;
 }
 
+/** Code that must come later than the first screen: the record schemas' library. */
+const NOT_ON_FIRST_SCREEN = [/node_modules[\\/]valibot[\\/]/];
+
+/** Fails the build when the app's entry pulls in, statically, code meant to load later. */
+const keepOffFirstScreen: Plugin = {
+  name: "zumbra-keep-off-first-screen",
+  apply: "build",
+  generateBundle(_options, bundle) {
+    const chunks = new Map(
+      Object.values(bundle).flatMap((file) =>
+        file.type === "chunk" ? [[file.fileName, file]] : [],
+      ),
+    );
+    // The page's entry; the prerender build has its own, which runs on no phone.
+    const entry = [...chunks.values()].find(
+      (chunk) => chunk.isEntry && /index\.html$|main\.tsx$/.test(chunk.facadeModuleId ?? ""),
+    );
+    if (!entry) return;
+    const seen = new Set<string>();
+    const visit = (name: string): void => {
+      const chunk = chunks.get(name);
+      if (!chunk || seen.has(name)) return;
+      seen.add(name);
+      const early = chunk.moduleIds.filter((id) => NOT_ON_FIRST_SCREEN.some((p) => p.test(id)));
+      if (early.length > 0)
+        this.error(
+          `the first screen loads ${early.map((id) => id.replace(process.cwd(), ".")).join(", ")}`,
+        );
+      for (const imported of chunk.imports) visit(imported);
+    };
+    visit(entry.fileName);
+  },
+};
+
 function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
   const policy = contentSecurityPolicy({ cloud, emulator });
@@ -51,6 +85,7 @@ export default defineConfig(({ mode }) => {
       // The app is written against Preact itself: no compatibility layer.
       preact({ reactAliasesEnabled: false }),
       themeColor,
+      keepOffFirstScreen,
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
@@ -127,10 +162,6 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
         output: {
-          // The record schemas' library in a file of its own, so the size budget sees it
-          // when anything on the first screen pulls it in.
-          manualChunks: (id: string) =>
-            /node_modules[\\/]valibot[\\/]/.test(id) ? "valibot" : undefined,
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
               ? "assets/firebase-[hash].js"
