@@ -95,14 +95,17 @@ const OFFER_WAIT_MS = 1_000;
 
 // After the first paint, each piece in a task of its own, so none blocks the page for long:
 // the take-over of the home screen (its screen view before any a replayed early tap makes),
-// the first render's effects, the words the device keeps, the game left unfinished; the
-// rest when the page idles.
+// the first render's effects, the watch that keeps words whole, the words the device keeps,
+// the game left unfinished; the rest when the page idles.
 nextTask(() => {
   // The built page already shows the home screen: take over its markup instead of redrawing it.
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
-  keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]);
   analytics.logScreenView("home");
+  // Its first pass lays the page out: a task of its own.
+  nextTask(() =>
+    keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]),
+  );
   nextTask(() => {
     keepWordMemory(container, wordMemory);
     nextTask(() => {

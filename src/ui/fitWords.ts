@@ -67,6 +67,9 @@ export function fitWords(root: Element): void {
 export function keepWordsWhole(root: Element, changes: ((run: () => void) => void)[]): void {
   let scheduled = false;
   let last = "";
+  // Set by the window's changes: the window's size is not read here, as reading it on a phone
+  // lays the page out, and a running turn's words change with every tap.
+  let resized = true;
   const pass = () => {
     scheduled = false;
     const top = root.querySelector(".route:not([hidden]):not([inert])");
@@ -74,11 +77,10 @@ export function keepWordsWhole(root: Element, changes: ((run: () => void) => voi
       top?.getAttribute("data-route"),
       top?.querySelector(".turn-page")?.className,
       root.querySelectorAll("[role=alertdialog], [role=dialog]").length,
-      innerWidth,
-      innerHeight,
     ].join(" ");
-    if (key === last && top?.querySelector(".turn-running")) return;
+    if (key === last && !resized && top?.querySelector(".turn-running")) return;
     last = key;
+    resized = false;
     fitWords(root);
   };
   // After the change has been drawn into the page: a task later.
@@ -91,7 +93,10 @@ export function keepWordsWhole(root: Element, changes: ((run: () => void) => voi
   };
   for (const change of changes) change(schedule);
   new MutationObserver(schedule).observe(root, { childList: true, subtree: true });
-  window.addEventListener("resize", schedule);
+  window.addEventListener("resize", () => {
+    resized = true;
+    schedule();
+  });
   document.fonts?.addEventListener?.("loadingdone", schedule);
   void document.fonts?.ready.then(schedule);
   schedule();
