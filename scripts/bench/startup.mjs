@@ -2,7 +2,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { verdict } from "./report.mjs";
-import { longestTasks, paints, requestsBefore } from "./trace.mjs";
+import { blockingBeforePage, longestTasks, paints, requestsBefore } from "./trace.mjs";
 
 const FCP_MS = 900;
 const LCP_MS = 1000;
@@ -12,7 +12,7 @@ export default {
   name: "startup",
   async run({ base, quick, chromePath, flags, report }) {
     const runs = quick ? 2 : 5;
-    const m = { score: [], lcp: [], fcp: [], tbt: [], cls: [], gap: [], page: [] };
+    const m = { score: [], lcp: [], fcp: [], tbt: [], own: [], cls: [], gap: [], page: [] };
     for (let i = 0; i < runs; i++) {
       const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
       const result = await lighthouse(base, {
@@ -35,9 +35,12 @@ export default {
         (r) => r.resourceType === "Document",
       );
       if (documentRequest) m.page.push(documentRequest.transferSize);
+      // At most the whole figure: the simulation may also place such a task before the paint.
+      const before = Math.min(tbt, blockingBeforePage(result.artifacts.Trace).ms);
+      m.own.push(tbt - before);
       report.line([
-        `  start-up run ${i + 1}: FCP / LCP / TBT`,
-        `${Math.round(fcp)} / ${Math.round(lcp)} / ${Math.round(tbt)} ms`,
+        `  start-up run ${i + 1}: FCP / LCP / TBT (of it before the page)`,
+        `${Math.round(fcp)} / ${Math.round(lcp)} / ${Math.round(tbt)} (${Math.round(before)}) ms`,
         "",
         "",
         `≤ ${FCP_MS} / ≤ ${LCP_MS} / ≤ ${TBT_MS} ms`,
@@ -47,7 +50,7 @@ export default {
       const observed = a.metrics?.details?.items?.[0] ?? {};
       const trace = result.artifacts.Trace;
       const paint = paints(trace);
-      const before = requestsBefore(
+      const needed = requestsBefore(
         result.artifacts.DevtoolsLog,
         observed.observedLargestContentfulPaintTs,
       )
@@ -68,7 +71,7 @@ export default {
       report.note(
         `start-up run ${i + 1}: FCP ${Math.round(fcp)} ms, LCP ${Math.round(lcp)} ms, TBT ${Math.round(tbt)} ms (simulated). ` +
           `Recorded: first paint ${paint.fcpMs?.toFixed(0)} ms, largest paint ${paint.lcpMs?.toFixed(0)} ms (${paint.lcpNode}, ` +
-          `${paint.candidates} candidate(s)); requests done before it, which the simulated LCP waits for: ${before || "none"}. ` +
+          `${paint.candidates} candidate(s)); requests done before it, which the simulated LCP waits for: ${needed || "none"}. ` +
           `Long tasks (simulated start, ms): ${longTasks || "none"}. Recorded tasks ≥ 7 ms: ${heavy || "none"}`,
       );
     }
@@ -87,6 +90,14 @@ export default {
     row(
       `Total blocking time, each of ${runs} runs`,
       m.tbt,
+      " ms",
+      `≤ ${TBT_MS} ms in every run`,
+      0,
+      (s) => s.max <= TBT_MS,
+    );
+    row(
+      "  TBT less the tasks before the page is parsed",
+      m.own,
       " ms",
       `≤ ${TBT_MS} ms in every run`,
       0,

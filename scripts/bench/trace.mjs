@@ -108,3 +108,21 @@ export function paints(trace) {
     candidates: candidates.length,
   };
 }
+
+/**
+ * The blocking time the simulated phone takes from tasks that ran before the page's first
+ * byte was parsed: the browser's and the recorder's own work (a heap walk of the tracing, the
+ * commit of the navigation). The simulation places them after the first paint, where they
+ * count, though nothing of the page runs in them. Each as it would block at `slowdown`.
+ */
+export function blockingBeforePage(trace, { slowdown = 4 } = {}) {
+  const { nav, events } = mainThread(trace);
+  if (!nav) return { ms: 0, tasks: [] };
+  const parse = events.find((e) => e.name === "ParseHTML" && e.ts >= nav.ts);
+  if (!parse) return { ms: 0, tasks: [] };
+  const tasks = events.filter(
+    (e) => TASKS.has(e.name) && e.ts >= nav.ts && e.ts + e.dur <= parse.ts && e.dur >= 1000,
+  );
+  const ms = tasks.reduce((sum, t) => sum + Math.max(0, (t.dur / 1000) * slowdown - 50), 0);
+  return { ms, tasks: tasks.map((t) => t.dur / 1000) };
+}
