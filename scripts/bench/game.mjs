@@ -42,6 +42,11 @@ export async function toRound(page, seconds = 60, count = 30) {
   if ((await set.getAttribute("aria-checked")) !== "true") await set.click();
   if (seconds !== 60) await page.getByRole("slider", { name: "Time:" }).fill(String(seconds));
   if (count !== 30) await page.getByRole("slider", { name: "Words:" }).fill(String(count));
-  await page.getByRole("button", { name: "Play" }).click();
-  await page.getByRole("heading", { name: /^Round / }).waitFor();
+  await top(page).getByRole("button", { name: "Play" }).click();
+  // A deck smaller than the words asked for is played after the question.
+  const round = page.getByRole("heading", { name: /^Round / });
+  const anyway = page.getByRole("alertdialog").getByRole("button", { name: "Play" });
+  await round.or(anyway).first().waitFor();
+  if (await anyway.isVisible()) await anyway.click();
+  await round.waitFor();
 }
