@@ -31,7 +31,9 @@ export default {
       await top(page).locator(".language-pager").getByRole("switch").first().waitFor();
       await pause();
       await onSettings?.();
-      await top(page).locator(".language-pager").getByRole("switch").first().click();
+      // The sets of a game left unfinished are still switched on.
+      const set = top(page).locator(".language-pager").getByRole("switch").first();
+      if ((await set.getAttribute("aria-checked")) !== "true") await set.click();
       await top(page).getByRole("button", { name: "Play" }).click();
       await page.getByRole("heading", { name: /^Round / }).waitFor();
       await pause();
