@@ -118,7 +118,10 @@ export function paints(trace) {
 export function blockingBeforePage(trace, { slowdown = 4 } = {}) {
   const { nav, events } = mainThread(trace);
   if (!nav) return { ms: 0, tasks: [] };
-  const parse = events.find((e) => e.name === "ParseHTML" && e.ts >= nav.ts);
+  // The page's own parse: the blank page the recorder starts from is parsed too.
+  const parse = events.find(
+    (e) => e.name === "ParseHTML" && e.ts >= nav.ts && /^https?:/.test(e.args?.beginData?.url),
+  );
   if (!parse) return { ms: 0, tasks: [] };
   const tasks = events.filter(
     (e) => TASKS.has(e.name) && e.ts >= nav.ts && e.ts + e.dur <= parse.ts && e.dur >= 1000,
