@@ -48,7 +48,11 @@ export function fadeLeavingScreens(stack: HTMLElement, navigator: Navigator): ()
     if (globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return;
     if (document.visibilityState === "hidden") return;
     // The listener runs before the screens are drawn again: the old one still stands.
-    const leaving = stack.querySelector<HTMLElement>(`.route[data-entry="${before}"]`);
+    // Found by a fixed selector: one naming each screen's id would stay in the page's cache of
+    // selectors, a new one with every screen of a long party.
+    const leaving = [...stack.querySelectorAll<HTMLElement>(".route[data-entry]")].find(
+      (route) => route.dataset.entry === String(before),
+    );
     if (!leaving || leaving.hidden || leaving.querySelector(".turn-running")) return;
     const styles = pageStyles();
     if (!styles) return;
