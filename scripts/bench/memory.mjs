@@ -28,6 +28,8 @@ export default {
       }
       await top(page).getByRole("button", { name: "Play Again!" }).click();
       await page.getByRole("button", { name: "Start Game" }).waitFor();
+      // The fading copy of the screen just left is part of the change, not of what stays.
+      await page.waitForFunction(() => !document.querySelector(".screen-leaving"));
       // The test driver's own console record would otherwise be counted as the game's.
       await cdp.send("Runtime.discardConsoleEntries");
       for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
