@@ -62,6 +62,34 @@ const keepOffFirstScreen: Plugin = {
   },
 };
 
+/** Code only the phone wrap runs: its plugins, and our modules that speak to them. */
+const PHONE_ONLY = [
+  /node_modules[\\/]@capacitor[^\\/]*[\\/]/,
+  /src[\\/]services[\\/].+[\\/](native|nativeBuild|consent)\.ts$/,
+];
+
+/** The build's files that hold nothing but phone code, as found by `findPhoneOnlyChunks`. */
+const phoneOnlyFiles = new Set<string>();
+
+/**
+ * The web never loads the phone wrap's code, so the offline copy of the web app leaves it
+ * out: a first visit does not download it. The phone carries its files in its package.
+ */
+const findPhoneOnlyChunks: Plugin = {
+  name: "zumbra-phone-only-chunks",
+  apply: "build",
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (
+        file.type === "chunk" &&
+        file.moduleIds.length > 0 &&
+        file.moduleIds.every((id) => PHONE_ONLY.some((pattern) => pattern.test(id)))
+      )
+        phoneOnlyFiles.add(file.fileName);
+    }
+  },
+};
+
 function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
   const policy = contentSecurityPolicy({ cloud, emulator });
@@ -86,6 +114,7 @@ export default defineConfig(({ mode }) => {
       preact({ reactAliasesEnabled: false }),
       themeColor,
       keepOffFirstScreen,
+      findPhoneOnlyChunks,
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
@@ -124,6 +153,12 @@ export default defineConfig(({ mode }) => {
           globPatterns: ["**/*.{js,css,html,svg,woff2}"],
           // The cloud SDKs are only fetched by a build with a cloud project.
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
+          manifestTransforms: [
+            async (entries) => ({
+              manifest: entries.filter((entry) => !phoneOnlyFiles.has(entry.url)),
+              warnings: [],
+            }),
+          ],
           runtimeCaching: [
             // Each language's set files, fetched when its page shows and all of them once a
             // game runs; their names change with them.

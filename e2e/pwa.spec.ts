@@ -48,6 +48,10 @@ test("caches each file under a name or revision that changes with its content", 
   );
   const picture = "assets/images/winner.svg";
   expect(entries.map((entry) => entry.url)).toContain(picture);
+  // The phone wrap's own code is never loaded on the web: the offline copy leaves it out.
+  expect(
+    entries.filter((entry) => /^assets\/(native|nativeBuild|consent)-/.test(entry.url)),
+  ).toEqual([]);
   // Without a revision only the build's own files, whose names carry their content's hash.
   const unnamed = entries
     .filter((entry) => entry.revision === null)
