@@ -62,6 +62,25 @@ const keepOffFirstScreen: Plugin = {
   },
 };
 
+/**
+ * The word sets ship as they are written, one word per line for people; the copy the app
+ * fetches has no blanks between the fields: fewer bytes, compressed too (7 % for a language).
+ */
+const compactWordSets: Plugin = {
+  name: "zumbra-compact-word-sets",
+  apply: "build",
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (
+        file.type === "asset" &&
+        file.fileName.endsWith(".json") &&
+        file.originalFileNames.some((name) => /(^|[\\/])content[\\/]sets[\\/]/.test(name))
+      )
+        file.source = JSON.stringify(JSON.parse(String(Buffer.from(file.source))));
+    }
+  },
+};
+
 /** Code only the phone wrap runs: its plugins, and our modules that speak to them. */
 const PHONE_ONLY = [
   /node_modules[\\/]@capacitor[^\\/]*[\\/]/,
@@ -115,6 +134,7 @@ export default defineConfig(({ mode }) => {
       themeColor,
       keepOffFirstScreen,
       findPhoneOnlyChunks,
+      compactWordSets,
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
