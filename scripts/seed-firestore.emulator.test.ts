@@ -24,7 +24,8 @@ describe.skipIf(!emulatorHost)("npm run seed on the database emulator", () => {
       env: { ...process.env, FIRESTORE_EMULATOR_HOST: emulatorHost, FIREBASE_PROJECT_ID: project },
     });
     output = stdout;
-  }, 60_000);
+    // About 20 s alone; the whole test run shares the machine with it.
+  }, 180_000);
 
   it("uploads content/ so that the app reads back the same documents", async () => {
     const visitor = emulatorClient(project, "visitor");
