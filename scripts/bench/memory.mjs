@@ -32,9 +32,21 @@ export default {
       await page.waitForFunction(() => !document.querySelector(".screen-leaving"));
       // The test driver's own console record would otherwise be counted as the game's.
       await cdp.send("Runtime.discardConsoleEntries");
-      for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+      // What stays: the page lets go of the screens just left over a moment (effects run a
+      // task later, pictures and canvases are released after their frames), so the reading is
+      // taken once two in a row, a quarter second apart, agree.
+      const settled = async () => {
+        for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+        return (await cdp.send("Memory.getDOMCounters")).nodes;
+      };
+      let nodes = await settled();
+      for (let tries = 0; tries < 12; tries++) {
+        await page.waitForTimeout(250);
+        const again = await settled();
+        if (again === nodes) break;
+        nodes = again;
+      }
       const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-      const { nodes } = await cdp.send("Memory.getDOMCounters");
       figures.push({ game, heap: usedSize, live: await liveObjectBytes(cdp), nodes });
     }
     const first = figures[0];
