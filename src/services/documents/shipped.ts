@@ -26,6 +26,9 @@ export function prefetchShippedContent(): void {
   contentIndex().catch(() => {});
 }
 
+/** How many set files the offline copy asks for at once. */
+const FETCHES_AT_ONCE = 6;
+
 /** Resolves in the page's next idle moment: a running turn is not held up. */
 const idle = () =>
   new Promise<void>((resolve) => {
@@ -42,8 +45,14 @@ const idle = () =>
 export async function cacheShippedContent(): Promise<void> {
   try {
     const files = (await contentIndex()).setFiles();
-    await idle();
-    await Promise.all(files.map((url) => fetch(url).catch(() => {})));
+    // A few at a time, each batch in an idle moment: a hundred fetches begun in one go hold a
+    // slow phone's page for a tenth of a second, in the middle of the first turn.
+    for (let at = 0; at < files.length; at += FETCHES_AT_ONCE) {
+      await idle();
+      await Promise.all(
+        files.slice(at, at + FETCHES_AT_ONCE).map((url) => fetch(url).catch(() => {})),
+      );
+    }
   } catch {
     // Offline before the list arrived: what is not cached is fetched when it is needed.
   }
