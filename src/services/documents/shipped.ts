@@ -45,14 +45,15 @@ const idle = () =>
 export async function cacheShippedContent(): Promise<void> {
   try {
     const files = (await contentIndex()).setFiles();
-    // A few at a time, each batch in an idle moment: a hundred fetches begun in one go hold a
-    // slow phone's page for a tenth of a second, in the middle of the first turn.
-    for (let at = 0; at < files.length; at += FETCHES_AT_ONCE) {
-      await idle();
-      await Promise.all(
-        files.slice(at, at + FETCHES_AT_ONCE).map((url) => fetch(url).catch(() => {})),
-      );
-    }
+    await idle();
+    // A few at a time, the next as one arrives: a hundred fetches begun in one go hold a slow
+    // phone's page for a tenth of a second, in the middle of the first turn.
+    const queue = [...files];
+    const next = async (): Promise<void> => {
+      for (let url = queue.shift(); url !== undefined; url = queue.shift())
+        await fetch(url).catch(() => {});
+    };
+    await Promise.all(Array.from({ length: FETCHES_AT_ONCE }, next));
   } catch {
     // Offline before the list arrived: what is not cached is fetched when it is needed.
   }
