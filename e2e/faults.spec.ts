@@ -149,35 +149,41 @@ function arrivals(page: Page) {
   };
 }
 
-test("a language's shipped word sets that do not arrive", async ({ page, harness }) => {
-  harness.allowErrors(OFFLINE);
-  // The shipped sets: each language's come in a file of their own, when its page shows.
-  const sets = /\/assets\/([a-z]+)-[\w-]+\.json$/;
-  const fetched: string[] = [];
-  let held = true;
-  await page.route(sets, (route) => {
-    fetched.push(sets.exec(route.request().url())?.[1] ?? "");
-    return held ? route.abort("internetdisconnected") : route.continue();
+test.describe("without the offline worker", () => {
+  // Requests the worker makes are not the page's: a worker that took over the page before
+  // the second language's page would fetch its sets out of this test's sight.
+  test.use({ serviceWorkers: "block" });
+
+  test("a language's shipped word sets that do not arrive", async ({ page, harness }) => {
+    harness.allowErrors(OFFLINE);
+    // The shipped sets: each language's come in a file of their own, when its page shows.
+    const sets = /\/assets\/([a-z]+)-[\w-]+\.json$/;
+    const fetched: string[] = [];
+    let held = true;
+    await page.route(sets, (route) => {
+      fetched.push(sets.exec(route.request().url())?.[1] ?? "");
+      return held ? route.abort("internetdisconnected") : route.continue();
+    });
+    await page.goto("/");
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await addTeams(page, TEAMS);
+    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    await expect(topScreen(page).getByText(/^Error: /)).toBeVisible();
+    // A new visit of the settings asks again.
+    held = false;
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    const englishPage = topScreen(page).getByRole("list", { name: "English" });
+    await expect(englishPage.getByRole("switch").first()).toBeVisible();
+    // Only the page shown asked for its sets.
+    expect([...new Set(fetched)]).toEqual(["en"]);
+    const english = fetched.length;
+    // Another language's sets come with its page.
+    await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
+    const germanPage = topScreen(page).getByRole("list", { name: "Deutsch" });
+    await expect(germanPage.getByRole("switch").first()).toBeVisible();
+    expect([...new Set(fetched.slice(english))]).toEqual(["de"]);
   });
-  await page.goto("/");
-  await topScreen(page).getByRole("button", { name: EN.start }).click();
-  await addTeams(page, TEAMS);
-  await topScreen(page).getByRole("button", { name: EN.next }).click();
-  await expect(topScreen(page).getByText(/^Error: /)).toBeVisible();
-  // A new visit of the settings asks again.
-  held = false;
-  await topScreen(page).getByRole("button", { name: "Back" }).click();
-  await topScreen(page).getByRole("button", { name: EN.next }).click();
-  const englishPage = topScreen(page).getByRole("list", { name: "English" });
-  await expect(englishPage.getByRole("switch").first()).toBeVisible();
-  // Only the page shown asked for its sets.
-  expect([...new Set(fetched)]).toEqual(["en"]);
-  const english = fetched.length;
-  // Another language's sets come with its page.
-  await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
-  const germanPage = topScreen(page).getByRole("list", { name: "Deutsch" });
-  await expect(germanPage.getByRole("switch").first()).toBeVisible();
-  expect([...new Set(fetched.slice(english))]).toEqual(["de"]);
 });
 
 async function goOffline(context: BrowserContext, offline: boolean) {
