@@ -12,6 +12,10 @@ const gz = (bytes) => gzipSync(bytes, { level: 9 }).length;
  */
 export const PAGE_BUDGET = 14_000;
 
+/** The first screen's script, and all it needs in all, compressed. */
+export const JS_BUDGET = 70 * 1024;
+export const TOTAL_BUDGET = 120 * 1024;
+
 export function firstScreen(dist = "dist") {
   const html = readFileSync(join(dist, "index.html"));
   const entry = /<script data-entry="([^"]+)"/.exec(html.toString())?.[1];

@@ -1,9 +1,7 @@
 #!/usr/bin/env node
 // Fails when the first screen grows past its budget: a size, not a timing, so it is exact.
-import { firstScreen, PAGE_BUDGET } from "./first-screen.mjs";
+import { firstScreen, JS_BUDGET, PAGE_BUDGET, TOTAL_BUDGET } from "./first-screen.mjs";
 
-const JS_BUDGET = 70 * 1024;
-const TOTAL_BUDGET = 120 * 1024;
 const dist = process.argv[2] ?? "dist";
 const f = firstScreen(dist);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;

@@ -1,5 +1,5 @@
 // The first screen's weight and the compressed page, from the build itself.
-import { firstScreen, PAGE_BUDGET } from "../first-screen.mjs";
+import { firstScreen, JS_BUDGET, PAGE_BUDGET, TOTAL_BUDGET } from "../first-screen.mjs";
 
 export default {
   name: "weight",
@@ -17,17 +17,17 @@ export default {
       "First-screen JS (gzip)",
       [f.jsGzip / 1024],
       " KB",
-      "≤ 70 KB",
+      `≤ ${JS_BUDGET / 1024} KB`,
       1,
-      (s) => s.max <= 70,
+      (s) => s.max <= JS_BUDGET / 1024,
     );
     report.row(
       "First screen in all: page, CSS, letters, JS (gzip)",
       [f.totalGzip / 1024],
       " KB",
-      "≤ 120 KB",
+      `≤ ${TOTAL_BUDGET / 1024} KB`,
       1,
-      (s) => s.max <= 120,
+      (s) => s.max <= TOTAL_BUDGET / 1024,
     );
   },
 };
