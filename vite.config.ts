@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
+import { wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -62,25 +63,6 @@ const keepOffFirstScreen: Plugin = {
   },
 };
 
-/**
- * The word sets ship as they are written, one word per line for people; the copy the app
- * fetches has no blanks between the fields: fewer bytes, compressed too (7 % for a language).
- */
-const compactWordSets: Plugin = {
-  name: "zumbra-compact-word-sets",
-  apply: "build",
-  generateBundle(_options, bundle) {
-    for (const file of Object.values(bundle)) {
-      if (
-        file.type === "asset" &&
-        file.fileName.endsWith(".json") &&
-        file.originalFileNames.some((name) => /(^|[\\/])content[\\/]sets[\\/]/.test(name))
-      )
-        file.source = JSON.stringify(JSON.parse(String(Buffer.from(file.source))));
-    }
-  },
-};
-
 /** Code only the phone wrap runs: its plugins, and our modules that speak to them. */
 const PHONE_ONLY = [
   /node_modules[\\/]@capacitor[^\\/]*[\\/]/,
@@ -134,7 +116,7 @@ export default defineConfig(({ mode }) => {
       themeColor,
       keepOffFirstScreen,
       findPhoneOnlyChunks,
-      compactWordSets,
+      wordSets("content/sets"),
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
@@ -180,7 +162,7 @@ export default defineConfig(({ mode }) => {
             }),
           ],
           runtimeCaching: [
-            // Each language's set files, fetched when its page shows and all of them once a
+            // Each language's file of sets, fetched when its page shows and all of them once a
             // game runs; their names change with them.
             {
               urlPattern: /\/assets\/[^/]+\.json$/,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { fileLanguage, readLanguages } from "../scripts/word-sets.mjs";
 import { LANGUAGE_CODES, type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
 import {
-  fileLanguage,
   loadAllSets,
   loadGameReferences,
   loadSets,
-  type ReadSet,
+  type ReadSets,
   setFiles,
   setLanguages,
 } from "./index";
@@ -37,15 +37,10 @@ const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
 const SLUG_PATTERN = /^[a-z0-9-]+$/;
 
-// The files as the build ships them, read from the folder instead of fetched.
-const folder = import.meta.glob<Doc>("./sets/*.json", { eager: true, import: "default" });
-const addresses = import.meta.glob<string>("./sets/*.json", {
-  query: "?url",
-  import: "default",
-  eager: true,
-});
-const byAddress = new Map(Object.entries(addresses).map(([path, url]) => [url, folder[path]]));
-const read: ReadSet = async (url) => byAddress.get(url);
+// Each language's file as the build ships it, read from the folder instead of fetched.
+const byLanguage = readLanguages("content/sets");
+const byAddress = new Map(setLanguages.map((code) => [setFiles(code)[0], byLanguage.get(code)]));
+const read: ReadSets = async (url) => byAddress.get(url);
 const sets = await loadAllSets(read);
 const gameReferences = await loadGameReferences();
 const table: readonly Language[] = TABLE;
@@ -285,12 +280,21 @@ describe("set files", () => {
     expect(
       Object.keys(files).filter((path) => files[path]?.language !== fileLanguage(path)),
     ).toEqual([]);
-    expect(setFiles().length).toBe(Object.keys(files).length);
+    expect(setLanguages).toEqual(
+      [...new Set(Object.keys(files).map(fileLanguage))].sort(
+        (a, b) => setLanguages.indexOf(a) - setLanguages.indexOf(b),
+      ),
+    );
+    expect(setFiles()).toHaveLength(setLanguages.length);
     for (const language of setLanguages) {
       expect((await loadSets(language, read)).map((doc) => doc.language)).toEqual(
         ofLanguage(sets, language).map(() => language),
       );
     }
+  });
+
+  it("fail to load where a language's file holds no list of sets", async () => {
+    await expect(loadSets("en", async () => ({ sets: [] }))).rejects.toThrow(/not a list/);
   });
 
   it("take their language from the prefix of the file name", () => {

@@ -1,25 +1,19 @@
 // The embedded collections: the documents the app reads when no cloud project is configured.
 // Typed loosely on purpose: the app validates every document where it reads them.
+
+import languageFiles from "virtual:word-sets";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
 import gameReferenceDocuments from "./gameReferences.json";
 
 type Doc = Record<string, unknown>;
 
-/** Reads one set file; the app fetches it, a test reads it from the folder. */
-export type ReadSet = (url: string) => Promise<unknown>;
+/** Reads one language's file of sets; the app fetches it, a test reads it from the folder. */
+export type ReadSets = (url: string) => Promise<unknown>;
 
-// Every file in sets/ ships, as a file of its own: a new set, or a new language's sets, needs no
-// edit here. Data rather than code: a JSON file parses faster than the same object as a script.
-const files = import.meta.glob<string>("./sets/*.json", {
-  query: "?url",
-  import: "default",
-  eager: true,
-});
-
-/** The language of a set file: the prefix of its name, "de" for `de-tiere.json`. */
-export function fileLanguage(path: string): string {
-  return /([^/]*?)-[^/]*\.json$/.exec(path)?.[1] ?? "";
-}
+// Every file in sets/ ships: a new set, or a new language's sets, needs no edit here. The build
+// puts each language's sets in one file, fetched when a screen needs that language. Data rather
+// than code: a JSON file parses faster than the same object as a script.
+const files: Readonly<Record<string, string>> = languageFiles;
 
 const table: readonly Language[] = LANGUAGES;
 const tableOrder = (code: string) => {
@@ -28,18 +22,18 @@ const tableOrder = (code: string) => {
 };
 
 /** The languages that have sets, in the order of the language table; others last. */
-export const setLanguages: readonly string[] = [
-  ...new Set(Object.keys(files).map(fileLanguage)),
-].sort((a, b) => tableOrder(a) - tableOrder(b) || a.localeCompare(b, "en"));
+export const setLanguages: readonly string[] = Object.keys(files).sort(
+  (a, b) => tableOrder(a) - tableOrder(b) || a.localeCompare(b, "en"),
+);
 
-/** The addresses of a language's set files, or of every set file. */
+/** The address of a language's file, or of every language's. */
 export function setFiles(language?: string): string[] {
   return Object.entries(files)
-    .filter(([path]) => language === undefined || fileLanguage(path) === language)
+    .filter(([code]) => language === undefined || code === language)
     .map(([, url]) => url);
 }
 
-const fetchSet: ReadSet = async (url) => {
+const fetchSets: ReadSets = async (url) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${response.status} for ${url}`);
   return response.json();
@@ -48,9 +42,12 @@ const fetchSet: ReadSet = async (url) => {
 const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 
 /** A language's sets: its party mix first, the set a first game is most likely to pick, then by slug. */
-export async function loadSets(language: string, read: ReadSet = fetchSet): Promise<Doc[]> {
+export async function loadSets(language: string, read: ReadSets = fetchSets): Promise<Doc[]> {
   const partyMix = table.find((l) => l.code === language)?.partyMix;
-  const docs = (await Promise.all(setFiles(language).map(read))) as Doc[];
+  const docs = (await Promise.all(setFiles(language).map(read))).flatMap((file) => {
+    if (!Array.isArray(file)) throw new Error(`the sets of ${language} are not a list`);
+    return file as Doc[];
+  });
   const rank = (doc: Doc) => (text(doc, "slug") === partyMix ? 0 : 1);
   return docs.sort(
     (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),
@@ -58,7 +55,7 @@ export async function loadSets(language: string, read: ReadSet = fetchSet): Prom
 }
 
 /** Every document of the collection "sets", language by language. */
-export async function loadAllSets(read: ReadSet = fetchSet): Promise<Doc[]> {
+export async function loadAllSets(read: ReadSets = fetchSets): Promise<Doc[]> {
   return (await Promise.all(setLanguages.map((language) => loadSets(language, read)))).flat();
 }
 

@@ -156,7 +156,7 @@ test.describe("without the offline worker", () => {
 
   test("a language's shipped word sets that do not arrive", async ({ page, harness }) => {
     harness.allowErrors(OFFLINE);
-    // The shipped sets: each language's come in a file of their own, when its page shows.
+    // The shipped sets: each language's come in one file, when its page shows.
     const sets = /\/assets\/([a-z]+)-[\w-]+\.json$/;
     const fetched: string[] = [];
     let held = true;

@@ -91,7 +91,10 @@ async function cacheHolds(page: Page, name: string, count: number) {
 const SOUNDS = 6;
 /** The sounds a press plays, fetched at start; the turn's come with the first turn. */
 const PRESS_SOUNDS = 3;
-const SET_FILES = readdirSync(new URL("../content/sets", import.meta.url)).length;
+/** The shipped sets come in one file per language. */
+const SET_FILES = new Set(
+  readdirSync(new URL("../content/sets", import.meta.url)).map((name) => name.split("-")[0]),
+).size;
 
 /** From home into the first turn, on the first of the shipped sets. */
 async function playFirstTurn(page: Page, onSettings?: () => Promise<void>) {

@@ -93,7 +93,7 @@ export default {
     const byPath = new Map();
     for (const e of downloads(visit)) byPath.set(e.path, [...(byPath.get(e.path) ?? []), e]);
     const twice = [...byPath].filter(([, list]) => list.length > 1);
-    // A shipped word-set file is named after its set, `<language>-<theme>-<hash>.json`.
+    // A language's shipped word sets come in one file, `<language>-sets-<hash>.json`.
     const setFile = /^\/assets\/([a-z]+)-[\w-]+\.json$/;
     const kind = (path) =>
       /\.js$/.test(path)

@@ -26,7 +26,7 @@ export function prefetchShippedContent(): void {
   contentIndex().catch(() => {});
 }
 
-/** How many set files the offline copy asks for at once. */
+/** How many languages' files the offline copy asks for at once. */
 const FETCHES_AT_ONCE = 6;
 
 /** Resolves in the page's next idle moment: a running turn is not held up. */
@@ -39,15 +39,15 @@ const idle = () =>
   });
 
 /**
- * Fetches every set file, of every language, for the offline cache to keep, in an idle
+ * Fetches every language's file of sets, for the offline cache to keep, in an idle
  * moment: the files are only fetched, not read.
  */
 export async function cacheShippedContent(): Promise<void> {
   try {
     const files = (await contentIndex()).setFiles();
     await idle();
-    // A few at a time, the next as one arrives: a hundred fetches begun in one go hold a slow
-    // phone's page for a tenth of a second, in the middle of the first turn.
+    // A few at a time, the next as one arrives, whatever the number of languages: many
+    // fetches begun in one go hold a slow phone's page in the middle of the first turn.
     const queue = [...files];
     const next = async (): Promise<void> => {
       for (let url = queue.shift(); url !== undefined; url = queue.shift())

@@ -1,0 +1,5 @@
+import type { Plugin } from "vite";
+
+export function fileLanguage(name: string): string;
+export function readLanguages(folder: string): Map<string, Record<string, unknown>[]>;
+export function wordSets(folder: string): Plugin;
