@@ -64,7 +64,7 @@ for (const [language, markup] of homes) {
   if (missing.length > 0) {
     throw new Error(
       `home screen (${language}) uses letters missing from the inline font: ${missing.join("")}. ` +
-        "Add them to src/assets/fonts/home-glyphs.txt and run scripts/make-home-fonts.sh.",
+        "Add them to src/assets/fonts/home-glyphs.txt and run scripts/make-fonts.sh.",
     );
   }
 }

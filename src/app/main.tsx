@@ -1,7 +1,3 @@
-import "@fontsource/dosis/latin-400.css";
-import "@fontsource/dosis/latin-700.css";
-import "@fontsource/nunito/latin-400.css";
-import "@fontsource/nunito/latin-700.css";
 import "../styles.css";
 import { hydrate, options, render } from "preact";
 import { AppStateContainer } from "../model/AppStateContainer";
