@@ -149,6 +149,50 @@ test.describe("a deploy during a first visit", () => {
     await expect(page.getByRole("heading", { name: "Create team:" })).toBeVisible();
   });
 
+  test("on the settings, word sets whose file is gone reload into the new version", async ({
+    page,
+    site,
+    harness,
+  }) => {
+    harness.allowErrors(GONE);
+    // A deploy that changes a language's sets renames its file: the old name is gone (404),
+    // the new version asks for its own.
+    let gone = true;
+    await page.route("**/assets/en-sets-*.json", (route) => {
+      if (!gone) return route.continue();
+      gone = false;
+      return route.fulfill({ status: 404 });
+    });
+    await page.goto("/");
+    await page.evaluate(() => {
+      window.__firstLoad = true;
+    });
+    // Every screen's code came ahead: only the sets are left to fetch.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ["Team", "Settings"].every((screen) =>
+            performance
+              .getEntriesByType("resource")
+              .some((entry) => entry.name.includes(`/assets/${screen}-`)),
+          ),
+        ),
+      )
+      .toBe(true);
+    site.deploy();
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await addTeams(page, TEAMS);
+    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    await expect.poll(() => running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
+    expect(gone).toBe(false);
+    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    await addTeams(page, TEAMS);
+    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    await expect(
+      topScreen(page).getByRole("list", { name: "English" }).getByRole("switch").first(),
+    ).toBeVisible();
+  });
+
   test("in a game, it says so and keeps the game; a retry brings it back on the new version", async ({
     page,
     site,

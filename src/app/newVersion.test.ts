@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { reloadIntoNewVersion, replacedByNewVersion } from "./newVersion";
+import { reloadIntoNewVersion, reloadingOnNewVersion, replacedByNewVersion } from "./newVersion";
 
 const RUNNING = ["index-old1.js"];
 const pageOf = (entry: string) =>
@@ -50,5 +50,37 @@ describe("reloading into the new version", () => {
     };
     expect(reloadIntoNewVersion({ storage: refused, running: () => RUNNING, reload })).toBe(false);
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe("shipped sets that fail to come", () => {
+  const content = (sets: () => Promise<unknown[]>) => ({
+    languages: ["en"],
+    sets: async () => (await sets()) as Record<string, unknown>[],
+    gameReferences: async () => [],
+  });
+  const gone = () => Promise.reject(new Error("404 for /assets/en-sets-old.json"));
+
+  it.each([
+    ["a new version replaced them", true, 1],
+    ["the network failed", false, 0],
+  ])("when %s, the failure still reaches the screen; reloads: %i", async (_, replaced, reloads) => {
+    const reload = vi.fn(() => true);
+    const shipped = reloadingOnNewVersion(content(gone), {
+      replaced: async () => replaced,
+      reload,
+    });
+    await expect(shipped.sets("en")).rejects.toThrow(/404/);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it("asks nothing of the site when they come", async () => {
+    const replaced = vi.fn(async () => true);
+    const shipped = reloadingOnNewVersion(
+      content(async () => [{ slug: "en-a" }]),
+      { replaced },
+    );
+    expect(await shipped.sets("en")).toEqual([{ slug: "en-a" }]);
+    expect(replaced).not.toHaveBeenCalled();
   });
 });

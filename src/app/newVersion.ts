@@ -1,3 +1,5 @@
+import type { ShippedContent } from "../services/documents/embedded";
+
 /** A script's file name, without its folder: what a new build renames. */
 function fileName(src: string): string {
   return src.split(/[?#]/)[0]?.split("/").pop() ?? "";
@@ -69,4 +71,26 @@ export function reloadIntoNewVersion({
   }
   reload();
   return true;
+}
+
+/**
+ * The shipped content, whose files a deploy replaces as it does the screens' code: a
+ * language's sets that fail to come because a new version is there reload the page into it.
+ * Only the settings ask for sets, outside a game, so nothing is lost but the screen.
+ */
+export function reloadingOnNewVersion(
+  content: ShippedContent,
+  {
+    replaced = () => replacedByNewVersion(),
+    reload = () => reloadIntoNewVersion(),
+  }: { replaced?: () => Promise<boolean>; reload?: () => boolean } = {},
+): ShippedContent {
+  return {
+    ...content,
+    sets: (language) =>
+      content.sets(language).catch(async (error: unknown) => {
+        if (await replaced()) reload();
+        throw error;
+      }),
+  };
 }

@@ -30,6 +30,7 @@ import { createSavedGames, type SavedGames } from "../services/storage/savedGame
 import type { StoragePort } from "../services/storage/types";
 import { createWebStorage } from "../services/storage/web";
 import { createWordMemory, type WordMemory } from "../services/storage/wordMemory";
+import { reloadingOnNewVersion } from "./newVersion";
 import { firstTurnRuns, offlineCache, offlineCacheServes } from "./offlineCache";
 
 declare global {
@@ -60,7 +61,10 @@ function chooseDocuments(): DocumentsChoice {
       cacheDocuments: async () => {},
     };
   }
-  const embedded = createEmbeddedDocuments(shippedContent, window.zumbraSeed);
+  const embedded = createEmbeddedDocuments(
+    reloadingOnNewVersion(shippedContent),
+    window.zumbraSeed,
+  );
   window.zumbraDb = embedded.handle;
   return {
     documents: embedded.port,
