@@ -22,7 +22,12 @@ export function readLanguages(folder) {
     .filter((file) => file.endsWith(".json"))
     .sort()) {
     const language = fileLanguage(name);
-    const doc = JSON.parse(readFileSync(join(folder, name), "utf8"));
+    let doc;
+    try {
+      doc = JSON.parse(readFileSync(join(folder, name), "utf8"));
+    } catch (error) {
+      throw new Error(`word set ${name}: ${error instanceof Error ? error.message : error}`);
+    }
     languages.set(language, [...(languages.get(language) ?? []), doc]);
   }
   return languages;
