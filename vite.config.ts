@@ -4,7 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
-import { wordSets } from "./scripts/word-sets.mjs";
+import { readLanguages, wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -163,11 +163,15 @@ export default defineConfig(({ mode }) => {
           ],
           runtimeCaching: [
             // Each language's file of sets, fetched when its page shows and all of them once a
-            // game runs; their names change with them.
+            // game runs; their names change with them. The files of a few versions back are
+            // let go, the least used first: the current ones are fetched with every first turn.
             {
               urlPattern: /\/assets\/[^/]+\.json$/,
               handler: "CacheFirst",
-              options: { cacheName: "zumbra-word-sets", expiration: { maxEntries: 1000 } },
+              options: {
+                cacheName: "zumbra-word-sets",
+                expiration: { maxEntries: 4 * readLanguages("content/sets").size },
+              },
             },
             // The press sounds at start, the turn's with the first turn; a new version's
             // sound takes over at the next start.
