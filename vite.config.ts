@@ -4,7 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
-import { readLanguages, wordSets } from "./scripts/word-sets.mjs";
+import { languagesOf, wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -170,7 +170,7 @@ export default defineConfig(({ mode }) => {
               handler: "CacheFirst",
               options: {
                 cacheName: "zumbra-word-sets",
-                expiration: { maxEntries: 4 * readLanguages("content/sets").size },
+                expiration: { maxEntries: 4 * languagesOf("content/sets").size },
               },
             },
             // The press sounds at start, the turn's with the first turn; a new version's

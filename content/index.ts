@@ -1,7 +1,10 @@
 // The embedded collections: the documents the app reads when no cloud project is configured.
 // Typed loosely on purpose: the app validates every document where it reads them.
 
-import languageFiles from "virtual:word-sets";
+// Every file in sets/ ships: a new set, or a new language's sets, needs no edit here. The build
+// puts each language's sets in one file, fetched when a screen needs that language. Data rather
+// than code: a JSON file parses faster than the same object as a script.
+import files from "virtual:word-sets";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
 import gameReferenceDocuments from "./gameReferences.json";
 
@@ -9,11 +12,6 @@ type Doc = Record<string, unknown>;
 
 /** Reads one language's file of sets; the app fetches it, a test reads it from the folder. */
 export type ReadSets = (url: string) => Promise<unknown>;
-
-// Every file in sets/ ships: a new set, or a new language's sets, needs no edit here. The build
-// puts each language's sets in one file, fetched when a screen needs that language. Data rather
-// than code: a JSON file parses faster than the same object as a script.
-const files: Readonly<Record<string, string>> = languageFiles;
 
 const table: readonly Language[] = LANGUAGES;
 const tableOrder = (code: string) => {
@@ -44,10 +42,11 @@ const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 /** A language's sets: its party mix first, the set a first game is most likely to pick, then by slug. */
 export async function loadSets(language: string, read: ReadSets = fetchSets): Promise<Doc[]> {
   const partyMix = table.find((l) => l.code === language)?.partyMix;
-  const docs = (await Promise.all(setFiles(language).map(read))).flatMap((file) => {
-    if (!Array.isArray(file)) throw new Error(`the sets of ${language} are not a list`);
-    return file as Doc[];
-  });
+  const url = Object.hasOwn(files, language) ? files[language] : undefined;
+  if (url === undefined) return [];
+  const file = await read(url);
+  if (!Array.isArray(file)) throw new Error(`the sets of ${language} are not a list`);
+  const docs = file as Doc[];
   const rank = (doc: Doc) => (text(doc, "slug") === partyMix ? 0 : 1);
   return docs.sort(
     (a, b) => rank(a) - rank(b) || text(a, "slug").localeCompare(text(b, "slug"), "en"),

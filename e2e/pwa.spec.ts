@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { languagesOf } from "../scripts/word-sets.mjs";
 import { expect, pressPlay, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
@@ -92,9 +93,7 @@ const SOUNDS = 6;
 /** The sounds a press plays, fetched at start; the turn's come with the first turn. */
 const PRESS_SOUNDS = 3;
 /** The shipped sets come in one file per language. */
-const SET_FILES = new Set(
-  readdirSync(new URL("../content/sets", import.meta.url)).map((name) => name.split("-")[0]),
-).size;
+const SET_FILES = languagesOf("content/sets").size;
 
 /** From home into the first turn, on the first of the shipped sets. */
 async function playFirstTurn(page: Page, onSettings?: () => Promise<void>) {

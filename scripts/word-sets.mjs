@@ -15,12 +15,20 @@ export function fileLanguage(name) {
   return /([^/\\]*?)-[^/\\]*\.json$/.exec(name)?.[1] ?? "";
 }
 
+const setFileNames = (folder) =>
+  readdirSync(folder)
+    .filter((file) => file.endsWith(".json"))
+    .sort();
+
+/** The languages that have set files in `folder`, from the files' names alone. */
+export function languagesOf(folder) {
+  return new Set(setFileNames(folder).map(fileLanguage));
+}
+
 /** Every set file of `folder`, grouped by language: language → documents, by file name. */
 export function readLanguages(folder) {
   const languages = new Map();
-  for (const name of readdirSync(folder)
-    .filter((file) => file.endsWith(".json"))
-    .sort()) {
+  for (const name of setFileNames(folder)) {
     const language = fileLanguage(name);
     let doc;
     try {
