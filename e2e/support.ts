@@ -68,10 +68,22 @@ export interface Harness {
   allowErrors(pattern: RegExp): void;
 }
 
+/** `E2E_CPU_THROTTLE=4` runs every page of a test as on a phone four times slower. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
+async function throttle(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+}
+
 export const test = base.extend<{ harness: Harness }>({
   // Automatic, so the page is watched from its first load even when a hook opens it.
   harness: [
     async ({ page }, use) => {
+      if (CPU_THROTTLE > 1) {
+        await throttle(page);
+        page.context().on("page", (opened) => void throttle(opened).catch(() => {}));
+      }
       const logs: string[] = [];
       const errors: string[] = [];
       const allowed: RegExp[] = [];
