@@ -67,21 +67,35 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
         target.current = clamp(Math.round(element.scrollLeft / element.clientWidth));
       }
     };
-    // Shown again: a hidden scroller forgot its position; it goes back to its page at once.
+    // Shown again: a hidden scroller forgot its position, or stopped short where hiding cut its
+    // snap; it goes back to its page at once.
     let wasShown = element.clientWidth > 0;
+    const backToPage = () => {
+      element.scrollLeft = target.current * element.clientWidth;
+      setPage(target.current);
+      setMoving(false);
+    };
     const observer =
       typeof ResizeObserver === "undefined"
         ? null
         : new ResizeObserver(() => {
             const shown = element.clientWidth > 0;
-            if (shown && !wasShown) {
-              element.scrollLeft = target.current * element.clientWidth;
-              setPage(target.current);
-              setMoving(false);
-            }
+            if (shown && !wasShown) backToPage();
             wasShown = shown;
           });
     observer?.observe(element);
+    // A screen hidden and shown again between two frames changes no size the observer sees;
+    // the attribute that hid it is seen at once.
+    const hiding = new MutationObserver((records) => {
+      if (!records.some((record) => record.target.contains(element))) return;
+      wasShown = element.clientWidth > 0;
+      if (wasShown) backToPage();
+    });
+    hiding.observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["hidden"],
+    });
     element.addEventListener("scroll", follow, { passive: true });
     if (endsScrolls(element)) {
       // Fires once any snapping has finished, so rounding only absorbs sub-pixel offsets.
@@ -90,6 +104,7 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
       element.addEventListener("scrollend", onEnd);
       return () => {
         observer?.disconnect();
+        hiding.disconnect();
         element.removeEventListener("scroll", follow);
         element.removeEventListener("scrollend", onEnd);
       };
@@ -104,6 +119,7 @@ export function usePager(pageCount: number, initialPage = 0): Pager {
     return () => {
       clearTimeout(timer);
       observer?.disconnect();
+      hiding.disconnect();
       element.removeEventListener("scroll", follow);
       element.removeEventListener("scroll", onScroll);
     };
