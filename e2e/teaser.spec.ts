@@ -121,6 +121,9 @@ test("back closes the sheet before it leaves home; the home stays usable", async
 
 test("dragging the sheet down closes it", async ({ page }) => {
   await open(page, [game(1)]);
+  // Taken hold of where it stands: a box read while it slides in is gone by the press, and a
+  // mouse pressed that low leaves the page with its first move.
+  await expect.poll(() => sheet(page).evaluate((el) => el.getAnimations().length)).toBe(0);
   const box = await sheet(page).locator(".teaser-card").boundingBox();
   if (!box) throw new Error("no sheet");
   await page.mouse.move(box.x + 40, box.y + 10);

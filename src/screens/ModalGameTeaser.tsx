@@ -20,6 +20,8 @@ export interface PageKey {
 }
 
 const CLOSE_DRAG_PX = 60;
+/** The closing slide (teaser.css) and some slack: the sheet goes even if the slide never ends. */
+const CLOSE_MS = 200 + 150;
 const HEADING = "More games for you made by us";
 
 /** Attaches a new promotion sheet to the page; returns at once, without waiting for data. */
@@ -34,7 +36,13 @@ function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
   const [open, setOpen] = useState(true);
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState(0);
-  const start = useRef<{ x: number; y: number; id: number; dragging: boolean } | null>(null);
+  const start = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    dragging: boolean;
+    distance: number;
+  } | null>(null);
 
   useEffect(
     () =>
@@ -52,10 +60,23 @@ function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
     return () => pageKey.setBackHandler(null);
   }, [visible, closing, pageKey]);
 
+  // The slide's end is not to be waited for: a hidden page or a cut animation never ends it.
+  useEffect(() => {
+    if (!closing) return;
+    const timer = setTimeout(() => setOpen(false), CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [closing]);
+
   if (!visible) return null;
 
   const onPointerDown = (event: PointerEvent) => {
-    start.current = { x: event.clientX, y: event.clientY, id: event.pointerId, dragging: false };
+    start.current = {
+      x: event.clientX,
+      y: event.clientY,
+      id: event.pointerId,
+      dragging: false,
+      distance: 0,
+    };
   };
   const onPointerMove = (event: PointerEvent) => {
     const s = start.current;
@@ -66,12 +87,19 @@ function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
       s.dragging = true;
       (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
     }
-    if (s.dragging) setDrag(Math.max(0, dy));
+    if (s.dragging) {
+      s.distance = Math.max(0, dy);
+      setDrag(s.distance);
+    }
   };
-  const onPointerUp = () => {
-    const dragged = start.current?.dragging ? drag : 0;
+  // The distance of this gesture, not of the last render: the finger may lift before the
+  // last move is drawn.
+  const onPointerUp = (event: PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== event.pointerId) return;
     start.current = null;
-    if (dragged > CLOSE_DRAG_PX) setClosing(true);
+    const lifted = event.type === "pointerup" ? Math.max(0, event.clientY - s.y) : s.distance;
+    if (s.dragging && lifted > CLOSE_DRAG_PX) setClosing(true);
     else setDrag(0);
   };
 
@@ -86,8 +114,8 @@ function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      onAnimationEnd={() => {
-        if (closing) setOpen(false);
+      onAnimationEnd={(event) => {
+        if (closing && event.target === event.currentTarget) setOpen(false);
       }}
     >
       <ModalGameTeaserStateful
