@@ -79,6 +79,19 @@ describe("focus and title follow the top of the stack", () => {
     expect(document.activeElement).toBe(heading("rules"));
   });
 
+  it("waits for the heading of a screen that came on top before the last move had settled", async () => {
+    const navigator = mount();
+    // Each move drawn in its own task, the second before the first one's effects have run.
+    navigator.push("team");
+    await Promise.resolve();
+    expect(screen.queryByRole("heading", { name: "team" })).not.toBeNull();
+    navigator.replace("rules");
+    await Promise.resolve();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.activeElement).toBe(heading("rules"));
+    expect(document.title).toBe("rules – Zumbra");
+  });
+
   it("hands the focus of a control that went away to the heading", async () => {
     const navigator = mount();
     act(() => navigator.push("game"));

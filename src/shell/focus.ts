@@ -52,16 +52,20 @@ export function useStackFocus(stack: RefObject<HTMLElement | null>, navigator: N
   const shown = useRef<Entry | undefined>(undefined);
   const waiting = useRef<MutationObserver | null>(null);
 
+  // The top this render draws. An effect left over when the stack renders again runs at the
+  // start of that render, when the stack's top is already the next one but not yet drawn.
+  const drawn = navigator.top;
   // After every render of the stack: the top may have changed.
   useEffect(() => {
     const root = stack.current;
-    const top = navigator.top;
+    const top = drawn;
     const previous = shown.current;
     shown.current = top;
     if (!root || previous === undefined || previous === top) return;
     waiting.current?.disconnect();
     waiting.current = null;
-    if (top.kind !== "route") return;
+    // Already gone from the top: the render under way settles the one that replaced it.
+    if (top.kind !== "route" || top !== navigator.top) return;
     const section = entryElement(root, top);
     if (!section) return;
     const settle = (): boolean => {
