@@ -233,8 +233,11 @@ const REQUIRED_REASON_APIS = [
   },
 ];
 
-/** Every native source file of the app and of each plugin that ships no manifest of its own. */
-function iosSourcesWithoutManifest(): { file: string; text: string }[] {
+/**
+ * Every native source file of the app and of each plugin that ships no manifest of its own, or
+ * of every plugin.
+ */
+function iosSourcesWithoutManifest(everyPlugin = false): { file: string; text: string }[] {
   const files = (dir: string): string[] =>
     readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
       const path = `${dir}/${entry.name}`;
@@ -248,7 +251,7 @@ function iosSourcesWithoutManifest(): { file: string; text: string }[] {
     .map(({ name, manifest }) => files(`node_modules/${name}/${manifest.capacitor.ios.src}`));
   expect(plugins.length).toBeGreaterThan(5);
   const withoutManifest = plugins.filter(
-    (sources) => !sources.some((f) => f.endsWith(".xcprivacy")),
+    (sources) => everyPlugin || !sources.some((f) => f.endsWith(".xcprivacy")),
   );
   return [files("ios/App/App"), ...withoutManifest]
     .flat()
@@ -274,6 +277,45 @@ describe("the iOS privacy manifest", () => {
     expect(used.map(({ category }) => [category, declared.get(category)])).toEqual(
       used.map(({ category, reason }) => [category, [reason]]),
     );
+  });
+});
+
+/**
+ * The prompts iOS shows for what the app's or its plugins' code calls, each with the key whose
+ * text the prompt shows; without the text iOS ends the app instead of asking.
+ */
+const PURPOSE_STRINGS = [
+  // The ad plugin links the tracking prompt; the consent form's explainer message brings it up.
+  { key: "NSUserTrackingUsageDescription", source: /\bATTrackingManager\b/ },
+  // The share sheet offers "Save Image" for the result picture.
+  { key: "NSPhotoLibraryAddUsageDescription", source: /\bUIActivityViewController\b/ },
+];
+
+/** The keys and texts of a strings file: `"key" = "text";` lines. */
+function stringsFile(path: string): Map<string, string> {
+  return new Map(
+    [...read(path).matchAll(/^"(\w+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map((m) => [
+      m[1] as string,
+      m[2] as string,
+    ]),
+  );
+}
+
+describe("the iOS prompts", () => {
+  const info = readPlist("ios/App/App/Info.plist");
+  const sources = iosSourcesWithoutManifest(true);
+
+  it.each(PURPOSE_STRINGS)("say why in every language: $key", ({ key, source }) => {
+    expect(sources.some(({ text }) => source.test(text))).toBe(true);
+    expect(String(info[key] ?? "")).toMatch(/\w{3,}.*\w{3,}/);
+    const texts = LANGUAGE_CODES.map(
+      (code) =>
+        [code, stringsFile(`ios/App/App/${code}.lproj/InfoPlist.strings`).get(key)] as const,
+    );
+    expect(texts.filter(([, text]) => !text)).toEqual([]);
+    // Each in its own language: no other folder's copy of the English text.
+    const english = texts.find(([code]) => code === "en")?.[1];
+    expect(texts.filter(([code, text]) => code !== "en" && text === english)).toEqual([]);
   });
 });
 
