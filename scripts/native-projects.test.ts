@@ -5,6 +5,7 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import config from "../capacitor.config";
 import { LANGUAGE_CODES } from "../src/i18n/languages";
 import {
   iosAppTarget,
@@ -94,6 +95,51 @@ describe("the Android project", () => {
     const all = [...gradle, read("android/app/build.gradle"), read("android/build.gradle")];
     expect(all.flatMap((text) => text.match(/['"][\w.-]+:[\w.-]+:[^'"]*\+['"]/g) ?? [])).toEqual(
       [],
+    );
+  });
+
+  it("says it looks for the apps that open the credits' web and mail links", () => {
+    // Without it Android 11 and later answer that no app opens them, and a tap does nothing.
+    const viewed = [...manifest.getElementsByTagName("queries")].flatMap((queries) =>
+      [...queries.getElementsByTagName("intent")]
+        .filter((intent) =>
+          [...intent.getElementsByTagName("action")].some(
+            (a) => attr(a, "name") === "android.intent.action.VIEW",
+          ),
+        )
+        .flatMap((intent) =>
+          [...intent.getElementsByTagName("data")].map((d) => attr(d, "scheme")),
+        ),
+    );
+    expect(viewed.sort()).toEqual(["http", "https", "mailto"]);
+  });
+
+  it("backs up the app's own store and nothing else, on every Android version", () => {
+    const app = manifest.getElementsByTagName("application")[0] as Element;
+    const rules = (name: string) =>
+      readXml(android(`res/xml/${/^@xml\/(\w+)$/.exec(attr(app, name))?.[1]}.xml`));
+    const modern = rules("dataExtractionRules");
+    const sections = [
+      { name: "cloud-backup", element: modern.getElementsByTagName("cloud-backup")[0] },
+      { name: "device-transfer", element: modern.getElementsByTagName("device-transfer")[0] },
+      { name: "full-backup-content", element: rules("fullBackupContent").documentElement },
+    ];
+    // The file the preferences plugin keeps the saved game, the words and the settings in.
+    const group =
+      (config.plugins?.Preferences?.group as string | undefined) ??
+      /DEFAULTS\.group = "(\w+)"/.exec(
+        read(
+          "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java",
+        ),
+      )?.[1];
+    // A section that includes nothing takes every file, the consent form's answers with them.
+    const included = (element: Element | undefined) =>
+      [...(element?.getElementsByTagName("include") ?? [])].map(
+        (include) => `${include.getAttribute("domain")} ${include.getAttribute("path")}`,
+      );
+    expect(attr(app, "allowBackup")).toBe("true");
+    expect(sections.map(({ name, element }) => [name, included(element)])).toEqual(
+      sections.map(({ name }) => [name, [`sharedpref ${group}.xml`]]),
     );
   });
 
