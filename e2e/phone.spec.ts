@@ -32,7 +32,7 @@ const consenting: NativeAnswers = {
   "AppLauncher.openUrl": { data: { completed: true } },
 };
 
-/** The calls that bring up a system prompt: notifications, and tracking on iOS. */
+/** The calls that bring up a system prompt, or look at one: notifications, tracking on iOS. */
 const PROMPTS = [
   "FirebaseMessaging.requestPermissions",
   "AdMob.requestTrackingAuthorization",
