@@ -107,12 +107,35 @@ export function iosPluginHeaders(): PluginHeader[] {
 
 export type Platform = "android" | "ios";
 
-/** Installs the wrap's bridge and the recorder before any of the page's scripts run. */
+/**
+ * The schemes an app may ask Android 11 and later about: those its manifest's `<queries>` name
+ * with the VIEW action. Android answers "no app opens it" for any other.
+ */
+export function queriedSchemes(manifest: string): string[] {
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  return queries.flatMap((block) =>
+    [...(block ?? "").matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .map((m) => m[1] ?? "")
+      .filter((intent) => /android:name="android\.intent\.action\.VIEW"/.test(intent))
+      .flatMap((intent) =>
+        [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1] ?? ""),
+      ),
+  );
+}
+
+/**
+ * Installs the wrap's bridge and the recorder before any of the page's scripts run. On Android
+ * the link launcher's "can open" comes from the manifest (`androidManifest`, by default the
+ * committed one), as Android answers it.
+ */
 export async function standInForPhone(
   context: BrowserContext,
   platform: Platform,
   answers: NativeAnswers,
+  { androidManifest = "android/app/src/main/AndroidManifest.xml" } = {},
 ) {
+  const schemes =
+    platform === "android" ? queriedSchemes(readFileSync(androidManifest, "utf8")) : undefined;
   const bridge = readFileSync(
     platform === "android"
       ? "node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js"
@@ -123,10 +146,12 @@ export async function standInForPhone(
     answers,
     headers,
     platform,
+    schemes,
   }: {
     answers: NativeAnswers;
     headers: PluginHeader[];
     platform: Platform;
+    schemes: string[] | undefined;
   }) => {
     const calls: NativeCall[] = [];
     const w = window as unknown as Record<string, unknown> & {
@@ -154,8 +179,15 @@ export async function standInForPhone(
       calls.push(call);
       // A listener stays open: its events come later, through __nativeEvent.
       if (call.methodName === "addListener" || call.callbackId === "-1") return;
-      const answer = answers[`${call.pluginId}.${call.methodName}`] ?? { data: {} };
       const { callbackId, pluginId, methodName } = call;
+      const canOpen = (url: unknown) => {
+        const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(String(url))?.[1]?.toLowerCase();
+        return { data: { value: !!scheme && !!schemes?.includes(scheme) } };
+      };
+      const answer =
+        schemes && `${pluginId}.${methodName}` === "AppLauncher.canOpenUrl"
+          ? canOpen(call.options.url)
+          : (answers[`${pluginId}.${methodName}`] ?? { data: {} });
       if ("error" in answer) {
         reply({
           callbackId,
@@ -173,7 +205,7 @@ export async function standInForPhone(
     }
   };
   await context.addInitScript(
-    `(${setup.toString()})(${JSON.stringify({ answers, headers: platform === "android" ? androidPluginHeaders() : iosPluginHeaders(), platform })});\n${bridge}\nwindow.Capacitor.PluginHeaders = window.__nativeHeaders;`,
+    `(${setup.toString()})(${JSON.stringify({ answers, headers: platform === "android" ? androidPluginHeaders() : iosPluginHeaders(), platform, schemes })});\n${bridge}\nwindow.Capacitor.PluginHeaders = window.__nativeHeaders;`,
   );
 }
 

@@ -5,6 +5,7 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSy
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import config from "../capacitor.config";
 import { LANGUAGE_CODES } from "../src/i18n/languages";
 import {
   iosAppTarget,
@@ -94,6 +95,51 @@ describe("the Android project", () => {
     const all = [...gradle, read("android/app/build.gradle"), read("android/build.gradle")];
     expect(all.flatMap((text) => text.match(/['"][\w.-]+:[\w.-]+:[^'"]*\+['"]/g) ?? [])).toEqual(
       [],
+    );
+  });
+
+  it("says it looks for the apps that open the credits' web and mail links", () => {
+    // Without it Android 11 and later answer that no app opens them, and a tap does nothing.
+    const viewed = [...manifest.getElementsByTagName("queries")].flatMap((queries) =>
+      [...queries.getElementsByTagName("intent")]
+        .filter((intent) =>
+          [...intent.getElementsByTagName("action")].some(
+            (a) => attr(a, "name") === "android.intent.action.VIEW",
+          ),
+        )
+        .flatMap((intent) =>
+          [...intent.getElementsByTagName("data")].map((d) => attr(d, "scheme")),
+        ),
+    );
+    expect(viewed.sort()).toEqual(["http", "https", "mailto"]);
+  });
+
+  it("backs up the app's own store and nothing else, on every Android version", () => {
+    const app = manifest.getElementsByTagName("application")[0] as Element;
+    const rules = (name: string) =>
+      readXml(android(`res/xml/${/^@xml\/(\w+)$/.exec(attr(app, name))?.[1]}.xml`));
+    const modern = rules("dataExtractionRules");
+    const sections = [
+      { name: "cloud-backup", element: modern.getElementsByTagName("cloud-backup")[0] },
+      { name: "device-transfer", element: modern.getElementsByTagName("device-transfer")[0] },
+      { name: "full-backup-content", element: rules("fullBackupContent").documentElement },
+    ];
+    // The file the preferences plugin keeps the saved game, the words and the settings in.
+    const group =
+      (config.plugins?.Preferences?.group as string | undefined) ??
+      /DEFAULTS\.group = "(\w+)"/.exec(
+        read(
+          "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java",
+        ),
+      )?.[1];
+    // A section that includes nothing takes every file, the consent form's answers with them.
+    const included = (element: Element | undefined) =>
+      [...(element?.getElementsByTagName("include") ?? [])].map(
+        (include) => `${include.getAttribute("domain")} ${include.getAttribute("path")}`,
+      );
+    expect(attr(app, "allowBackup")).toBe("true");
+    expect(sections.map(({ name, element }) => [name, included(element)])).toEqual(
+      sections.map(({ name }) => [name, [`sharedpref ${group}.xml`]]),
     );
   });
 
@@ -233,8 +279,11 @@ const REQUIRED_REASON_APIS = [
   },
 ];
 
-/** Every native source file of the app and of each plugin that ships no manifest of its own. */
-function iosSourcesWithoutManifest(): { file: string; text: string }[] {
+/**
+ * Every native source file of the app and of each plugin that ships no manifest of its own, or
+ * of every plugin.
+ */
+function iosSourcesWithoutManifest(everyPlugin = false): { file: string; text: string }[] {
   const files = (dir: string): string[] =>
     readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) => {
       const path = `${dir}/${entry.name}`;
@@ -248,7 +297,7 @@ function iosSourcesWithoutManifest(): { file: string; text: string }[] {
     .map(({ name, manifest }) => files(`node_modules/${name}/${manifest.capacitor.ios.src}`));
   expect(plugins.length).toBeGreaterThan(5);
   const withoutManifest = plugins.filter(
-    (sources) => !sources.some((f) => f.endsWith(".xcprivacy")),
+    (sources) => everyPlugin || !sources.some((f) => f.endsWith(".xcprivacy")),
   );
   return [files("ios/App/App"), ...withoutManifest]
     .flat()
@@ -274,6 +323,45 @@ describe("the iOS privacy manifest", () => {
     expect(used.map(({ category }) => [category, declared.get(category)])).toEqual(
       used.map(({ category, reason }) => [category, [reason]]),
     );
+  });
+});
+
+/**
+ * The prompts iOS shows for what the app's or its plugins' code calls, each with the key whose
+ * text the prompt shows; without the text iOS ends the app instead of asking.
+ */
+const PURPOSE_STRINGS = [
+  // The ad plugin links the tracking prompt; the consent form's explainer message brings it up.
+  { key: "NSUserTrackingUsageDescription", source: /\bATTrackingManager\b/ },
+  // The share sheet offers "Save Image" for the result picture.
+  { key: "NSPhotoLibraryAddUsageDescription", source: /\bUIActivityViewController\b/ },
+];
+
+/** The keys and texts of a strings file: `"key" = "text";` lines. */
+function stringsFile(path: string): Map<string, string> {
+  return new Map(
+    [...read(path).matchAll(/^"(\w+)"\s*=\s*"((?:[^"\\]|\\.)*)";$/gm)].map((m) => [
+      m[1] as string,
+      m[2] as string,
+    ]),
+  );
+}
+
+describe("the iOS prompts", () => {
+  const info = readPlist("ios/App/App/Info.plist");
+  const sources = iosSourcesWithoutManifest(true);
+
+  it.each(PURPOSE_STRINGS)("say why in every language: $key", ({ key, source }) => {
+    expect(sources.some(({ text }) => source.test(text))).toBe(true);
+    expect(String(info[key] ?? "")).toMatch(/\w{3,}.*\w{3,}/);
+    const texts = LANGUAGE_CODES.map(
+      (code) =>
+        [code, stringsFile(`ios/App/App/${code}.lproj/InfoPlist.strings`).get(key)] as const,
+    );
+    expect(texts.filter(([, text]) => !text)).toEqual([]);
+    // Each in its own language: no other folder's copy of the English text.
+    const english = texts.find(([code]) => code === "en")?.[1];
+    expect(texts.filter(([code, text]) => code !== "en" && text === english)).toEqual([]);
   });
 });
 

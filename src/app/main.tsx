@@ -66,10 +66,19 @@ const container = new AppStateContainer();
 const stack = new Navigator("home");
 stack.addObserver((name) => analytics.logScreenView(name));
 
-// 3. The process-wide services, once, before the first build.
+// 3. The process-wide services, once, before the first build. Notifications are asked for
+// once the consent form has closed and the first turn has been played to its score: by then
+// the players know what the app is, and no other prompt is on screen.
+const adsStarted = ads
+  .initialize()
+  .catch((error: unknown) => debugLog(`advertising SDK failed: ${describeError(error)}`));
+const firstTurnPlayed = new Promise<void>((resolve) =>
+  stack.addObserver((name) => {
+    if (name === "score") resolve();
+  }),
+);
 FirebaseNotificationHandler.setClient(push);
-FirebaseNotificationHandler.setUpFirebase();
-fireAndForget("advertising SDK", () => ads.initialize());
+FirebaseNotificationHandler.setUpFirebase(Promise.all([adsStarted, firstTurnPlayed]));
 
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());

@@ -54,6 +54,21 @@ describe("push set-up", () => {
     expect(log.mock.calls).toEqual([["push permission failed: denied"]]);
   });
 
+  it("installs the handlers and fetches the token at once, and asks only when its moment comes", async () => {
+    let come: () => void = () => {};
+    const { client, handlers } = fakeClient();
+    FirebaseNotificationHandler.setClient(client);
+    FirebaseNotificationHandler.setUpFirebase(new Promise<void>((resolve) => (come = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([Object.keys(handlers).length, vi.mocked(client.getToken).mock.calls.length]).toEqual([
+      3, 1,
+    ]);
+    expect(client.requestPermission).not.toHaveBeenCalled();
+    come();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
   it("writes any message in a text form", () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;

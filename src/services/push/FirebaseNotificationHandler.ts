@@ -41,16 +41,21 @@ export const FirebaseNotificationHandler = {
     firebaseMessaging = client;
   },
 
-  setUpFirebase(): void {
+  /**
+   * Installs the handlers and fetches the token at once; asks for the permission once `askWhen`
+   * has come, so that the prompt meets nothing else on screen.
+   */
+  setUpFirebase(askWhen: Promise<unknown> = Promise.resolve()): void {
     const client = firebaseMessaging;
-    // The answer does not matter: the app works the same without notifications.
-    try {
-      client.requestPermission().catch((error: unknown) => {
-        debugLog(`push permission failed: ${describeError(error)}`);
-      });
-    } catch (error) {
-      debugLog(`push permission failed: ${describeError(error)}`);
-    }
     setupListeners();
+    // The answer does not matter: the app works the same without notifications.
+    const failed = (error: unknown) => debugLog(`push permission failed: ${describeError(error)}`);
+    void askWhen.then(() => {
+      try {
+        client.requestPermission().catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    }, failed);
   },
 };

@@ -1,3 +1,4 @@
+import type { PermissionState } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pluginFake } from "../../test-support/pluginFake";
 import { FirebaseNotificationHandler } from "./FirebaseNotificationHandler";
@@ -5,9 +6,10 @@ import { createNativePushClient, type Messaging, type NativePushDeps } from "./n
 
 type Listener = (event: { notification: unknown }) => void;
 
-function fakeMessaging() {
+function fakeMessaging(state: PermissionState = "prompt") {
   const listeners: Record<string, Listener> = {};
   const messaging = {
+    checkPermissions: vi.fn(async () => ({ receive: state })),
     requestPermissions: vi.fn(async () => ({ receive: "granted" as const })),
     getToken: vi.fn(async () => ({ token: "secret-token" })),
     addListener: vi.fn(async (event: string, listener: Listener) => {
@@ -89,6 +91,18 @@ describe("push on a phone with its cloud configuration", () => {
     listeners.notificationReceived?.({ notification: { title: "Hi" } });
     expect(log.mock.calls).toEqual([['on message {"title":"Hi"}']]);
     expect(JSON.stringify(log.mock.calls)).not.toContain("secret-token");
+  });
+
+  it.each([
+    { state: "prompt", asked: true },
+    { state: "prompt-with-rationale", asked: false },
+    { state: "granted", asked: false },
+    { state: "denied", asked: false },
+  ] as const)("asks only who was never asked ($state: $asked)", async ({ state, asked }) => {
+    const { messaging, calls } = fakeMessaging(state);
+    const answer = await createNativePushClient(deps({}, messaging)).requestPermission();
+    expect(calls.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(answer).toBe(asked ? "granted" : state);
   });
 
   it("tells a tap that launched the app from one that brought it back", async () => {

@@ -5,7 +5,10 @@ import { nativeBuildFacts } from "./nativeBuild";
 import type { PushClient, PushMessage } from "./types";
 
 /** The part of the messaging plugin this client uses; a fake stands in for it in tests. */
-export type Messaging = Pick<FirebaseMessagingPlugin, "requestPermissions" | "getToken"> & {
+export type Messaging = Pick<
+  FirebaseMessagingPlugin,
+  "checkPermissions" | "requestPermissions" | "getToken"
+> & {
   addListener(
     event: "notificationReceived" | "notificationActionPerformed",
     listener: (event: { notification: unknown }) => void,
@@ -93,9 +96,12 @@ export function createNativePushClient(deps: NativePushDeps = defaults): PushCli
   return {
     // Off, nothing is asked: Android 13 and iOS would show a prompt that leads nowhere.
     requestPermission: () =>
-      messaging.then(async (m) =>
-        m ? (await m.messaging.requestPermissions()).receive : undefined,
-      ),
+      messaging.then(async (m) => {
+        if (!m) return undefined;
+        // Asked once: Android asks again after a first refusal, at every start.
+        const { receive } = await m.messaging.checkPermissions();
+        return receive === "prompt" ? (await m.messaging.requestPermissions()).receive : receive;
+      }),
     getToken: () =>
       messaging.then((m) =>
         m ? m.messaging.getToken().then((result) => result.token) : new Promise<string>(() => {}),

@@ -26,11 +26,15 @@ function browser(permission: NotificationPermission, answer: NotificationPermiss
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("web push", () => {
-  it("asks at the first tap, then fetches the token with the app's own worker", async () => {
+  it("asks at the first tap after the app asks, then fetches the token with the app's own worker", async () => {
     const { deps, getToken, requestPermission, tap } = browser("default");
     const client = createWebPushClient(deps);
-    void client.requestPermission();
     const token = client.getToken();
+    // The token asks for nothing itself: a tap before the app's moment to ask is just a tap.
+    tap();
+    await settle();
+    expect(requestPermission).not.toHaveBeenCalled();
+    void client.requestPermission();
     await settle();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(getToken).not.toHaveBeenCalled();
@@ -53,6 +57,7 @@ describe("web push", () => {
       const client = createWebPushClient(deps);
       const token = vi.fn();
       void client.getToken().then(token);
+      void client.requestPermission();
       tap();
       await settle();
       expect(requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);

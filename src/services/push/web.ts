@@ -55,13 +55,19 @@ const defaults: (() => WebPushDeps) | undefined = cloudProject
 /**
  * Web push through the cloud project's messaging, loaded only when a project and a web-push
  * key are configured. Browsers quieten or refuse a prompt that no tap asked for, so the
- * permission is asked at the person's first tap, and the token only once it is granted.
+ * permission is asked at the person's first tap after the app asks for it, and the token only
+ * once it is granted.
  * Taps on notifications open the app anew, so only foreground messages reach a handler here.
  */
 export function createWebPushClient(deps = defaults?.()): PushClient {
   if (!deps) return noPushClient;
   const d = deps;
   let asked: Promise<NotificationPermission> | undefined;
+  let askedFor: () => void = () => {};
+  // The token waits for the app's own moment to ask, and asks nothing itself.
+  const requested = new Promise<void>((resolve) => {
+    askedFor = resolve;
+  });
   const ask = () => {
     asked ??=
       d.permission() === "default"
@@ -77,8 +83,12 @@ export function createWebPushClient(deps = defaults?.()): PushClient {
     return messaging;
   };
   return {
-    requestPermission: ask,
+    requestPermission() {
+      askedFor();
+      return ask();
+    },
     async getToken() {
+      if (d.permission() !== "granted") await requested;
       if ((await ask()) !== "granted") return new Promise<string>(() => {});
       const [client, serviceWorkerRegistration] = await Promise.all([sdk(), d.registration()]);
       return client.getToken({ vapidKey: d.vapidKey, serviceWorkerRegistration });
