@@ -84,9 +84,23 @@ export class Countdown {
     return endsAt !== null && isRecent(at, this.clock.now()) && at >= endsAt;
   }
 
-  /** Running time used so far. */
+  /** Running time used so far; never past the end, however late a busy page asks. */
   get elapsedMs(): number {
-    return this.started ? Math.max(0, this.runningMs()) : 0;
+    return this.started ? this.bounded(this.runningMs()) : 0;
+  }
+
+  /**
+   * Running time used at `at` (a touch's stamp, on the clock's scale): the moment the player
+   * acted, not the later one a busy page handles it at. A stamp of another clock reads as now.
+   */
+  elapsedAt(at: number): number {
+    if (!this.started) return 0;
+    const now = this.clock.now();
+    return this.bounded((isRecent(at, now) ? at : now) - this.startedAt);
+  }
+
+  private bounded(ms: number): number {
+    return Math.min(Math.max(0, ms), (this.seconds + 1) * TICK_MS);
   }
 
   /**

@@ -15,21 +15,24 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
   /** Calls off the end's sound while it waits on the audio clock. */
   const endSound = useRef<(() => void) | null>(null);
 
-  const halt = (): number => {
+  /** `at`: the touch that asked for it, as the event's time stamp. */
+  const halt = (at?: number): number => {
     endSound.current?.();
     endSound.current = null;
     const running = countdown.current;
     countdown.current = null;
     if (!running) return container.state.turn.elapsedMs;
+    const used = at === undefined ? running.elapsedMs : running.elapsedAt(at);
     running.stop();
-    return running.elapsedMs;
+    return used;
   };
 
   /** Whether a touch at `at` (an event's time stamp) came after the turn's time was up. */
   const isOver = (at: number): boolean => countdown.current?.isPastEnd(at) ?? false;
 
-  /** Running time used at this moment, pauses not counted. */
-  const elapsed = (): number => countdown.current?.elapsedMs ?? container.state.turn.elapsedMs;
+  /** Running time used at the touch `at` (an event's time stamp), pauses not counted. */
+  const elapsed = (at: number): number =>
+    countdown.current?.elapsedAt(at) ?? container.state.turn.elapsedMs;
 
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
