@@ -279,4 +279,15 @@ describe("running time at a touch on a busy page", () => {
     expect(countdown.elapsedAt(at)).toBe(used);
     expect(countdown.elapsedMs).toBe(31_000);
   });
+
+  it("still tells a touch from before the end once the busy page's wake has expired it", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start(0, 0);
+    clock.advance(30_850);
+    clock.busy(200);
+    clock.advance(200);
+    expect(log.at(-1)).toBe("31050 expire");
+    expect([countdown.isPastEnd(30_920), countdown.isPastEnd(31_010)]).toEqual([false, true]);
+    expect(countdown.elapsedAt(30_920)).toBe(30_920);
+  });
 });

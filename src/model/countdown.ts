@@ -78,10 +78,18 @@ export class Countdown {
     return this.startedAt + (this.seconds + 1) * TICK_MS;
   }
 
-  /** Whether a touch at `at` (on the clock's scale) came once the running time was up. */
+  /**
+   * Whether a touch at `at` (on the clock's scale) came once the running time was up; so it
+   * is still told once the countdown has expired, while that touch waits to be handled.
+   */
   isPastEnd(at: number): boolean {
-    const endsAt = this.endsAt;
-    return endsAt !== null && isRecent(at, this.clock.now()) && at >= endsAt;
+    const end = this.end;
+    return end !== null && isRecent(at, this.clock.now()) && at >= end;
+  }
+
+  /** When the running time is up, on the clock's scale, running or not; null before a start. */
+  get end(): number | null {
+    return this.started ? this.startedAt + (this.seconds + 1) * TICK_MS : null;
   }
 
   /** Running time used so far; never past the end, however late a busy page asks. */

@@ -6,6 +6,14 @@ import { SOUND } from "../../services/sound/types";
 import { onGameLeft } from "../../shell/gameExit";
 
 /**
+ * A wake this long after the end comes from a busy page, which may not have been given the
+ * touches from before the end yet; a page on time has handled them.
+ */
+const LATE_WAKE_MS = 4;
+/** How long a late end waits for those touches: a busy page gets them a frame or two late. */
+const LATE_TOUCH_WAIT_MS = 100;
+
+/**
  * The turn's countdown while it runs: it reports each second to the turn and ends it when
  * time is up. `run` goes on from the running time the turn has used; `halt` stops it and
  * says how much that is. Stops for good with the screen or when the game is left.
@@ -45,12 +53,20 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
       onEnding: (endsAt) => {
         endSound.current = services().sounds.scheduleSound(SOUND.ding, endsAt);
       },
+      // A busy page may wake this after the end with touches from before it still waiting:
+      // they are handled first, and count. A pause or a halt among them calls the end off.
       onExpire: () => {
-        countdown.current = null;
-        if (endSound.current) endSound.current = null;
-        else services().sounds.playSound(SOUND.ding);
-        container.expireTurn();
-        onTimeUp?.();
+        const expire = () => {
+          if (countdown.current !== next) return;
+          countdown.current = null;
+          if (endSound.current) endSound.current = null;
+          else services().sounds.playSound(SOUND.ding);
+          container.expireTurn();
+          onTimeUp?.();
+        };
+        if (performance.now() - (next.end ?? 0) > LATE_WAKE_MS)
+          setTimeout(expire, LATE_TOUCH_WAIT_MS);
+        else expire();
       },
     });
     countdown.current = next;
