@@ -105,8 +105,11 @@ async function lateInATurn(page: Page) {
   await reloadAndContinue(page);
 }
 
-/** Resumes, and touches `name` inside a long task of the page that begins just before the bell. */
-async function touchAtTheBell(page: Page, name: string) {
+/**
+ * Resumes, and touches `name` `fromBellMs` from the bell (before it when negative), inside a
+ * long task of the page that begins just before the bell.
+ */
+async function touchAtTheBell(page: Page, name: string, fromBellMs: number) {
   await page.evaluate(
     ({ busyMs, beforeMs }) => {
       addEventListener(
@@ -144,7 +147,7 @@ async function touchAtTheBell(page: Page, name: string) {
     bell: window.__bellAt as number,
     now: performance.now(),
   }));
-  await new Promise((resolve) => setTimeout(resolve, bell - 80 - now));
+  await new Promise((resolve) => setTimeout(resolve, bell + fromBellMs - now));
   // The browser stamps the touch as it comes; the busy page handles it once its task is done.
   const down = cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
   await new Promise((resolve) => setTimeout(resolve, 30));
@@ -153,18 +156,20 @@ async function touchAtTheBell(page: Page, name: string) {
   const touched = await page.evaluate(
     () => (window.__touchAt as number) - (window.__bellAt as number),
   );
-  // The touch landed inside the long task and before the bell; else this run tested nothing.
-  expect(touched).toBeGreaterThan(-BUSY_BEFORE_BELL_MS);
-  expect(touched).toBeLessThan(0);
+  // The touch landed inside the long task, on its side of the bell; else this run tested nothing.
+  if (fromBellMs < 0) expect(touched).toBeGreaterThan(-BUSY_BEFORE_BELL_MS);
+  else expect(touched).toBeLessThan(BUSY_MS - BUSY_BEFORE_BELL_MS);
+  expect(touched < 0).toBe(fromBellMs < 0);
 }
 
 const points = (page: Page) => topScreen(page).locator(".summary-points-card");
 const skippedWords = (page: Page) =>
   topScreen(page).locator(".summary-skipped").getByRole("listitem");
 
-for (const { name, shows } of [
+for (const { name, fromBellMs, shows } of [
   {
     name: EN.guessed,
+    fromBellMs: -80,
     shows: async (page: Page) => {
       await expect(points(page)).toHaveText("1");
       await expect(skippedWords(page)).toHaveCount(0);
@@ -172,6 +177,7 @@ for (const { name, shows } of [
   },
   {
     name: en.skip,
+    fromBellMs: -80,
     shows: async (page: Page) => {
       await expect(points(page)).toHaveText("0");
       await expect(skippedWords(page)).toHaveCount(1);
@@ -179,6 +185,7 @@ for (const { name, shows } of [
   },
   {
     name: "Pause",
+    fromBellMs: -80,
     shows: async (page: Page) => {
       // Paused with a moment left: Resume ends the turn with no point.
       await expect(button(page, "Resume")).toBeVisible();
@@ -186,14 +193,21 @@ for (const { name, shows } of [
       await expect(points(page)).toHaveText("0");
     },
   },
+  {
+    name: EN.guessed,
+    fromBellMs: 20,
+    shows: async (page: Page) => {
+      await expect(points(page)).toHaveText("0");
+      await expect(topScreen(page).locator(".summary-word")).toHaveCount(0);
+    },
+  },
 ]) {
-  test(`${name} touched just before the bell on a busy page counts, and the game comes back`, async ({
-    page,
-    harness,
-  }) => {
+  const when = `${fromBellMs < 0 ? "just before" : "just after"} the bell on a busy page`;
+  const counts = fromBellMs < 0 ? "counts" : "does not count";
+  test(`${name} touched ${when} ${counts}, and the game comes back`, async ({ page, harness }) => {
     test.setTimeout(60_000);
     await lateInATurn(page);
-    await touchAtTheBell(page, name);
+    await touchAtTheBell(page, name, fromBellMs);
     if (name !== "Pause") await shows(page);
     else await expect(button(page, "Resume")).toBeVisible();
     await reloadAndContinue(page);
