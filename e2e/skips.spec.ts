@@ -91,6 +91,47 @@ test.describe("unlimited skips", () => {
     ).toHaveAccessibleName(S.unlimited);
   });
 
+  test("two fingers on Skip and Guessed at once: the first counts, on the word shown", async ({
+    page,
+  }) => {
+    await turnWithSkips(page, "en-US", S, S.unlimited);
+    const cdp = await page.context().newCDPSession(page);
+    const centre = async (name: string) => {
+      const box = await topScreen(page).getByRole("button", { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no ${name} button`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const chip = topScreen(page).locator(".turn-points-chip");
+    const shown: string[] = [];
+    for (const [first, second, points] of [
+      [S.skip, S.guessed, "0"],
+      [S.guessed, S.skip, "1"],
+    ] as const) {
+      const word = await shownWord(page).innerText();
+      shown.push(word);
+      const [a, b] = [await centre(first), await centre(second)];
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [
+          { ...a, id: 0 },
+          { ...b, id: 1 },
+        ],
+      });
+      await page.waitForTimeout(120);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await expect(shownWord(page)).not.toHaveText(word);
+      await page.waitForTimeout(400);
+      await expect(chip).toHaveText(points);
+    }
+    await page.clock.runFor(31_000);
+    const summary = topScreen(page);
+    // Skipped first: the word shown went to the end, no point. Guessed first: its point only.
+    await expect(summary.locator(".summary-skipped").getByRole("listitem")).toHaveText([
+      shown[0] as string,
+    ]);
+    await expect(summary.locator(".summary-word")).toHaveText([shown[1] as string]);
+  });
+
   test("are none in the game as it comes", async ({ page }) => {
     await seedHouse(page, "en-US", words(40));
     await page.goto("/");

@@ -262,3 +262,32 @@ describe("the end, said ahead", () => {
     expect(countdown.isPastEnd(at)).toBe(past);
   });
 });
+
+describe("running time at a touch on a busy page", () => {
+  // 30 s expire at 31,000 ms; the page is busy from 30,850 ms and handles the touch at 31,050.
+  it.each([
+    { what: "a touch before the bell", at: 30_920, used: 30_920 },
+    { what: "a touch after the bell", at: 31_010, used: 31_000 },
+    { what: "a stamp of another clock, read as now", at: -50_000, used: 31_000 },
+    { what: "a stamp from the future, read as now", at: 31_200, used: 31_000 },
+  ])("$what", ({ at, used }) => {
+    const { clock, countdown } = setup(30);
+    countdown.start(0, 0);
+    clock.advance(30_850);
+    clock.busy(200);
+    clock.t = 31_050;
+    expect(countdown.elapsedAt(at)).toBe(used);
+    expect(countdown.elapsedMs).toBe(31_000);
+  });
+
+  it("still tells a touch from before the end once the busy page's wake has expired it", () => {
+    const { clock, log, countdown } = setup(30);
+    countdown.start(0, 0);
+    clock.advance(30_850);
+    clock.busy(200);
+    clock.advance(200);
+    expect(log.at(-1)).toBe("31050 expire");
+    expect([countdown.isPastEnd(30_920), countdown.isPastEnd(31_010)]).toEqual([false, true]);
+    expect(countdown.elapsedAt(30_920)).toBe(30_920);
+  });
+});

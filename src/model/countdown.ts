@@ -78,15 +78,37 @@ export class Countdown {
     return this.startedAt + (this.seconds + 1) * TICK_MS;
   }
 
-  /** Whether a touch at `at` (on the clock's scale) came once the running time was up. */
+  /**
+   * Whether a touch at `at` (on the clock's scale) came once the running time was up; so it
+   * is still told once the countdown has expired, while that touch waits to be handled.
+   */
   isPastEnd(at: number): boolean {
-    const endsAt = this.endsAt;
-    return endsAt !== null && isRecent(at, this.clock.now()) && at >= endsAt;
+    const end = this.end;
+    return end !== null && isRecent(at, this.clock.now()) && at >= end;
   }
 
-  /** Running time used so far. */
+  /** When the running time is up, on the clock's scale, running or not; null before a start. */
+  get end(): number | null {
+    return this.started ? this.startedAt + (this.seconds + 1) * TICK_MS : null;
+  }
+
+  /** Running time used so far; never past the end, however late a busy page asks. */
   get elapsedMs(): number {
-    return this.started ? Math.max(0, this.runningMs()) : 0;
+    return this.started ? this.bounded(this.runningMs()) : 0;
+  }
+
+  /**
+   * Running time used at `at` (a touch's stamp, on the clock's scale): the moment the player
+   * acted, not the later one a busy page handles it at. A stamp of another clock reads as now.
+   */
+  elapsedAt(at: number): number {
+    if (!this.started) return 0;
+    const now = this.clock.now();
+    return this.bounded((isRecent(at, now) ? at : now) - this.startedAt);
+  }
+
+  private bounded(ms: number): number {
+    return Math.min(Math.max(0, ms), (this.seconds + 1) * TICK_MS);
   }
 
   /**

@@ -14,6 +14,7 @@ import {
 import * as moves from "./moves";
 import { playerOnTurn } from "./players";
 import type { RandomSource } from "./shuffle";
+import { turnEndMs, withinTurn } from "./turn";
 
 /** A new game starts with no turns behind it. */
 export const resetGame = (state: GameState, seconds: number, random: RandomSource): GameState => ({
@@ -38,7 +39,7 @@ export function guessedWord(state: GameState, elapsedMs: number): GameState {
   const next = moves.guessedWord(state);
   if (next === state) return state;
   const word = state.words[state.wordIndex] ?? "";
-  return { ...next, history: recordGuess(state.history, word, elapsedMs) };
+  return { ...next, history: recordGuess(state.history, word, withinTurn(elapsedMs, state.time)) };
 }
 
 /** The word on screen was skipped at `elapsedMs`; `skip` is the game's move that skips it. */
@@ -50,7 +51,7 @@ export function skippedWord(
   const next = skip(state);
   if (next === state) return state;
   const word = state.words[state.wordIndex] ?? "";
-  return { ...next, history: recordSkip(state.history, word, elapsedMs) };
+  return { ...next, history: recordSkip(state.history, word, withinTurn(elapsedMs, state.time)) };
 }
 
 /** The time ran out, a second after 0 was shown, with a word still on screen. */
@@ -59,7 +60,7 @@ export function expireTurn(state: GameState): GameState {
   if (next === state) return state;
   const word = state.words[state.wordIndex];
   if (word === undefined) return next;
-  return { ...next, history: recordTimeUp(state.history, word, (state.time + 1) * 1000) };
+  return { ...next, history: recordTimeUp(state.history, word, turnEndMs(state.time)) };
 }
 
 export function closeTurn(state: GameState, random: RandomSource): GameState {

@@ -168,7 +168,8 @@ function onTurn<A extends unknown[]>(
 export const startTurn = (state: GameState): GameState =>
   onTurn(turns.startTurn)(state, state.time);
 export const tickTurn = onTurn(turns.tickTurn);
-export const pauseTurn = onTurn(turns.pauseTurn);
+export const pauseTurn = (state: GameState, elapsedMs: number): GameState =>
+  onTurn(turns.pauseTurn)(state, turns.withinTurn(elapsedMs, state.time));
 export const resumeTurn = onTurn(turns.resumeTurn);
 export const expireTurn = onTurn(turns.expireTurn);
 export const toggleTakeBack = onTurn(turns.toggleTakeBack);
@@ -207,6 +208,11 @@ export const loadNextGame = (state: GameState, next: NextGame): GameState => ({
 /** Goes on with a kept game; the word memory is the device's, not the game's. */
 export const restore = (state: GameState, game: GameState): GameState => ({
   ...game,
+  // The word on screen shows again when the turn goes on: its time there starts anew.
+  history:
+    game.turn.phase === "running"
+      ? { ...game.history, shownAtMs: game.turn.elapsedMs }
+      : game.history,
   ownWords: state.ownWords,
   playedWords: state.playedWords,
   preferences: state.preferences,

@@ -207,6 +207,54 @@ describe("the turn's running time", () => {
   });
 });
 
+describe("a move handled just after the bell", () => {
+  // A 30 s turn ends at 31,000 ms; a busy page handled these touches 52 ms later.
+  function turnOf30s() {
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    for (const team of ["Red", "Blue"]) container.addTeam(team);
+    container.setPreferences({ skips: 3 });
+    container.setWords([...DECK]);
+    container.resetGame(30);
+    container.takeHouseRules();
+    container.startTurn();
+    container.tickTurn(0, 30_000);
+    return container;
+  }
+  const late = 31_052;
+
+  it.each<[string, (container: AppStateContainer) => void]>([
+    ["a guess", (c) => c.guessedWord(undefined, late)],
+    ["a skip", (c) => c.skipWord(late)],
+    ["a pause", (c) => c.pauseTurn(late)],
+  ])("%s is kept at the turn's end, and the game can go on", (_, move) => {
+    const container = turnOf30s();
+    move(container);
+    const read = parseSavedGame(stored(saveGame(container.state, "game")));
+    expect(read).not.toBeTypeOf("string");
+    const { turn, history } = read as SavedGame;
+    const shown = [...(history.turns[0]?.guessed ?? []), ...(history.turns[0]?.skipped ?? [])];
+    expect([turn.elapsedMs, ...shown.map(({ ms }) => ms)]).toContain(31_000);
+  });
+});
+
+describe("a word shown again after a restore", () => {
+  it("counts its time on screen from the moment the turn goes on", () => {
+    const container = new AppStateContainer({ schedule: (run) => run() });
+    for (const team of ["Red", "Blue"]) container.addTeam(team);
+    container.setWords([...DECK]);
+    container.resetGame(60);
+    container.startTurn();
+    container.tickTurn(47, 12_000);
+    // Guessed after the last tick: the kept turn goes on from before this moment.
+    container.guessedWord(undefined, 12_345);
+    const restored = new AppStateContainer({ schedule: (run) => run() });
+    restored.restore(parseSavedGame(stored(saveGame(container.state, "game"))) as SavedGame);
+    restored.resumeTurn();
+    restored.guessedWord(undefined, 12_300);
+    expect(restored.state.history.turns[0]?.guessed.map(({ ms }) => ms)).toEqual([12_345, 300]);
+  });
+});
+
 describe("a broken saved game is refused", () => {
   const good = saveGame(moments()[2]?.[2].state ?? new AppStateContainer().state, "game");
   const with_ = (change: Record<string, unknown>) =>

@@ -48,6 +48,13 @@ export function startTurn(turn: Turn, seconds: number): Turn {
  */
 export const wholeMs = (ms: number): number => Math.max(0, Math.floor(ms));
 
+/** Running time at which a turn of `seconds` ends: a second after 0 was shown. */
+export const turnEndMs = (seconds: number): number => (seconds + 1) * 1000;
+
+/** A move's running time as a turn of `seconds` can hold it: never past its end. */
+export const withinTurn = (ms: number, seconds: number): number =>
+  Math.min(Math.max(0, ms), turnEndMs(seconds));
+
 export function tickTurn(turn: Turn, secondsLeft: number, elapsedMs: number): Turn {
   if (!canGuess(turn)) return turn;
   return { ...turn, secondsLeft, elapsedMs: wholeMs(elapsedMs) };

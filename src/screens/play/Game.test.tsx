@@ -142,6 +142,27 @@ describe("countdown", () => {
     expect(sounds).toContain(SOUND.ding);
   });
 
+  it.each([
+    [
+      "the page is hidden",
+      () => {
+        vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+    ["the phone app goes to the background", (device: { pauseApp(): void }) => device.pauseApp()],
+  ])("a running turn waits, paused, when %s", (_, away) => {
+    const { container, device } = turn();
+    tap(S.ready);
+    advance(2_500);
+    act(() => away(device));
+    expect(screen.getByText(S.gamePaused)).toBeVisible();
+    expect(container.state.turn).toMatchObject({ paused: true, elapsedMs: 2_500 });
+    advance(10_000);
+    expect(seconds()).toBe("28");
+    expect(sounds).not.toContain(SOUND.ding);
+  });
+
   it("a turn ended by the clock shows the time-up moment over the summary for a second", () => {
     turn();
     tap(S.ready);

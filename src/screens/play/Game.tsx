@@ -72,26 +72,27 @@ export function GamePage() {
     sounds.playSound(SOUND.correct);
     burst.fire(origin);
     services().device.hapticTick();
-    container.guessedWord(clock.halt, clock.elapsed());
+    container.guessedWord(clock.halt, clock.elapsed(at));
   });
 
   const skip = topOnly((_: HTMLElement, at: number) => {
     if (!canGuess(container.state.turn) || clock.isOver(at)) return;
-    if (container.skipWord(clock.elapsed())) sounds.playSound(SOUND.button);
+    if (container.skipWord(clock.elapsed(at))) sounds.playSound(SOUND.button);
   });
 
-  const pause = () => {
-    if (!canGuess(container.state.turn)) return;
-    container.pauseTurn(clock.halt());
+  /** `at`: the touch that asked for it, when one did. */
+  const pause = (at?: number) => {
+    if (!canGuess(container.state.turn) || (at !== undefined && clock.isOver(at))) return;
+    container.pauseTurn(clock.halt(at));
     // Nothing moves or sounds on a paused screen.
     sounds.stopTimer();
     burst.clear();
   };
 
-  const togglePause = topOnly(() => {
+  const togglePause = topOnly((event: MouseEvent) => {
     const current = container.state.turn;
     if (current.phase !== "running") return;
-    if (!current.paused) pause();
+    if (!current.paused) pause(event.timeStamp);
     else {
       container.resumeTurn();
       clock.run();
@@ -100,8 +101,8 @@ export function GamePage() {
 
   // A call, the lock button or another app: the turn waits, paused, until Resume. So it does
   // under the turn-upright notice, which hides the word.
-  usePageHidden(pause);
-  useSidewaysNotice(pause);
+  usePageHidden(() => pause());
+  useSidewaysNotice(() => pause());
 
   const finish = topOnly(() => {
     const closed = container.closeTurn();

@@ -6,9 +6,27 @@ import { pressCount } from "../../shell/TapShield";
 const CLICK_AFTER_RELEASE_MS = 1000;
 
 /**
+ * Pointers down on any of these buttons: one gesture across them all, so a second finger on
+ * another button cannot act on the word the first one's press put on screen unseen. Kept
+ * apart from the buttons, which a press may take off the screen while a finger stays down.
+ */
+const held = new Set<number>();
+let watching = false;
+function holdPointer(id: number) {
+  if (!watching) {
+    watching = true;
+    const lift = (event: PointerEvent) => held.delete(event.pointerId);
+    window.addEventListener("pointerup", lift, true);
+    window.addEventListener("pointercancel", lift, true);
+  }
+  held.add(id);
+}
+
+/**
  * A button that acts when the finger lands, so the response comes with the touch. One touch
- * gesture is one press however long it is held and however many fingers take part; the click
- * that follows it is the same press. Keys and assistive tools, which only click, press once.
+ * gesture is one press however long it is held and however many fingers take part, on this
+ * button or the others like it; the click that follows it is the same press. Keys and
+ * assistive tools, which only click, press once.
  */
 export function TouchDownButton({
   label,
@@ -43,8 +61,11 @@ export function TouchDownButton({
       onPointerDown={(event) => {
         if (event.pointerType === "mouse" && event.button !== 0) return;
         const button = event.currentTarget;
-        const first = down.current.size === 0;
+        // A first touch means no other finger is down: any pointer still held was lost.
+        if (event.pointerType === "touch" && event.isPrimary) held.clear();
+        const first = down.current.size === 0 && held.size === 0;
         down.current.add(event.pointerId);
+        if (event.pointerType !== "mouse") holdPointer(event.pointerId);
         // Its release then comes here even when the pointer slides off the button.
         try {
           button.setPointerCapture(event.pointerId);

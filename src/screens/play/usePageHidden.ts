@@ -1,6 +1,10 @@
 import { useEffect, useRef } from "preact/hooks";
+import { services } from "../../services/registry";
 
-/** Runs `onHidden` whenever the page is hidden or being left, while the caller is shown. */
+/**
+ * Runs `onHidden` whenever the page is hidden or being left, or the app goes to the
+ * background, while the caller is shown.
+ */
 export function usePageHidden(onHidden: () => void): void {
   const latest = useRef(onHidden);
   latest.current = onHidden;
@@ -11,7 +15,10 @@ export function usePageHidden(onHidden: () => void): void {
     const leaving = () => latest.current();
     document.addEventListener("visibilitychange", hidden);
     window.addEventListener("pagehide", leaving);
+    // The phone wrap pauses (a call, the app switcher) before the page is hidden, or without.
+    const offPause = services().device.onAppPause(leaving);
     return () => {
+      offPause();
       document.removeEventListener("visibilitychange", hidden);
       window.removeEventListener("pagehide", leaving);
     };

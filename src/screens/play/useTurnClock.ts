@@ -6,6 +6,14 @@ import { SOUND } from "../../services/sound/types";
 import { onGameLeft } from "../../shell/gameExit";
 
 /**
+ * A wake this long after the end comes from a busy page, which may not have been given the
+ * touches from before the end yet; a page on time has handled them.
+ */
+const LATE_WAKE_MS = 4;
+/** How long a late end waits for those touches: a busy page gets them a frame or two late. */
+const LATE_TOUCH_WAIT_MS = 100;
+
+/**
  * The turn's countdown while it runs: it reports each second to the turn and ends it when
  * time is up. `run` goes on from the running time the turn has used; `halt` stops it and
  * says how much that is. Stops for good with the screen or when the game is left.
@@ -15,21 +23,24 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
   /** Calls off the end's sound while it waits on the audio clock. */
   const endSound = useRef<(() => void) | null>(null);
 
-  const halt = (): number => {
+  /** `at`: the touch that asked for it, as the event's time stamp. */
+  const halt = (at?: number): number => {
     endSound.current?.();
     endSound.current = null;
     const running = countdown.current;
     countdown.current = null;
     if (!running) return container.state.turn.elapsedMs;
+    const used = at === undefined ? running.elapsedMs : running.elapsedAt(at);
     running.stop();
-    return running.elapsedMs;
+    return used;
   };
 
   /** Whether a touch at `at` (an event's time stamp) came after the turn's time was up. */
   const isOver = (at: number): boolean => countdown.current?.isPastEnd(at) ?? false;
 
-  /** Running time used at this moment, pauses not counted. */
-  const elapsed = (): number => countdown.current?.elapsedMs ?? container.state.turn.elapsedMs;
+  /** Running time used at the touch `at` (an event's time stamp), pauses not counted. */
+  const elapsed = (at: number): number =>
+    countdown.current?.elapsedAt(at) ?? container.state.turn.elapsedMs;
 
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
@@ -42,12 +53,20 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
       onEnding: (endsAt) => {
         endSound.current = services().sounds.scheduleSound(SOUND.ding, endsAt);
       },
+      // A busy page may wake this after the end with touches from before it still waiting:
+      // they are handled first, and count. A pause or a halt among them calls the end off.
       onExpire: () => {
-        countdown.current = null;
-        if (endSound.current) endSound.current = null;
-        else services().sounds.playSound(SOUND.ding);
-        container.expireTurn();
-        onTimeUp?.();
+        const expire = () => {
+          if (countdown.current !== next) return;
+          countdown.current = null;
+          if (endSound.current) endSound.current = null;
+          else services().sounds.playSound(SOUND.ding);
+          container.expireTurn();
+          onTimeUp?.();
+        };
+        if (performance.now() - (next.end ?? 0) > LATE_WAKE_MS)
+          setTimeout(expire, LATE_TOUCH_WAIT_MS);
+        else expire();
       },
     });
     countdown.current = next;

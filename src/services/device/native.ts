@@ -31,6 +31,12 @@ export function createNativeDevice(): DevicePort {
     onBackButton(listener) {
       void App.addListener("backButton", () => listener());
     },
+    onAppPause(listener) {
+      const handle = App.addListener("pause", () => listener());
+      return () => {
+        void handle.then((added) => added.remove());
+      };
+    },
     hapticTick() {
       Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
     },

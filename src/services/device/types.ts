@@ -14,6 +14,11 @@ export interface DevicePort {
   openUrl(url: string): Promise<boolean>;
   /** Calls `listener` on the platform's own back request (hardware back button). */
   onBackButton(listener: () => void): void;
+  /**
+   * Calls `listener` each time the app goes to the background (a call, the app switcher);
+   * returns what stops it. In a browser a hidden page says so instead.
+   */
+  onAppPause(listener: () => void): () => void;
   /** A light tick under the finger, where the device has one. */
   hapticTick(): void;
   /** Leaves the app when the last screen is backed out of (phones only). */

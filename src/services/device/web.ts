@@ -73,6 +73,8 @@ export function createWebDevice(): DevicePort {
     onBackButton() {
       // The browser's back arrives as history navigation, handled by the shell.
     },
+    // The page's visibility tells of the background: a hidden page pauses the turn.
+    onAppPause: () => () => {},
     hapticTick() {
       try {
         navigator.vibrate?.(HAPTIC_TICK_MS);
