@@ -74,7 +74,7 @@ fireAndForget("advertising SDK", () => ads.initialize());
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
-watchTaps(window, () => stack.showing);
+watchTaps(window);
 keepGameSaved(container, stack, savedGames);
 keepNextGame(container, stack, nextGame);
 watchFirstTurn(container);
