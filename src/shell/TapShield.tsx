@@ -58,8 +58,8 @@ export function pressCount(): number {
 }
 
 /**
- * The document's animation clock: the clock of the frames the player sees, which runs on
- * whatever the page's timers do.
+ * The document's animation clock: the clock of the frames the player sees, which keeps
+ * running whatever the page's timers do.
  */
 function frameTime(): number {
   const time = document.timeline?.currentTime;
