@@ -128,7 +128,7 @@ test.describe("a deploy during a first visit", () => {
   test.use({ serviceWorkers: "block" });
   const GONE = /Failed to load resource: the server responded with a status of 404/;
 
-  test("outside a game, a screen whose code is gone reloads into the new version", async ({
+  test("outside a game, a screen whose code is gone reloads into the new version, which opens it", async ({
     page,
     site,
     harness,
@@ -142,14 +142,19 @@ test.describe("a deploy during a first visit", () => {
     });
     await expect.poll(team.asked).toBe(true);
     site.deploy();
-    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    const start = await topScreen(page).getByRole("button", { name: EN.start }).boundingBox();
+    if (!start) throw new Error("no start button");
+    await page.touchscreen.tap(start.x + start.width / 2, start.y + start.height / 2);
     await team.release();
     await expect.poll(() => running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
-    await topScreen(page).getByRole("button", { name: EN.start }).click();
+    // The tap is not lost: the new version opens the screen it asked for.
     await expect(page.getByRole("heading", { name: "Create team:" })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["home", "team"]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(topScreen(page).getByRole("button", { name: EN.start })).toBeVisible();
   });
 
-  test("on the settings, word sets whose file is gone reload into the new version", async ({
+  test("on the settings, word sets whose file is gone reload into the new version, which opens them", async ({
     page,
     site,
     harness,
@@ -185,12 +190,13 @@ test.describe("a deploy during a first visit", () => {
     await topScreen(page).getByRole("button", { name: EN.next }).click();
     await expect.poll(() => running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
     expect(gone).toBe(false);
-    await topScreen(page).getByRole("button", { name: EN.start }).click();
-    await addTeams(page, TEAMS);
-    await topScreen(page).getByRole("button", { name: EN.next }).click();
+    // The new version opens the settings again, over the teams kept for the next game.
     await expect(
       topScreen(page).getByRole("list", { name: "English" }).getByRole("switch").first(),
     ).toBeVisible();
+    expect(await stackOf(page)).toEqual(["home", "team", "settings"]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    for (const team of TEAMS) await expect(topScreen(page).getByText(team)).toBeVisible();
   });
 
   test("in a game, it says so and keeps the game; a retry brings it back on the new version", async ({

@@ -9,6 +9,7 @@ import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
 import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
+import { reopenAfterReload, takeScreensToReopen } from "./newVersion";
 import { keepNextGame } from "./nextGame";
 import {
   cacheServes,
@@ -19,7 +20,7 @@ import {
   watchFirstTurn,
 } from "./offlineCache";
 import { keepPreferences } from "./preferences";
-import { prefetchScreens } from "./routeTable";
+import { prefetchScreens, reopenScreens, routesOf } from "./routeTable";
 import { keepGameSaved, offerSavedGame } from "./savedGame";
 import { chooseServices } from "./startup";
 import { keepUpToDate } from "./updates";
@@ -83,7 +84,8 @@ FirebaseNotificationHandler.setUpFirebase(Promise.all([adsStarted, firstTurnPlay
 // 4. Keep the display on, then show "home".
 fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
-watchTaps(window, () => stack.showing);
+watchTaps(window);
+reopenAfterReload(() => routesOf(stack));
 keepGameSaved(container, stack, savedGames);
 keepNextGame(container, stack, nextGame);
 watchFirstTurn(container);
@@ -107,6 +109,7 @@ nextTask(() => {
   if (root.firstElementChild) hydrate(app, root);
   else render(app, root);
   analytics.logScreenView("home");
+  reopenScreens(stack, takeScreensToReopen());
   // Its first pass lays the page out: a task of its own.
   nextTask(() =>
     keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]),

@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { reloadIntoNewVersion, reloadingOnNewVersion, replacedByNewVersion } from "./newVersion";
+import {
+  reloadIntoNewVersion,
+  reloadingOnNewVersion,
+  replacedByNewVersion,
+  takeScreensToReopen,
+} from "./newVersion";
 
 const RUNNING = ["index-old1.js"];
 const pageOf = (entry: string) =>
@@ -29,6 +34,7 @@ describe("reloading into the new version", () => {
     return {
       getItem: (key: string) => kept.get(key) ?? null,
       setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
     };
   }
 
@@ -41,6 +47,22 @@ describe("reloading into the new version", () => {
     expect(from(["index-old1.js"])).toBe(false);
     expect(from(["index-new2.js"])).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands the screens to open again to the new version once, and nothing else", () => {
+    const storage = memory();
+    reloadIntoNewVersion({
+      storage: () => storage,
+      running: () => RUNNING,
+      reload: () => {},
+      reopen: ["home", "team"],
+    });
+    expect(takeScreensToReopen(() => storage)).toEqual(["home", "team"]);
+    expect(takeScreensToReopen(() => storage)).toEqual([]);
+    for (const kept of ["{", '{"0":"team"}', '["home",{"name":"team"}]'] as const) {
+      storage.setItem("zumbra.reopen", kept);
+      expect(takeScreensToReopen(() => storage)).toEqual([]);
+    }
   });
 
   it("does not reload where nothing survives the reload", () => {

@@ -47,30 +47,60 @@ export async function replacedByNewVersion({
 }
 
 const RELOADED_FROM = "zumbra.reloadedFrom";
+const REOPEN = "zumbra.reopen";
+
+let openScreens: () => readonly string[] = () => [];
+
+/** Tells the reloads into a new version which screens are open, bottom first. */
+export function reopenAfterReload(screens: () => readonly string[]): void {
+  openScreens = screens;
+}
 
 /**
  * Reloads the page into the new version, once per version left behind: should the reload
  * bring back the same version (a stale cache), it does not reload again, and says so.
+ * `reopen` names the screens the new version shows again, bottom first: by default the
+ * open ones, so that the tap that asked for a screen whose code is gone is not lost.
  */
 export function reloadIntoNewVersion({
   storage = () => sessionStorage,
   running = runningScripts,
   reload = () => window.location.reload(),
+  reopen = openScreens(),
 }: {
   storage?: () => Pick<Storage, "getItem" | "setItem">;
   running?: () => string[];
   reload?: () => void;
+  reopen?: readonly string[];
 } = {}): boolean {
   const from = running().join(" ");
   try {
     if (storage().getItem(RELOADED_FROM) === from) return false;
     storage().setItem(RELOADED_FROM, from);
+    storage().setItem(REOPEN, JSON.stringify(reopen));
   } catch {
     // Without a memory across the reload, a reload could repeat for ever.
     return false;
   }
   reload();
   return true;
+}
+
+/**
+ * The screens the reload that brought this version asked to show again, once: read and
+ * forgotten. Only names, and only a list of them; the caller says which it opens.
+ */
+export function takeScreensToReopen(
+  storage: () => Pick<Storage, "getItem" | "removeItem"> = () => sessionStorage,
+): string[] {
+  try {
+    const kept = storage().getItem(REOPEN);
+    storage().removeItem(REOPEN);
+    const names: unknown = kept ? JSON.parse(kept) : [];
+    return Array.isArray(names) && names.every((name) => typeof name === "string") ? names : [];
+  } catch {
+    return [];
+  }
 }
 
 /**

@@ -5,7 +5,7 @@ import { debugLog, describeError } from "../services/log";
 import { onlineOrAfter } from "../services/retry";
 import type { Navigator } from "../shell/Navigator";
 import { type ScreenHost, useNavigator } from "../shell/navigation";
-import { anchoredRoutes, privacyRoutes, type RouteName } from "../shell/routeNames";
+import { anchoredRoutes, privacyRoutes, type RouteName, routeNames } from "../shell/routeNames";
 import { useS } from "../ui/useS";
 import { reloadIntoNewVersion, replacedByNewVersion } from "./newVersion";
 
@@ -98,6 +98,33 @@ export const screens: ScreenHost = {
 /** A round, turn or score screen is live: the players are in a game. */
 function inGame(navigator: Navigator): boolean {
   return navigator.live.some((entry) => entry.kind === "route" && anchoredRoutes.has(entry.name));
+}
+
+/** The route names of the stack, bottom first, without its dialogs. */
+export function routesOf(navigator: Navigator): RouteName[] {
+  return navigator.live.flatMap((entry) => (entry.kind === "route" ? [entry.name] : []));
+}
+
+/** At most this many screens above home open again after a reload into a new version. */
+const REOPEN_MAX = 4;
+
+/**
+ * Opens again, above home, the screens outside a game that were open when the page reloaded
+ * into this version. Anything else that the list names (a game's screen, whose game is
+ * offered back instead, a name no screen has, a stack that is not home's) opens nothing.
+ */
+export function reopenScreens(navigator: Navigator, names: readonly string[]): void {
+  const [first, ...above] = names;
+  if (first !== "home" || above.length > REOPEN_MAX) return;
+  const known = new Set<string>(routeNames);
+  const outside = (name: string): name is RouteName =>
+    known.has(name) &&
+    name !== "home" &&
+    name !== "winner" &&
+    !anchoredRoutes.has(name as RouteName) &&
+    screens.has(name as RouteName);
+  if (!above.every(outside)) return;
+  for (const name of above) navigator.push(name);
 }
 
 /**

@@ -4,7 +4,6 @@ import { useStackFocus } from "./focus";
 import type { Entry, Navigator } from "./Navigator";
 import { EntryContext, NavigatorContext, type ScreenHost, ScreensContext } from "./navigation";
 import { fadeLeavingScreens } from "./screenFade";
-import { TapShield } from "./TapShield";
 import { useExternalStore } from "./useExternalStore";
 
 function EntryView({
@@ -61,7 +60,6 @@ export function Routes({ navigator, screens }: { navigator: Navigator; screens: 
               screens={screens}
             />
           ))}
-          <TapShield showing={navigator.showing} />
         </div>
       </NavigatorContext.Provider>
     </ScreensContext.Provider>

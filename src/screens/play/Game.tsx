@@ -22,7 +22,6 @@ import { canGuess, shownSeconds } from "../../model/turn";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
-import { raiseTapShield } from "../../shell/TapShield";
 import { useAppStateContainer } from "../../ui/appState";
 import { images } from "../../ui/assets";
 import { Icon } from "../../ui/Icon";
@@ -59,8 +58,6 @@ export function GamePage() {
   const start = topOnly((pressedAt: number) => {
     if (container.state.turn.phase !== "ready") return;
     container.startTurn();
-    // The guessed button appears where the finger may still be.
-    raiseTapShield();
     clock.run(pressedAt);
     sounds.playSound(SOUND.button);
   });
