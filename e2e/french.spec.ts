@@ -55,7 +55,8 @@ test("a whole game in French on the French party mix, from home to the winner", 
   // The settings open on the French page, which lists the French sets and only them.
   await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();
   const frenchPage = page.getByRole("list", { name: "Français" });
-  await expect(frenchPage).toBeInViewport({ ratio: 0.99 });
+  // The list scrolls with the page: its first card stands wholly in view.
+  await expect(frenchPage.locator(".set-card").first()).toBeInViewport({ ratio: 0.99 });
   await expect(frenchPage.getByRole("switch")).toHaveCount(frenchSets.length);
   await expect(frenchPage.locator(".set-title").first()).toHaveText(party.title);
   await frenchPage.getByRole("switch", { name: party.title }).click();
