@@ -250,7 +250,12 @@ for (const { name, width, height, large } of SIZES) {
     await cards.first().evaluate((card) => card.scrollIntoView({ block: "start" }));
     expect(await inView()).toBeGreaterThanOrEqual(CARDS_AT_ONCE[name] as number);
     // The last card too comes clear of Play, scrolled by the page alone.
-    await cards.last().evaluate((card) => card.scrollIntoView({ block: "center" }));
+    await cards.last().evaluate((card) => {
+      const scroller = card.closest(".settings");
+      const bar = scroller?.querySelector(".bottom-action");
+      if (!scroller || !bar) return;
+      scroller.scrollTop += card.getBoundingClientRect().bottom - bar.getBoundingClientRect().top;
+    });
     const last = await cards.last().boundingBox();
     const bar = await topScreen(page).locator(".bottom-action").boundingBox();
     expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) + 1);
@@ -290,6 +295,8 @@ test("the settings stay painted, their set cards on the page shown, until the fa
   }
   await topScreen(page).getByRole("button", { name: "Next" }).click();
   await topScreen(page).getByRole("switch", { name: "Party" }).click();
+  // The fade into the settings is over.
+  await expect(page.locator(".screen-leaving")).toHaveCount(0);
   await page.evaluate(() => {
     const frames: { live: boolean; picture: boolean; fading: boolean }[] = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
@@ -301,7 +308,7 @@ test("the settings stay painted, their set cards on the page shown, until the fa
     let faded = false;
     const sample = () => {
       const live = document.querySelector<HTMLElement>("[data-route=settings]");
-      const host = document.querySelector<HTMLElement>(".screen-leaving");
+      const host = [...document.querySelectorAll<HTMLElement>(".screen-leaving")].at(-1);
       const copy = [...(host?.shadowRoot?.querySelectorAll(".set-card") ?? [])].find((card) =>
         card.textContent?.includes("Party"),
       );
