@@ -69,11 +69,11 @@ async function continueGame(page: Page, record: ReturnType<typeof gameRecord>) {
 }
 
 /**
- * The line of the top screen that says whose turn it is, as the screen opens: wholly in view and
- * clear of the pinned button, or else the button's edge is shaded. Scrolled to the end, the line
- * is clear and the shade gone.
+ * A line of the top screen as the screen opens: wholly in view and clear of the pinned button,
+ * or else the button's edge is shaded. Scrolled to the end, the line (when it is the last) is
+ * clear and the shade gone.
  */
-async function expectTurnLineInReach(page: Page, selector: string) {
+async function expectLineInReach(page: Page, selector: string, { last = true } = {}) {
   const seen = () =>
     page.evaluate((wanted) => {
       const screen = document.querySelector<HTMLElement>(".route:not([hidden]):not([inert])");
@@ -94,6 +94,7 @@ async function expectTurnLineInReach(page: Page, selector: string) {
   const first = await seen();
   expect(first?.scrolled).toBe(0);
   expect(first?.clear || first?.shaded, `${selector} is cut with nothing to show it`).toBe(true);
+  if (!last) return;
   await topScreen(page)
     .locator(".play-page")
     .evaluate((scroller) => scroller.scrollTo({ top: scroller.scrollHeight }));
@@ -112,10 +113,10 @@ for (const { name, width, height, large } of SIZES) {
     }) => {
       await continueGame(page, gameRecord("round", false));
       await expect(topScreen(page).getByText("Les Bleus", { exact: true })).toBeVisible();
-      await expectTurnLineInReach(page, ".round-player");
+      await expectLineInReach(page, ".round-player");
       await topScreen(page).getByRole("button", { name: fr.next }).click();
       await expect(topScreen(page).getByRole("button", { name: fr.ready })).toBeVisible();
-      await expectTurnLineInReach(page, ".turn-ready-player");
+      await expectLineInReach(page, ".turn-ready-player");
     });
 
     test("five rounds' pictures on the score table stand apart", async ({ page }) => {
@@ -159,7 +160,7 @@ async function chartLetters(page: Page) {
     });
 }
 
-test("the result chart's numbers and round names grow with the text, the names apart", async ({
+test("the winner's result is in reach, the chart's numbers and round names grow with the text, the names apart", async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -167,6 +168,8 @@ test("the result chart's numbers and round names grow with the text, the names a
     await on.setViewportSize({ width: 360, height: 640 });
     await continueGame(on, gameRecord("score", true));
     await topScreen(on).getByRole("button", { name: fr.next }).click();
+    // The result, above the chart, stands in view or the page shows it goes on.
+    await expectLineInReach(on, ".winner-result", { last: false });
     await topScreen(on).locator(".result-chart").scrollIntoViewIfNeeded();
     return chartLetters(on);
   };
