@@ -158,7 +158,7 @@ export const es: Catalogue = {
   recapWords: "{n} palabras",
   recapRound: "ronda {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "pasada {n}×",
+  recapSkipped: "saltada {n}×",
   rematch: "Revancha",
   shareResult: "Compartir resultado",
 };

@@ -59,7 +59,7 @@ export const fr: Catalogue = {
   time: `Temps${nb}:`,
   timer: `«${nb}Timer${nb}», un son de `,
   turn: `à vous de jouer${nb}!`,
-  winner: `remporte la partie${nb}!`,
+  winner: `vous avez gagné${nb}!`,
   winnerAtri: `«${nb}Winner${nb}», un son de `,
   words: `Mots${nb}:`,
   wordsBanned: `Un point à retirer${nb}?`,

@@ -54,7 +54,7 @@ export const it: Catalogue = {
   time: "Tempo:",
   timer: "«Timer» di ",
   turn: "tocca a voi!",
-  winner: "ha vinto!!",
+  winner: "avete vinto!!",
   winnerAtri: "«Winner» di ",
   words: "Parole:",
   wordsBanned: "C'è qualche punto da togliere?",
@@ -158,9 +158,9 @@ export const it: Catalogue = {
   roundsChoice: "Manche",
   houseNoises: "Rumori",
   houseNoises_description:
-    "Fai indovinare la parola solo con i rumori. Vietato: parole, gesti, indicare oggetti.",
+    "Fate indovinare la parola solo con i rumori. Vietato: parole, gesti, indicare oggetti.",
   houseStatue: "Statua",
   houseStatue_description:
-    "Prendi una sola posa e resta immobile. Vietato: qualsiasi suono, e muoversi una volta fermi.",
+    "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
   soundSwitch: "Suoni",
 };

@@ -1,10 +1,10 @@
 import { useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import { LANGUAGES } from "../../i18n/languages";
+import { teamTitle } from "../../i18n/names";
 import type { GameState } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
 import { standings } from "../../model/summary";
-import { withTeamWord } from "../../model/teamNames";
 import { debugLog, describeError } from "../../services/log";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
@@ -37,7 +37,7 @@ export function highlightLines(
   const lines: { title: string; text: string }[] = [];
   const { bestTurn, fastestGuess, toughestWord } = found;
   if (bestTurn) {
-    const team = withTeamWord(S.teamSpace, teams[bestTurn.team] ?? "");
+    const team = teamTitle(S, S.teamSpace, teams[bestTurn.team] ?? "");
     const who = bestTurn.player ? `${team} (${bestTurn.player})` : team;
     const words =
       bestTurn.words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(bestTurn.words));

@@ -94,6 +94,9 @@ describe("winner screen", () => {
     ["en-US", ["Team 1", "Team 2"], "Team 1"],
     ["es-ES", ["Equipo 1", "Equipo 2"], "¡Equipo 1"],
     ["it-IT", ["Squadra 1", "Squadra 2"], "Squadra 1"],
+    // A name with its own article stands without the team word.
+    ["fr-FR", ["Les Bleus", "Rouge"], "Les Bleus"],
+    ["it-IT", ["I Leoni", "Volpi"], "I Leoni"],
   ])("in %s names the winner %j as “%s”", (tag, names, shown) => {
     Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
     showWinner(

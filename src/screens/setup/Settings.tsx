@@ -185,7 +185,12 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         </div>
         <div className="snap-pager language-pager" ref={pager.ref}>
           {LANGUAGES.map(({ code, name }) => (
-            <ul key={code} className="language-page" aria-label={name} lang={code}>
+            <ul
+              key={code}
+              className={`language-page ${code === selectedLanguage ? "is-shown" : ""}`}
+              aria-label={name}
+              lang={code}
+            >
               {setsOfLanguage(sets, code).map((set, index) => (
                 <SetCard
                   // Slugs may repeat; order is the identity.
