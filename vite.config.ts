@@ -91,6 +91,35 @@ const findPhoneOnlyChunks: Plugin = {
   },
 };
 
+/** The offline worker's push code, a script the generated worker imports (see below). */
+const PUSH_WORKER = "src/services/push/offlineWorker.ts";
+/** Its built file: the generated worker imports it, the offline copy leaves it out. */
+const workerImports: string[] = [];
+
+/**
+ * The generated worker has no push handler of its own: this builds ours as one file, named
+ * after its content, for the worker to import. The browser keeps it with the worker.
+ */
+const pushWorker: Plugin = {
+  name: "zumbra-push-worker",
+  apply: (config) => config.mode !== "development" && !config.build?.ssr,
+  buildStart() {
+    this.emitFile({ type: "chunk", id: PUSH_WORKER, name: "push-worker" });
+  },
+  // Its names stay its own, out of the worker's global scope.
+  renderChunk: (code, chunk) =>
+    chunk.facadeModuleId?.endsWith(PUSH_WORKER) ? `(()=>{${code}})();\n` : null,
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== "chunk" || !file.facadeModuleId?.endsWith(PUSH_WORKER)) continue;
+      // A classic script: it may neither import nor export.
+      if (file.imports.length > 0 || file.exports.length > 0)
+        this.error(`${PUSH_WORKER} must build into a file that stands alone`);
+      workerImports.push(file.fileName);
+    }
+  },
+};
+
 function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
   const policy = contentSecurityPolicy({ cloud, emulator });
@@ -116,6 +145,7 @@ export default defineConfig(({ mode }) => {
       themeColor,
       keepOffFirstScreen,
       findPhoneOnlyChunks,
+      pushWorker,
       wordSets("content/sets"),
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
@@ -157,7 +187,9 @@ export default defineConfig(({ mode }) => {
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           manifestTransforms: [
             async (entries) => ({
-              manifest: entries.filter((entry) => !phoneOnlyFiles.has(entry.url)),
+              manifest: entries.filter(
+                (entry) => !phoneOnlyFiles.has(entry.url) && !workerImports.includes(entry.url),
+              ),
               warnings: [],
             }),
           ],
@@ -181,6 +213,8 @@ export default defineConfig(({ mode }) => {
               options: { cacheName: "zumbra-sounds" },
             },
           ],
+          // Filled in by the build (pushWorker above) before the worker is generated.
+          importScripts: workerImports,
           navigateFallback: "index.html",
           // Only the build's own files carry their content's hash in their names; a file of
           // public/ keeps its name when it changes, so it is cached by a revision of its bytes.
