@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
+import { SCREENSHOT_SIZE, SCREENSHOTS } from "./scripts/screenshots.mjs";
 import { languagesOf, wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
@@ -158,10 +159,14 @@ export default defineConfig(({ mode }) => {
         includeAssets: [],
         includeManifestIcons: false,
         manifest: {
+          // The address the installed app had as its identity before it had an id: the same app.
+          id: "/",
           name: "Zumbra",
           short_name: "Zumbra",
           description: "The pass-the-phone party game for teams",
-          lang: "de",
+          // One manifest serves every language, and its texts are English.
+          lang: "en",
+          dir: "ltr",
           start_url: ".",
           scope: ".",
           display: "standalone",
@@ -176,6 +181,22 @@ export default defineConfig(({ mode }) => {
               sizes: "512x512",
               type: "image/png",
               purpose: "maskable",
+            },
+          ],
+          // Made from the app's own screens by scripts/screenshots.mjs. The browser fetches them
+          // for its install dialog only: neither the page nor the offline copy has them.
+          screenshots: SCREENSHOTS.map(({ name, label }) => ({
+            src: `screenshots/${name}.png`,
+            sizes: SCREENSHOT_SIZE,
+            type: "image/png",
+            form_factor: "narrow",
+            label,
+          })),
+          shortcuts: [
+            {
+              name: "New game",
+              url: "./?start=new",
+              icons: [{ src: "pwa-192x192.png", sizes: "192x192", type: "image/png" }],
             },
           ],
         },
