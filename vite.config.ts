@@ -103,7 +103,7 @@ const workerImports: string[] = [];
  */
 const pushWorker: Plugin = {
   name: "zumbra-push-worker",
-  apply: (config) => config.mode !== "development" && !config.build?.ssr,
+  apply: (config, { command }) => command === "build" && !config.build?.ssr,
   buildStart() {
     this.emitFile({ type: "chunk", id: PUSH_WORKER, name: "push-worker" });
   },
