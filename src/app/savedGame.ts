@@ -38,14 +38,26 @@ export function keepGameSaved(
   onGameLeft(() => saved.clear());
 }
 
-/** On start, offers to go on with a game left unfinished. */
+/**
+ * On start, offers to go on with a game left unfinished. `newGame`: the app was opened to
+ * start a new game (its shortcut), so team setup opens, once the game left is declined.
+ */
 export async function offerSavedGame(
   container: AppStateContainer,
   navigator: Navigator,
   saved: SavedGames,
+  newGame = false,
 ): Promise<void> {
   const game = await saved.load();
-  if (!game) return;
+  const startNew = () => {
+    // Only from home: a person who has already gone elsewhere stays there.
+    if (newGame && navigator.live.length === 1 && topRoute(navigator) === "home")
+      navigator.push("team");
+  };
+  if (!game) {
+    startNew();
+    return;
+  }
   const totals = game.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
   continueGameDialog(
     navigator,
@@ -54,6 +66,9 @@ export async function offerSavedGame(
       container.restore(game);
       navigator.push(game.screen);
     },
-    () => saved.clear(),
+    () => {
+      saved.clear();
+      startNew();
+    },
   );
 }

@@ -19,6 +19,7 @@ import {
 import type { DocumentsPort } from "../services/documents/types";
 import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
+import { workerPushes } from "../services/push/fromWorker";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import type { SharePort } from "../services/share/types";
@@ -93,6 +94,8 @@ function choosePush(native: boolean): PushClient {
       import("../services/push/web").then((m) => m.createWebPushClient()),
     );
   }
+  // No push is asked for, but the offline worker passes on any that comes.
+  if (offlineCache) return { ...noPushClient, ...workerPushes(navigator.serviceWorker) };
   return noPushClient;
 }
 
