@@ -1,4 +1,5 @@
 import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
+import { languageOf, localeStore } from "../i18n/index";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
@@ -69,7 +70,11 @@ function chooseDocuments(): DocumentsChoice {
   window.zumbraDb = embedded.handle;
   return {
     documents: embedded.port,
-    prefetchDocuments: prefetchShippedContent,
+    // The interface language's sets too: its page then shows them offline later in the visit.
+    prefetchDocuments: () =>
+      prefetchShippedContent(() =>
+        embedded.port.wantLanguage?.(languageOf(localeStore.getSnapshot())),
+      ),
     cacheDocuments: cacheShippedContent,
   };
 }

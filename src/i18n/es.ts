@@ -161,4 +161,11 @@ export const es: Catalogue = {
   recapSkipped: "saltada {n}×",
   rematch: "Revancha",
   shareResult: "Compartir resultado",
+  shareDownloaded: "La imagen se ha guardado en tus descargas.",
+  shareFailed: "No se ha podido compartir la imagen. Inténtalo de nuevo.",
+  gameMovedOn: "Esta partida ha seguido en otra ventana",
+  gameEnded: "Esta partida se ha terminado en otra ventana",
+  takeUpGame: "Ir a la partida actual",
+  toHome: "Ir al inicio",
+  setsOffline: "Sin conexión: los sets aparecerán en cuanto vuelvas a estar en línea.",
 };

@@ -16,7 +16,8 @@ export function guardedStorage(storage: StoragePort, refusal: string) {
         return null;
       }
     },
-    write(key: string, value: unknown): void {
+    /** Whether the device took it. */
+    write(key: string, value: unknown): boolean {
       let kept = false;
       try {
         kept = storage.write(key, JSON.stringify(value));
@@ -27,6 +28,7 @@ export function guardedStorage(storage: StoragePort, refusal: string) {
         refusalLogged = true;
         debugLog(refusal);
       }
+      return kept;
     },
     remove(key: string): void {
       try {
