@@ -68,3 +68,36 @@ export const texts = (max: number, maxUnits: number) =>
 /** A whole number from 0 to `max`. */
 export const count = (max: number) =>
   v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
+
+/** Where `read` does not keep what `written` holds (its extra fields aside); null when it does. */
+function changedAt(written: unknown, read: unknown, path: string): string | null {
+  if (Array.isArray(written)) {
+    if (!Array.isArray(read) || read.length !== written.length) return path || "the record";
+    for (let i = 0; i < written.length; i++) {
+      const at = changedAt(written[i], read[i], path ? `${path}.${i}` : String(i));
+      if (at !== null) return at;
+    }
+    return null;
+  }
+  if (isFields(written)) {
+    if (!isFields(read)) return path || "the record";
+    for (const [key, value] of Object.entries(written)) {
+      const at = changedAt(value, read[key], path ? `${path}.${key}` : key);
+      if (at !== null) return at;
+    }
+    return null;
+  }
+  return Object.is(written, read) ? null : path || "the record";
+}
+
+/**
+ * Why the reader would not give back the record `text` holds as it was written: the reason it
+ * refuses it, or the first field it would read otherwise. Null when it would read it as it is.
+ */
+export function readBackProblem<T>(kind: StoredRecord<T>, text: string): string | null {
+  const read = readRecord(kind, text);
+  if (typeof read === "string") return read;
+  const { version: _, ...written } = JSON.parse(text) as Fields;
+  const at = changedAt(written, read, "");
+  return at === null ? null : `${at}: read back otherwise`;
+}

@@ -1,6 +1,7 @@
-import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { RECORD_VERSIONS } from "../../model/recordVersions";
 import type { SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
+import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
 import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
@@ -18,6 +19,12 @@ export interface SavedGames {
 export function createSavedGames(storage: StoragePort): SavedGames {
   // The game plays on unsaved; saying so once is enough.
   const kept = guardedStorage(storage, "game not saved: the device refused to keep it");
+  const save = checkedWrites(
+    "saved game",
+    RECORD_VERSIONS.savedGame,
+    () => import("../../model/records/savedGame").then((m) => m.SAVED_GAME),
+    (text) => kept.writeText(KEY, text),
+  );
   return {
     async load() {
       const text = await kept.read(KEY);
@@ -32,7 +39,7 @@ export function createSavedGames(storage: StoragePort): SavedGames {
       kept.remove(KEY);
       return null;
     },
-    save: (game) => kept.write(KEY, storedForm(RECORD_VERSIONS.savedGame, game)),
+    save,
     clear: () => kept.remove(KEY),
   };
 }
