@@ -177,10 +177,11 @@ export const setOwnWords = (state: GameState, ownWords: OwnWords): GameState =>
   ownWords === state.ownWords ? state : { ...state, ownWords };
 export const removeOwnWord = (state: GameState, index: number): GameState =>
   setOwnWords(state, removeFromBowl(state.ownWords, index));
+// An empty bowl is never on: the device reads it back off.
 export const clearOwnWords = (state: GameState): GameState =>
-  setOwnWords(state, { ...state.ownWords, words: [] });
+  setOwnWords(state, { on: false, words: [] });
 export const setOwnWordsOn = (state: GameState, on: boolean): GameState =>
-  setOwnWords(state, { ...state.ownWords, on });
+  setOwnWords(state, { ...state.ownWords, on: on && state.ownWords.words.length > 0 });
 
 /** The own words and the played words as the device kept them. */
 export const loadWordMemory = (
