@@ -47,14 +47,16 @@ const CONTROL = /\p{Cc}/gu;
 // Fillers (U+3164, U+115F, U+1160, U+FFA0) are letters to Unicode and the braille blank a
 // symbol, yet they show as blanks, as every default-ignorable code point shows as nothing.
 const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\u2800]/gu;
-const HAS_INVISIBLE = /[\p{Default_Ignorable_Code_Point}\u2800]/u;
+// Only a text that begins or ends with one of them needs its characters cut apart.
+const UNSEEN_END =
+  /^[\p{Default_Ignorable_Code_Point}\u2800]|[\p{Default_Ignorable_Code_Point}\u2800]$/u;
 
 /** Whether a character shows anything: a letter, digit, punctuation or symbol that is seen. */
 const seen = (character: string): boolean => VISIBLE.test(character.replace(INVISIBLE, ""));
 
 /** The text without the characters at its ends that show nothing; whole characters only. */
 function trimUnseen(text: string): string {
-  if (!HAS_INVISIBLE.test(text)) return text;
+  if (!UNSEEN_END.test(text)) return text;
   const all = characters(text);
   let from = 0;
   let to = all.length;
