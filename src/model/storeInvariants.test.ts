@@ -11,7 +11,7 @@ import { OWN_WORDS } from "./records/ownWords";
 import { PLAYED_WORDS } from "./records/playedWords";
 import { PREFERENCES } from "./records/preferences";
 import { readBackProblem, type StoredRecord } from "./records/read";
-import { SAVED_GAME } from "./records/savedGame";
+import { parseSavedGame, SAVED_GAME } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { ALL_ROUNDS, type RoundId } from "./roundChoice";
 import { saveGame } from "./savedGame";
@@ -140,12 +140,11 @@ function play(seed: number, choices: readonly number[]): void {
   const restore = () => {
     if (screen === "setup") return;
     const record = saveGame(store.state, screen);
-    const text = JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, record));
-    const read = JSON.parse(JSON.stringify(record));
+    // The app starts again: the device's own records come back, then the game as read.
+    const read = parseSavedGame(JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, record)));
+    if (typeof read === "string") throw new Error(`restore: ${read}`);
     const { ownWords, playedWords, preferences } = store.state;
     store = make({ ...new GameState(), ownWords, playedWords, preferences });
-    const parsed = readBackProblem(SAVED_GAME, text);
-    ensure(parsed === null, () => `restore: ${parsed}`);
     store.restore(read);
     const running = record.turn.phase === "running";
     // A running turn comes back paused; nothing else changes.
