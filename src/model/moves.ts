@@ -3,6 +3,7 @@
  * record, leaving the one it was given as it was. A move that does not apply gives the record
  * itself back, so the container can tell that nothing changed. A new rule is a new move here.
  */
+import { SELECTED_SETS_MAX } from "./bounds";
 import { rememberPlayed as remember } from "./deck";
 import type { GameState } from "./GameState";
 import type { NextGame } from "./nextGame";
@@ -148,6 +149,8 @@ export function closeTurn(state: GameState, random: RandomSource): GameState {
 /** Switches a set on for the next deck, or off (its first occurrence). */
 export function toggleSet(state: GameState, slug: string): GameState {
   const at = state.selectedSets.indexOf(slug);
+  // As many as a game can keep: one more is not switched on.
+  if (at < 0 && state.selectedSets.length >= SELECTED_SETS_MAX) return state;
   return {
     ...state,
     selectedSets:
