@@ -13,6 +13,7 @@ import {
   recordGuess,
   recordSkip,
   recordTimeUp,
+  TURN_MAX_SKIPS,
 } from "./history";
 import { historySchema } from "./records/history";
 import { parseSavedGame } from "./records/savedGame";
@@ -178,6 +179,11 @@ describe("the highlights past the history's bounds", () => {
       { bestTurn: { team: 1, words: 1, round: 1 },
         fastestGuess: { word: "Igel", ms: 700 },
         toughestWord: { word: "Dachs", ms: 700 + (HISTORY_MAX_TURNS + 10) * 61_000, skips: 1 } }],
+    ["a turn of more skips than it keeps counts every one",
+      [{ team: 0, round: 1, skips: Array.from({ length: TURN_MAX_SKIPS + 50 }, (_, i) => (i % 2 ? "Dachs" : "Igel")), guesses: ["Luchs"], stepMs: 100 }],
+      { bestTurn: { team: 0, words: 1, round: 1 },
+        fastestGuess: { word: "Luchs", ms: 100 },
+        toughestWord: { word: "Igel", ms: 125 * 100, skips: 125 } }],
     ["a dropped turn's taken-back guess is neither its points nor the fastest",
       [{ team: 0, round: 1, guesses: ["Igel", "Dachs"], takenBack: ["Igel"], stepMs: 100 },
         ...times(HISTORY_MAX_TURNS, () => ({ team: 1, round: 1, guesses: ["Luchs"], stepMs: 5000 }))],
@@ -188,7 +194,7 @@ describe("the highlights past the history's bounds", () => {
 
   it.each(games)("%s", (_, turns, expected) => {
     const history = game(turns);
-    expect(history.turns.length, "turns were dropped").toBeLessThan(turns.length);
+    expect(history.dropped, "past the bound").toBeDefined();
     expect(highlights(history)).toEqual(expected);
     // The saved game keeps what the recap needs of them.
     const read = v.parse(historySchema, JSON.parse(JSON.stringify(historyRecord(history))));

@@ -203,10 +203,17 @@ export function recordGuess(history: GameHistory, word: string, elapsedMs: numbe
 /** `word` was skipped at `elapsedMs`; the next word appears. */
 export function recordSkip(history: GameHistory, word: string, elapsedMs: number): GameHistory {
   const shown = onScreen(history, word, elapsedMs);
+  const last = history.turns[history.turns.length - 1];
+  if (last && last.skipped.length >= TURN_MAX_SKIPS) {
+    // A turn full of skips counts the next ones in the summary: the recap still sees them.
+    const { team, round } = last;
+    const skip: TurnRecord = { team, round, guessed: [], skipped: [shown], takenBack: [] };
+    const dropped = summarize(history.dropped ?? emptySummary, [skip]);
+    return withLastTurn({ ...history, dropped }, (turn) => turn, elapsedMs);
+  }
   return withLastTurn(
     history,
-    (turn) =>
-      turn.skipped.length >= TURN_MAX_SKIPS ? turn : { ...turn, skipped: [...turn.skipped, shown] },
+    (turn) => ({ ...turn, skipped: [...turn.skipped, shown] }),
     elapsedMs,
   );
 }
