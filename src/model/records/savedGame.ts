@@ -11,7 +11,7 @@ import {
   WORD_MAX_UNITS,
 } from "../bounds";
 import { SAVED_SCREENS } from "../gameScreens";
-import { emptyHistory, HISTORY_MAX_UNITS, HISTORY_MAX_WORDS, historyFits } from "../history";
+import { emptyHistory, HISTORY_MAX_CHARS, historyFits } from "../history";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
 import { RECORD_VERSIONS } from "../recordVersions";
 import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
@@ -139,8 +139,7 @@ export const SAVED_GAME: StoredRecord<Game> = {
     ),
     ...RULES.map(([name, holds]) => v.check(holds, name)),
   ),
-  // The history adds its words (a unit may take six characters in JSON) and some thirty for each.
-  maxChars: SAVED_GAME_MAX_CHARS + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS,
+  maxChars: SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS,
 };
 
 export type SavedGame = Game;

@@ -1,6 +1,7 @@
-import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { RECORD_VERSIONS } from "../../model/recordVersions";
 import type { SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
+import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
 import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
@@ -115,6 +116,12 @@ export function createSavedGames(storage: StoragePort): SavedGames {
 
   storage.watch?.(KEY, check);
 
+  const write = checkedWrites(
+    "saved game",
+    RECORD_VERSIONS.savedGame,
+    () => import("../../model/records/savedGame").then((m) => m.SAVED_GAME),
+    (text) => kept.writeText(KEY, text),
+  );
   return {
     async load() {
       const text = await kept.read(KEY);
@@ -148,8 +155,7 @@ export function createSavedGames(storage: StoragePort): SavedGames {
           revision: (at?.revision ?? 0) + 1,
         };
         // A refused write leaves the device as it was: the next write compares with that.
-        if (kept.write(KEY, storedForm(RECORD_VERSIONS.savedGame, { ...game, ...next })))
-          mine = next;
+        if (write({ ...game, ...next })) mine = next;
       });
     },
     clear() {
