@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fileLanguage, readLanguages } from "../scripts/word-sets.mjs";
 import { LANGUAGE_CODES, type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
+import { gesturePairs } from "./gestures";
 import {
   loadAllSets,
   loadGameReferences,
@@ -10,6 +11,7 @@ import {
   setLanguages,
 } from "./index";
 import { knownDifferent, nearDuplicateKey } from "./nearDuplicates";
+import { PENDING_PAIRS } from "./pendingPairs";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
@@ -76,6 +78,37 @@ const partyMixWords = (docs: readonly Doc[], language: string) =>
   ofLanguage(docs, language)
     .filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")))
     .flatMap(wordsOf).length;
+
+/** The pairs of entries of a language that deal one gesture twice, as messages. */
+const gestureFaults = (docs: readonly Doc[], language: string) =>
+  gesturePairs(
+    ofLanguage(docs, language).flatMap((doc) =>
+      wordsOf(doc).map((word) => ({ word, slug: textOf(doc, "slug") })),
+    ),
+    language,
+    (word) => nearDuplicateKey(word, language),
+  ).map(({ first, second }) => ({
+    words: [first.word, second.word],
+    message: `${language}: "${first.word}" (${first.slug}) and "${second.word}" (${second.slug})`,
+  }));
+const samePair = (a: readonly string[], b: readonly string[]) => {
+  const key = (pair: readonly string[]) =>
+    pair
+      .map((word) => word.toLowerCase())
+      .sort()
+      .join("\n");
+  return key(a) === key(b);
+};
+type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
+/** The one-gesture rule, letting the pairs still to be fixed stand. */
+const oneGesture =
+  (pending: Pairs): Rule =>
+  (docs) =>
+    LANGUAGES.flatMap((language) =>
+      gestureFaults(docs, language)
+        .filter(({ words }) => !(pending[language] ?? []).some((pair) => samePair(pair, words)))
+        .map(({ message }) => message),
+    );
 
 /** Runs a check on each document; its messages start with the set's slug. */
 const eachSet =
@@ -170,6 +203,8 @@ const rules: Record<string, Rule> = {
       }
       return pairs;
     }),
+  "no two entries of a language deal one gesture, but the pairs still to be fixed":
+    oneGesture(PENDING_PAIRS),
   "no word is in more than two sets of its language, ignoring case": (docs) =>
     LANGUAGES.flatMap((language) => {
       // First spelling of each word, and the sets it is in.
@@ -233,6 +268,16 @@ const rules: Record<string, Rule> = {
 describe("embedded sets", () => {
   it.each(Object.entries(rules))("%s", (_name, rule) => {
     expect(rule(sets)).toEqual([]);
+  });
+
+  it("still hold every pair listed as still to be fixed", () => {
+    const stale = LANGUAGES.flatMap((language) => {
+      const found = gestureFaults(sets, language).map(({ words }) => words);
+      return (PENDING_PAIRS[language] ?? [])
+        .filter((pair) => !found.some((words) => samePair(pair, words)))
+        .map(([a, b]) => `${language}: "${a}" and "${b}" are one gesture no more`);
+    });
+    expect(stale, "fixed: take these off pendingPairs.ts").toEqual([]);
   });
 
   it("print their counts per language", () => {
@@ -480,5 +525,24 @@ describe("the rules themselves", () => {
     const rule = rules[name];
     expect(rule, `no rule named "${name}"`).toBeDefined();
     expect(rule?.(docs)).toEqual(expected);
+  });
+
+  it("report two entries that deal one gesture, but a pair still to be fixed", () => {
+    const docs = withEntries({
+      "fr-1": entries("Se raser", "Hibou", "Rasoirs"),
+      "fr-2": entries("Rasoir", "Chouette"),
+      "en-0": entries("Painter", "Christmas tree"),
+      "en-1": entries("Painting", "Christmas jumper"),
+    });
+    const found = [
+      'en: "Painter" (en-0) and "Painting" (en-1)',
+      'fr: "Se raser" (fr-1) and "Rasoirs" (fr-1)',
+      'fr: "Se raser" (fr-1) and "Rasoir" (fr-2)',
+      'fr: "Hibou" (fr-1) and "Chouette" (fr-2)',
+    ];
+    expect(oneGesture({})(docs)).toEqual(found);
+    expect(
+      oneGesture({ fr: [["rasoir", "SE RASER"]], it: [["Painter", "Painting"]] })(docs),
+    ).toEqual(found.filter((message) => !message.includes('"Rasoir" (fr-2)')));
   });
 });

@@ -1,0 +1,400 @@
+// In the mime round a card is one gesture. An action and its tool or its doer ("Se raser" and
+// "Rasoir", "Paint" and "Painter") or two look-alike animals deal that gesture twice. Two ways
+// find such pairs in one language: a stem rule, which cuts the endings that make a verb, a doer
+// or a tool and compares what is left, and a table of groups no stem shows ("Cycling", "Pedal").
+// Both over-reach on purpose: pairs that share a stem but are mimed apart are listed below.
+
+/** Lower-case, accent-free stems shorter than this say too little to pair two entries. */
+const MIN_STEM = 4;
+/** A whole one-word entry against another one-word entry may pair on a shorter stem. */
+const MIN_SINGLE_STEM = 3;
+/** A compound's last part ("toothbrush", "Zahnbürste") meets a word only this long or longer. */
+const MIN_HEAD = 5;
+/** ...and only when the rest of the compound is a word too, not "k" before "night". */
+const MIN_HEAD_REST = 3;
+
+interface GestureRules {
+  /** Words that carry no gesture: articles, pronouns, prepositions, frame verbs. */
+  readonly frame: readonly string[];
+  /** Prefixes cut off a word, as elided articles and pronouns are ("s'habiller"). */
+  readonly elided?: readonly string[];
+  /** Endings that make a verb, a doer or a tool ("-ing", "-eur", "-oir", "-arsi"). */
+  readonly derived: readonly string[];
+  /** Endings of number and gender, cut when no derived ending shows at first. */
+  readonly inflected: readonly string[];
+  /** Whether a compound's last part is a word of its own ("Zahnbürste" holds "Bürste"). */
+  readonly compounds?: boolean;
+  /** Whether a phrase names its thing by its first word ("Brosse à dents"), not its last. */
+  readonly headFirst?: boolean;
+}
+
+export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
+  de: {
+    frame: [
+      ...["der", "die", "das", "den", "dem", "des", "ein", "eine", "einen", "einem", "einer"],
+      ...["und", "oder", "mit", "im", "in", "am", "an", "auf", "aus", "zu", "zum", "zur", "vom"],
+      ...["von", "fur", "sich", "mein", "dein", "sein", "seine", "ihr", "ihre", "beim", "ins"],
+      ...["machen", "gehen", "haben", "spielen", "lassen"],
+    ],
+    derived: ["erin", "innen", "ung", "ern", "en", "er", "in"],
+    inflected: ["e", "n", "s"],
+    compounds: true,
+  },
+  en: {
+    frame: [
+      ...["the", "a", "an", "and", "or", "of", "to", "your", "my", "his", "her", "their", "its"],
+      ...["on", "in", "at", "with", "for", "up", "down", "out", "off", "into", "over", "by"],
+      ...["play", "playing", "make", "making", "take", "taking", "have", "having", "get"],
+      ...["getting", "go", "going", "do", "doing", "put", "putting", "give", "giving"],
+    ],
+    derived: ["ing", "er", "ist", "or", "grapher"],
+    inflected: ["es", "s", "e"],
+    compounds: true,
+  },
+  es: {
+    headFirst: true,
+    frame: [
+      ...["el", "la", "los", "las", "un", "una", "unos", "unas", "de", "del", "al", "a", "en"],
+      ...["con", "y", "o", "por", "para", "su", "sus", "mi", "mis", "se", "te", "me", "lo"],
+      ...["hacer", "tomar", "ir", "jugar", "tener", "poner", "dar", "echar"],
+    ],
+    derived: [
+      ...["arse", "erse", "irse", "ar", "er", "ir", "ero", "era", "dor", "dora", "ista"],
+      ...["ador", "adora", "edor", "edora", "idor", "idora"],
+      ...["ando", "iendo", "ado", "ada", "ido", "ida", "grafo", "grafa", "or", "ist"],
+    ],
+    inflected: ["es", "os", "as", "s", "o", "a", "e"],
+  },
+  fr: {
+    headFirst: true,
+    frame: [
+      ...["le", "la", "les", "un", "une", "des", "de", "du", "et", "ou", "a", "au", "aux", "en"],
+      ...["sur", "pour", "avec", "par", "se", "son", "sa", "ses", "mon", "ma", "mes", "ton"],
+      ...["faire", "prendre", "aller", "jouer", "mettre", "avoir", "etre", "donner"],
+    ],
+    elided: ["l'", "d'", "s'", "qu'", "m'", "t'"],
+    derived: [
+      ...["er", "eur", "euse", "oir", "oire", "ir", "re", "et", "ette", "ier", "iere"],
+      ...["ant", "age", "graphe", "ateur", "atrice"],
+    ],
+    inflected: ["es", "s", "x", "e"],
+  },
+  it: {
+    headFirst: true,
+    frame: [
+      ...["il", "lo", "la", "i", "gli", "le", "un", "uno", "una", "di", "del", "dello", "della"],
+      ...["dei", "degli", "delle", "da", "dal", "dalla", "al", "allo", "alla", "ai", "agli"],
+      ...["alle", "in", "nel", "nella", "con", "su", "sul", "sulla", "per", "e", "o", "si", "mi"],
+      ...["ti", "suo", "sua", "fare", "farsi", "prendere", "andare", "giocare", "avere"],
+      ...["essere", "mettere", "mettersi", "dare", "scattare"],
+    ],
+    elided: ["l'", "un'", "d'", "dell'", "all'", "nell'", "sull'"],
+    derived: [
+      ...["arsi", "ersi", "irsi", "are", "ere", "ire", "ore", "ora", "ori", "ino", "ina", "ini"],
+      ...["atore", "atori", "atrice", "atrici", "itore", "itrice"],
+      ...["ista", "iste", "isti", "tore", "trice", "trici", "grafo", "grafa", "grafi", "aggio"],
+      ...["ando", "endo", "or", "tric", "ist", "graf"],
+    ],
+    inflected: ["o", "a", "i", "e"],
+  },
+};
+
+const foldAccents = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "");
+
+/** One word of an entry as the rule compares it. */
+export interface Stem {
+  readonly stem: string;
+  /** The word it was cut from. */
+  readonly word: string;
+  /** Whether a verb, doer or tool ending was cut: the word names an action or its actor. */
+  readonly derived: boolean;
+  /** Whether it names what the phrase is ("guitar" in "Air guitar", "brosse" in "Brosse à dents"). */
+  readonly head: boolean;
+}
+
+type Cut = Omit<Stem, "head" | "word">;
+
+/** The longest ending that leaves a stem of at least `least` letters. */
+const endingOf = (token: string, endings: readonly string[], least: number) =>
+  endings
+    .filter((end) => token.endsWith(end) && token.length - end.length >= least)
+    .sort((a, b) => b.length - a.length)[0];
+
+/** Cuts a derived ending, or else one of number and gender and then a derived one. */
+function cutEndings(token: string, rules: GestureRules, least: number): Cut {
+  const derived = endingOf(token, rules.derived, least);
+  if (derived) return undouble({ stem: token.slice(0, -derived.length), derived: true }, least);
+  const inflected = endingOf(token, rules.inflected, least);
+  const rest = inflected ? token.slice(0, -inflected.length) : token;
+  const then = endingOf(rest, rules.derived, least);
+  return undouble(
+    then ? { stem: rest.slice(0, -then.length), derived: true } : { stem: rest, derived: false },
+    least,
+  );
+}
+
+// "swimm" from "swimmer" meets "swim": a doubled last consonant is one.
+const undouble = (cut: Cut, least: number): Cut =>
+  /([^aeiou])\1$/.test(cut.stem) && cut.stem.length > least
+    ? { ...cut, stem: cut.stem.slice(0, -1) }
+    : cut;
+
+/**
+ * The words of an entry that carry a gesture, endings cut. Short words stay, so that "Night
+ * bus" is more than "Night", but only a stem of `MIN_STEM` letters pairs two entries.
+ */
+export function gestureStems(word: string, language: string): Stem[] {
+  const rules = GESTURE_RULES[language];
+  if (!rules) return [];
+  const tokens = foldAccents(word.toLowerCase().replaceAll("’", "'"))
+    .split(/[\s\-–/]+/)
+    .map((token) => {
+      const elided = rules.elided?.find((prefix) => token.startsWith(prefix));
+      return elided ? token.slice(elided.length) : token;
+    })
+    .map((token) => token.replace(/[^\p{L}\p{N}]/gu, ""))
+    .filter((token) => token !== "" && !rules.frame.includes(token));
+  const least = tokens.length === 1 ? MIN_SINGLE_STEM : MIN_STEM;
+  const head = rules.headFirst ? 0 : tokens.length - 1;
+  const stems = new Map<string, Stem>();
+  tokens.forEach((token, index) => {
+    const cut = cutEndings(token, rules, least);
+    const before = stems.get(cut.stem);
+    stems.set(cut.stem, {
+      stem: cut.stem,
+      word: before?.word ?? token,
+      derived: cut.derived || (before?.derived ?? false),
+      // A leading action names the phrase too: "Watering the plants", "Brushing your teeth".
+      head: index === head || (index === 0 && cut.derived) || (before?.head ?? false),
+    });
+  });
+  return [...stems.values()];
+}
+
+/**
+ * Known groups of one gesture that no stem shows, by language, in lower case: any two
+ * entries of one group (as the near-duplicate rule reads them) are a pair.
+ */
+export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[]>> = {
+  de: [
+    ["zähne putzen", "zahnbürste", "zahnpasta"],
+    ["blumen gießen", "gießkanne", "gartenschlauch"],
+    ["radfahren", "fahrrad", "radtour", "pedal", "in die pedale treten"],
+    ["rudern", "ruderboot", "kanu", "paddeln"],
+    ["sich rasieren", "rasierer", "rasierapparat", "rasierschaum"],
+    ["eule", "uhu", "kauz"],
+    ["kamel", "dromedar"],
+    ["frosch", "kröte"],
+    ["kürbis", "halloween-kürbis"],
+    ["bügeln", "bügeleisen"],
+    ["nähen", "nähmaschine", "schneider", "schneiderin", "nadel und faden"],
+    ["gitarre", "e-gitarre"],
+  ],
+  en: [
+    ["cycling", "bicycle", "bike", "pedal", "cyclist", "riding a bike"],
+    ["rowing", "rowing boat", "canoe", "paddle", "kayak", "canoeing", "kayaking"],
+    ["shaving", "razor", "shaving foam"],
+    ["brushing your teeth", "toothbrush", "toothpaste"],
+    ["watering the plants", "watering can", "garden hose"],
+    ["ironing", "iron"],
+    ["sewing", "needle and thread", "tailor", "sewing machine"],
+    ["owl", "barn owl"],
+    ["camel", "dromedary"],
+    ["frog", "toad"],
+    ["alien", "martian"],
+    ["photographer", "taking a photo", "camera", "selfie"],
+  ],
+  es: [
+    ["extraterrestre", "marciano", "alien"],
+    ["el coco", "el hombre del saco"],
+    ["las doce campanadas", "campanadas", "uvas de nochevieja"],
+    ["calcetín", "calcetines", "calcetín desparejado", "calcetín de navidad"],
+    ["bicicleta", "ciclismo", "ciclista", "pedalear", "montar en bici"],
+    ["remar", "remo", "piragüismo", "canoa", "kayak"],
+    ["afeitarse", "cuchilla de afeitar", "maquinilla de afeitar"],
+    ["lavarse los dientes", "cepillo de dientes", "pasta de dientes"],
+    ["planchar", "plancha"],
+    ["coser", "costurera", "sastre", "máquina de coser", "aguja e hilo"],
+    ["búho", "lechuza"],
+    ["camello", "dromedario"],
+    ["rana", "sapo"],
+    ["fotógrafo", "hacer una foto", "cámara de fotos", "selfi"],
+  ],
+  fr: [
+    ["hibou", "chouette"],
+    ["chameau", "dromadaire"],
+    ["grenouille", "crapaud"],
+    ["citrouille", "potiron"],
+    ["tour de magie", "tour de passe-passe"],
+    ["se brosser les dents", "brosse à dents", "dentifrice"],
+    ["se raser", "rasoir", "mousse à raser"],
+    ["vélo", "cyclisme", "cycliste", "pédaler", "faire du vélo"],
+    ["ramer", "aviron", "canoë", "kayak", "pagayer"],
+    ["repasser", "fer à repasser"],
+    ["coudre", "couturière", "couturier", "machine à coudre", "fil et aiguille"],
+    ["extraterrestre", "martien", "alien"],
+    ["photographe", "prendre une photo", "appareil photo", "selfie"],
+  ],
+  it: [
+    ["lavarsi i denti", "spazzolino", "dentifricio"],
+    ["farsi la barba", "rasoio", "schiuma da barba"],
+    ["stirare", "ferro da stiro"],
+    ["cucire", "sarta", "sarto", "macchina da cucire", "ago e filo"],
+    ["dipingere", "pittore", "pittrice", "pennello", "tavolozza"],
+    ["remare", "canottaggio", "canoa", "kayak", "remo"],
+    ["pedalare", "ciclismo", "ciclista", "bicicletta", "andare in bici"],
+    ["timbrare il biglietto", "obliteratrice"],
+    ["scattare una foto", "fotografo", "fotografa", "macchina fotografica", "selfie"],
+    ["gufo", "civetta", "barbagianni"],
+    ["cammello", "dromedario"],
+    ["rana", "rospo"],
+    ["zucca", "zucca di halloween"],
+    ["extraterrestre", "marziano", "alieno"],
+  ],
+};
+
+/**
+ * Pairs of one language that share a stem but are mimed apart, in lower case, each with a
+ * note of the two gestures: the stem rule lets them stand together.
+ */
+type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
+export const DIFFERENT_GESTURES: Pairs = {
+  de: [],
+  en: [
+    ["recorder", "world record"], // a flute blown, and a trophy held up
+    ["recorder", "vinyl record"], // a flute blown, and a disc put on a turntable
+  ],
+  es: [],
+  fr: [],
+  it: [],
+};
+
+/** Whether two entries of a language are listed as mimed apart, in either order. */
+export function knownDifferentGestures(a: string, b: string, language: string): boolean {
+  const [x, y] = [a.toLowerCase(), b.toLowerCase()];
+  return (DIFFERENT_GESTURES[language] ?? []).some(
+    ([first, second]) => (first === x && second === y) || (first === y && second === x),
+  );
+}
+
+export interface Entry {
+  readonly word: string;
+  readonly slug: string;
+}
+
+/** Two entries that deal one gesture. */
+export interface GesturePair {
+  readonly first: Entry;
+  readonly second: Entry;
+}
+
+/** What a comparison in one language needs: whether it has compounds, and its words. */
+interface Language {
+  readonly compounds: boolean;
+  /** Every stem of the language, so a compound's first part is known to be a word. */
+  readonly words: ReadonlySet<string>;
+}
+
+/**
+ * Whether a stem stands for another: the same, or in a language of compounds one is the
+ * other's last part and what comes before is a word too ("tooth" + "brush"; not "geldau" +
+ * "tomat"). A German joint "s" may link the two ("Geburtstags" + "kuchen").
+ */
+function meets(a: string, b: string, language: Language): boolean {
+  if (a === b) return true;
+  if (!language.compounds) return false;
+  const [short, long] = a.length < b.length ? [a, b] : [b, a];
+  if (short.length < MIN_HEAD || !long.endsWith(short)) return false;
+  const rest = long.slice(0, -short.length);
+  return (
+    rest.length >= MIN_HEAD_REST &&
+    (language.words.has(rest) || (rest.endsWith("s") && language.words.has(rest.slice(0, -1))))
+  );
+}
+
+/**
+ * Whether two entries deal one gesture: they share the word that names them (the head, or a
+ * leading action), and either that word is an action in one and its doer, tool or object in
+ * the other ("Tondre la pelouse" and "Tondeuse", "Driving" and "Lorry driver"), or the words
+ * of one are all in the other ("Guitar" and "Electric guitar"). "Dinner party" and "Surprise
+ * party" are two kinds of one thing, "School" and "School bell" two things, and "Buscar las
+ * llaves" and "Buscar cobertura" two searches.
+ */
+function sameGesture(a: readonly Stem[], b: readonly Stem[], language: Language): boolean {
+  const least = a.length === 1 && b.length === 1 ? MIN_SINGLE_STEM : MIN_STEM;
+  const keys = (stems: readonly Stem[]) => stems.filter((x) => x.head && x.stem.length >= least);
+  const theirs = keys(b);
+  const shared = keys(a).flatMap((x) =>
+    theirs.filter((y) => meets(x.stem, y.stem, language)).map((y) => [x, y] as const),
+  );
+  if (shared.length === 0) return false;
+  if (shared.some(([x, y]) => (x.derived || y.derived) && x.word !== y.word)) return true;
+  const [few, many] = a.length <= b.length ? [a, b] : [b, a];
+  return few.every((x) => many.some((y) => meets(x.stem, y.stem, language)));
+}
+
+/**
+ * Every pair of entries of one language that deals one gesture twice, each pair once, in the
+ * order the entries come. The same word twice, or two forms of one word (`sameKey`), are the
+ * repeat and near-duplicate rules' business.
+ */
+export function gesturePairs(
+  entries: readonly Entry[],
+  code: string,
+  sameKey: (word: string) => string,
+): GesturePair[] {
+  const stemsOf = entries.map((entry) => gestureStems(entry.word, code));
+  const language: Language = {
+    compounds: GESTURE_RULES[code]?.compounds ?? false,
+    words: new Set(stemsOf.flat().flatMap(({ stem, word }) => [stem, word])),
+  };
+  // Entries by each word that may pair them, and its last parts, to find candidates fast.
+  const keysOf = (stems: readonly Stem[]) =>
+    stems.filter((x) => x.head && x.stem.length >= MIN_SINGLE_STEM).map(({ stem }) => stem);
+  const partsOf = (stem: string) =>
+    language.compounds
+      ? Array.from({ length: Math.max(1, stem.length - MIN_HEAD + 1) }, (_, i) => stem.slice(i))
+      : [stem];
+  const byPart = new Map<string, Set<number>>();
+  stemsOf.forEach((stems, index) => {
+    for (const part of keysOf(stems).flatMap(partsOf)) {
+      byPart.set(part, (byPart.get(part) ?? new Set()).add(index));
+    }
+  });
+  const seen = new Set<string>();
+  const pairs: GesturePair[] = [];
+  const consider = (i: number, j: number) => {
+    const [first, second] = [entries[i], entries[j]];
+    if (!first || !second) return;
+    const key = [first.word.toLowerCase(), second.word.toLowerCase()].sort().join("\n");
+    if (first.word.toLowerCase() === second.word.toLowerCase() || seen.has(key)) return;
+    seen.add(key);
+    if (sameKey(first.word) === sameKey(second.word)) return;
+    if (knownDifferentGestures(first.word, second.word, code)) return;
+    pairs.push({ first, second });
+  };
+  const groups = new Map<string, number>();
+  (SAME_GESTURE[code] ?? []).forEach((group, index) => {
+    for (const member of group) groups.set(sameKey(member), index);
+  });
+  const members = new Map<number, number[]>();
+  entries.forEach((entry, index) => {
+    const group = groups.get(sameKey(entry.word));
+    if (group === undefined) return;
+    for (const other of members.get(group) ?? []) consider(other, index);
+    members.set(group, [...(members.get(group) ?? []), index]);
+  });
+  stemsOf.forEach((stems, index) => {
+    const candidates = new Set(
+      keysOf(stems).flatMap((stem) =>
+        partsOf(stem).flatMap((part) => [...(byPart.get(part) ?? [])]),
+      ),
+    );
+    for (const other of [...candidates].sort((x, y) => x - y)) {
+      if (other < index && sameGesture(stemsOf[other] ?? [], stems, language)) {
+        consider(other, index);
+      }
+    }
+  });
+  return pairs;
+}
