@@ -12,6 +12,7 @@ import {
 } from "./index";
 import { knownDifferent, nearDuplicateKey } from "./nearDuplicates";
 import { PENDING_PAIRS } from "./pendingPairs";
+import { DECK_SIZES, deckWords, gamesBeforeRepeat } from "./season";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
@@ -24,14 +25,23 @@ const TEXT_FIELDS = ["slug", "title", "language", "difficulty", "description"];
 const DIFFICULTIES = ["easy", "medium", "hard"];
 const MIN_WORDS_PER_SET = 60;
 const MIN_SETS_PER_LANGUAGE = 15;
-// Duplicates across sets count once: this is what a season of parties can draw from. The
-// languages that joined later start smaller. A language with no sets yet is not required.
-const MIN_DISTINCT_WORDS: Readonly<Record<string, number>> = { fr: 1500, it: 1500 };
-const MIN_DISTINCT_WORDS_DEFAULT = 2000;
+// The floors of each language: its distinct words (duplicates across sets count once: this is
+// what a season of parties can draw from) and the words of its party mix. A language with no
+// sets yet is not required.
+// TEMPORARY VALUES: these are the floors the collection meets today. A season asks for
+// SEASON_TARGET in every language; raise each row to it once that language's sets are in.
+const SEASON_FLOORS: Readonly<Record<string, { distinctWords: number; partyMix: number }>> = {
+  de: { distinctWords: 2000, partyMix: 0 },
+  en: { distinctWords: 2000, partyMix: 0 },
+  es: { distinctWords: 2000, partyMix: 0 },
+  fr: { distinctWords: 1500, partyMix: 150 },
+  it: { distinctWords: 1500, partyMix: 150 },
+};
+const SEASON_TARGET = { distinctWords: 3000, partyMix: 150 };
 const minDistinctWords = (language: string) =>
-  MIN_DISTINCT_WORDS[language] ?? MIN_DISTINCT_WORDS_DEFAULT;
-// A new language opens with a party mix big enough for several games.
-const MIN_PARTY_MIX_WORDS: Readonly<Record<string, number>> = { fr: 150, it: 150 };
+  SEASON_FLOORS[language]?.distinctWords ?? SEASON_TARGET.distinctWords;
+const minPartyMixWords = (language: string) =>
+  SEASON_FLOORS[language]?.partyMix ?? SEASON_TARGET.partyMix;
 // Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
 const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
@@ -171,10 +181,10 @@ const rules: Record<string, Rule> = {
       const least = minDistinctWords(language);
       return count >= least ? [] : [`${language}: ${count} distinct words, fewer than ${least}`];
     }),
-  "a new language's party mix is big enough": (docs) =>
+  "every language's party mix is big enough": (docs) =>
     spokenIn(docs).flatMap((language) => {
       const count = partyMixWords(docs, language);
-      const least = MIN_PARTY_MIX_WORDS[language] ?? 0;
+      const least = minPartyMixWords(language);
       return count >= least
         ? []
         : [`${language}: party mix of ${count} words, fewer than ${least}`];
@@ -280,22 +290,38 @@ describe("embedded sets", () => {
     expect(stale, "fixed: take these off pendingPairs.ts").toEqual([]);
   });
 
+  // Games before a repeat assume a group that always selects the same words (every set of the
+  // language, or the party mix alone) and plays only that language on the device.
   it("print their counts per language", () => {
-    const rows = LANGUAGES.map((language) => ({
-      language,
-      sets: ofLanguage(sets, language).length,
-      distinctWords: distinctWords(sets, language),
-      partyMix: partyMixWords(sets, language),
-    }));
+    const games = (words: readonly string[]) =>
+      DECK_SIZES.map((deck) => `${gamesBeforeRepeat(deckWords(words), deck)} of ${deck}`).join(
+        ", ",
+      );
+    const rows = LANGUAGES.map((language) => {
+      const docs = ofLanguage(sets, language);
+      const mix = docs.filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")));
+      const split = DIFFICULTIES.map(
+        (level) =>
+          `${level} ${distinctWords(
+            docs.filter((doc) => doc.difficulty === level),
+            language,
+          )}`,
+      );
+      return [
+        `${language}: ${docs.length} sets, ${distinctWords(sets, language)} distinct words`,
+        `party mix ${partyMixWords(sets, language)}`,
+        `words in ${split.join(" / ")} sets`,
+        `games before a repeat with all sets ${games(docs.flatMap(wordsOf))}`,
+        `with the party mix alone ${games(mix.flatMap(wordsOf))}`,
+      ].join(", ");
+    });
     console.info(
-      rows
-        .map(
-          (r) =>
-            `${r.language}: ${r.sets} sets, ${r.distinctWords} distinct words, party mix ${r.partyMix}`,
-        )
-        .join("\n"),
+      [
+        `Each language is to reach ${SEASON_TARGET.distinctWords} distinct words and a party mix of ${SEASON_TARGET.partyMix}.`,
+        ...rows,
+      ].join("\n"),
     );
-    expect(rows.map((r) => r.language)).toEqual(LANGUAGES);
+    expect(rows).toHaveLength(LANGUAGES.length);
   });
 });
 
@@ -368,7 +394,7 @@ describe("the rules themselves", () => {
     Array.from({ length: count }, (_, i) => ({ word: `${slug} ${i}` }));
   // A language that asks for a big party mix opens with one.
   const mixOf = (language: string) =>
-    MIN_PARTY_MIX_WORDS[language] === undefined
+    minPartyMixWords(language) === 0
       ? undefined
       : PARTY_MIXES.find((slug) => slug.startsWith(`${language}-`));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
@@ -381,10 +407,7 @@ describe("the rules themselves", () => {
         language,
         difficulty: "medium",
         description: "Description.",
-        words: wordList(
-          slug,
-          Math.max(wordsPerSet, mix ? (MIN_PARTY_MIX_WORDS[language] ?? 0) : 0),
-        ),
+        words: wordList(slug, Math.max(wordsPerSet, mix ? minPartyMixWords(language) : 0)),
       };
     }),
   );
@@ -444,6 +467,13 @@ describe("the rules themselves", () => {
       ["de-0: 59 words, fewer than 60"],
     ],
     ["every language has enough sets", base.slice(0, -1), [`${last}: 14 sets, fewer than 15`]],
+    [
+      "every language's party mix is big enough",
+      base.map((doc) =>
+        doc.slug === "fr-soiree" ? { ...doc, words: entriesOf(doc).slice(0, 149) } : doc,
+      ),
+      ["fr: party mix of 149 words, fewer than 150"],
+    ],
     // A language with no sets yet is not required.
     ["every language has enough sets", base.filter((doc) => doc.language !== last), []],
     [
