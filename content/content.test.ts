@@ -89,6 +89,34 @@ const partyMixWords = (docs: readonly Doc[], language: string) =>
     .filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")))
     .flatMap(wordsOf).length;
 
+/** The texts of a set a player reads, each with what it is. */
+const textsOf = (doc: Doc): [string, string][] => [
+  ["title", textOf(doc, "title")],
+  ["description", textOf(doc, "description")],
+  ...wordsOf(doc).map((word): [string, string] => ["word", word]),
+];
+
+// French sets a narrow no-break space before ; : ! ? and inside « »; a colon between digits
+// ("16:9") and a mark after another ("?!") take none.
+const NARROW_SPACE = "\u202f";
+function frenchSpacing(text: string): string[] {
+  const faults: string[] = [];
+  [...text].forEach((char, index, chars) => {
+    const before = chars[index - 1] ?? "";
+    const after = chars[index + 1] ?? "";
+    if (";:!?".includes(char)) {
+      const spaced = before === NARROW_SPACE || (before !== "" && ";:!?".includes(before));
+      const ratio = char === ":" && /\d/.test(before) && /\d/.test(after);
+      if (!spaced && !ratio) faults.push(`before "${char}"`);
+    }
+    if (char === "«" && after !== NARROW_SPACE) faults.push('after "«"');
+    if (char === "»" && before !== NARROW_SPACE) faults.push('before "»"');
+  });
+  return faults;
+}
+// Every language writes the straight apostrophe, which every keyboard types and every font has.
+const CURLY_APOSTROPHES = /[\u2018\u2019\u02bc]/u;
+
 /** The pairs of entries of a language that deal one gesture twice, as messages. */
 const gestureFaults = (docs: readonly Doc[], language: string) =>
   gesturePairs(
@@ -241,6 +269,20 @@ const rules: Record<string, Rule> = {
           ? []
           : [`"${word}" is not trimmed`],
     ),
+  ),
+  "French texts have a narrow no-break space before ; : ! ? and inside « »": eachSet((doc) =>
+    doc.language === "fr"
+      ? textsOf(doc).flatMap(([what, text]) =>
+          frenchSpacing(text).map(
+            (where) => `${what} ${JSON.stringify(text)} lacks a narrow no-break space ${where}`,
+          ),
+        )
+      : [],
+  ),
+  "texts write the straight apostrophe": eachSet((doc) =>
+    textsOf(doc)
+      .filter(([, text]) => CURLY_APOSTROPHES.test(text))
+      .map(([what, text]) => `${what} ${JSON.stringify(text)} has a curly apostrophe, not '`),
   ),
   "words are short enough": eachSet((doc) =>
     wordsOf(doc)
@@ -519,6 +561,41 @@ describe("the rules themselves", () => {
         'de-0: " Hund" is not trimmed',
         'de-0: "Katze\n" is not trimmed',
         "de-0: empty word",
+      ],
+    ],
+    [
+      "French texts have a narrow no-break space before ; : ! ? and inside « »",
+      withEntries({
+        "fr-1": entries(
+          "Ça bouge\u202f!",
+          "Quoi ?",
+          "Au secours\u00a0!",
+          "«\u202fCoucou\u202f»",
+          "« Coucou »",
+          "Hein\u202f?!",
+          "Écran 16:9",
+          "Dis-moi:",
+        ),
+        "de-1": entries("Achtung!", "«Hallo»"),
+      }).map((doc) => (doc.slug === "fr-2" ? { ...doc, title: "Ça va ?" } : doc)),
+      [
+        'fr-1: word "Quoi ?" lacks a narrow no-break space before "?"',
+        'fr-1: word "Au secours\u00a0!" lacks a narrow no-break space before "!"',
+        'fr-1: word "« Coucou »" lacks a narrow no-break space after "«"',
+        'fr-1: word "« Coucou »" lacks a narrow no-break space before "»"',
+        'fr-1: word "Dis-moi:" lacks a narrow no-break space before ":"',
+        'fr-2: title "Ça va ?" lacks a narrow no-break space before "?"',
+      ],
+    ],
+    [
+      "texts write the straight apostrophe",
+      withFirst(
+        { description: "Jeanne d’Arc, Hänsel & Gretel." },
+        entries("Jeanne d'Arc", "‘s Häuschen"),
+      ),
+      [
+        `de-0: description "Jeanne d’Arc, Hänsel & Gretel." has a curly apostrophe, not '`,
+        `de-0: word "‘s Häuschen" has a curly apostrophe, not '`,
       ],
     ],
     [
