@@ -33,7 +33,7 @@ const caught: [string, string, string][] = [
   ["en", "Driving", "Lorry driver"],
   ["en", "Brushing your teeth", "Toothbrush"],
   ["en", "Watering the plants", "Watering can"],
-  ["de", "Malen", "Malerin"],
+  ["de", "Tanzen", "Tänzerin"],
   ["de", "Backe backe Kuchen", "Kuchen backen"],
   ["de", "Zähne putzen", "Zahnbürste"],
   // A kind of the other, named by the same word.

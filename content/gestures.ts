@@ -6,8 +6,6 @@
 
 /** Lower-case, accent-free stems shorter than this say too little to pair two entries. */
 const MIN_STEM = 4;
-/** A whole one-word entry against another one-word entry may pair on a shorter stem. */
-const MIN_SINGLE_STEM = 3;
 /** A compound's last part ("toothbrush", "Zahnbürste") meets a word only this long or longer. */
 const MIN_HEAD = 5;
 /** ...and only when the rest of the compound is a word too, not "k" before "night". */
@@ -34,6 +32,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
       ...["der", "die", "das", "den", "dem", "des", "ein", "eine", "einen", "einem", "einer"],
       ...["und", "oder", "mit", "im", "in", "am", "an", "auf", "aus", "zu", "zum", "zur", "vom"],
       ...["von", "fur", "sich", "mein", "dein", "sein", "seine", "ihr", "ihre", "beim", "ins"],
+      ...["durch", "nach", "uber", "unter", "vor", "hinter", "neben", "ohne", "gegen", "wie"],
       ...["machen", "gehen", "haben", "spielen", "lassen"],
     ],
     derived: ["erin", "innen", "ung", "ern", "en", "er", "in"],
@@ -44,6 +43,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
     frame: [
       ...["the", "a", "an", "and", "or", "of", "to", "your", "my", "his", "her", "their", "its"],
       ...["on", "in", "at", "with", "for", "up", "down", "out", "off", "into", "over", "by"],
+      ...["under", "from", "about", "through", "after", "before", "without", "as", "like"],
       ...["play", "playing", "make", "making", "take", "taking", "have", "having", "get"],
       ...["getting", "go", "going", "do", "doing", "put", "putting", "give", "giving"],
     ],
@@ -56,6 +56,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
     frame: [
       ...["el", "la", "los", "las", "un", "una", "unos", "unas", "de", "del", "al", "a", "en"],
       ...["con", "y", "o", "por", "para", "su", "sus", "mi", "mis", "se", "te", "me", "lo"],
+      ...["sin", "sobre", "entre", "bajo", "hasta", "desde", "como", "contra", "tras"],
       ...["hacer", "tomar", "ir", "jugar", "tener", "poner", "dar", "echar"],
     ],
     derived: [
@@ -70,6 +71,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
     frame: [
       ...["le", "la", "les", "un", "une", "des", "de", "du", "et", "ou", "a", "au", "aux", "en"],
       ...["sur", "pour", "avec", "par", "se", "son", "sa", "ses", "mon", "ma", "mes", "ton"],
+      ...["dans", "sous", "sans", "chez", "vers", "entre", "contre", "comme", "apres", "avant"],
       ...["faire", "prendre", "aller", "jouer", "mettre", "avoir", "etre", "donner"],
     ],
     elided: ["l'", "d'", "s'", "qu'", "m'", "t'"],
@@ -86,6 +88,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
       ...["dei", "degli", "delle", "da", "dal", "dalla", "al", "allo", "alla", "ai", "agli"],
       ...["alle", "in", "nel", "nella", "con", "su", "sul", "sulla", "per", "e", "o", "si", "mi"],
       ...["ti", "suo", "sua", "fare", "farsi", "prendere", "andare", "giocare", "avere"],
+      ...["sotto", "sopra", "senza", "tra", "fra", "come", "contro", "dentro", "fuori", "dopo"],
       ...["essere", "mettere", "mettersi", "dare", "scattare"],
     ],
     elided: ["l'", "un'", "d'", "dell'", "all'", "nell'", "sull'"],
@@ -154,7 +157,7 @@ export function gestureStems(word: string, language: string): Stem[] {
     })
     .map((token) => token.replace(/[^\p{L}\p{N}]/gu, ""))
     .filter((token) => token !== "" && !rules.frame.includes(token));
-  const least = tokens.length === 1 ? MIN_SINGLE_STEM : MIN_STEM;
+  const least = MIN_STEM;
   const head = rules.headFirst ? 0 : tokens.length - 1;
   const stems = new Map<string, Stem>();
   tokens.forEach((token, index) => {
@@ -259,14 +262,224 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
  */
 type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
 export const DIFFERENT_GESTURES: Pairs = {
-  de: [],
+  de: [
+    ["reis", "gullivers reisen"], // rice, and a journey
+    ["wilhelm tell", "teller"], // a crossbow shot, and a plate
+    ["koch", "robert koch"], // a cook stirring, and a scientist at a microscope
+    ["martin luther", "martin luther king"], // a monk nailing up his theses, and a speech to a crowd
+    ["schneiderin", "romy schneider"], // sewing, and an actress
+    ["die bremer stadtmusikanten", "bremen"], // four animals stacked, and a city
+    ["schwarzwälder kirschtorte", "schwarzwald"], // a cake, and a forest
+    ["johann sebastian bach", "bach"], // a composer at the organ, and a stream
+    ["immanuel kant", "kantine"], // a philosopher, and a canteen
+    ["mit dem kopf durch die wand", "wandern"], // a head through a wall, and a hike
+    ["herzschlag", "schlager"], // a heartbeat, and a pop song
+    ["schlager", "radschlag"], // a pop song, and a cartwheel
+    ["schlager", "purzelbaum schlagen"], // a pop song, and a somersault
+    ["herzschlag", "purzelbaum schlagen"], // a heartbeat, and a somersault
+    ["radschlag", "purzelbaum schlagen"], // a cartwheel, and a somersault
+    ["kaffeeklatsch", "klatschen"], // gossip over coffee, and clapping
+    ["büroklatsch", "klatschen"], // office gossip, and clapping
+    ["schal", "kartoffeln schälen"], // a scarf, and peeling
+    ["daumen drücken", "buchdruck"], // crossed thumbs, and a printing press
+    ["daumen drücken", "drucker"], // crossed thumbs, and a printer
+    ["tablette", "tablet"], // a pill swallowed, and a screen swiped
+    ["kamelle", "kamel"], // carnival sweets thrown, and a camel
+    ["karlsson vom dach", "dachs"], // a flying man on a roof, and a badger
+    ["e-scooter", "autoscooter"], // riding a scooter, and bumper cars
+    ["blau machen", "blauer fleck"], // skipping work, and a bruise
+    ["blau machen", "blauer brief"], // skipping work, and a warning letter
+    ["till eulenspiegel", "spiegel"], // a jester's pranks, and a mirror
+  ],
   en: [
     ["recorder", "world record"], // a flute blown, and a trophy held up
     ["recorder", "vinyl record"], // a flute blown, and a disc put on a turntable
+    ["manchester", "treasure chest"], // a city, and a chest of gold
+    ["cooking", "captain cook"], // stirring a pan, and a sailor with a telescope
+    ["king", "martin luther king"], // a crown, and a speech to a crowd
+    ["trainers", "choo-choo train"], // shoes, and a train
+    ["trainers", "goods train"], // shoes, and a train
+    ["trainers", "sleeper train"], // shoes, and a train
+    ["trainers", "steam train"], // shoes, and a train
+    ["christmas jumper", "jumping"], // a sweater, and a jump
+    ["woolly jumper", "jumping"], // a sweater, and a jump
+    ["shower", "fashion show"], // washing, and a catwalk
+    ["shower", "talent show"], // washing, and a stage act
+    ["shower", "steal the show"], // washing, and taking a bow
+    ["badger", "name badge"], // an animal, and a badge
+    ["streamers", "stream"], // paper streamers, and a brook
+    ["streamers", "streaming"], // paper streamers, and a screen
+    ["waiting room", "waiter"], // sitting and waiting, and carrying a tray
+    ["christmas lights", "highlighter"], // lights on a tree, and a pen
+    ["traffic lights", "highlighter"], // lights at a crossing, and a pen
+    ["northern lights", "highlighter"], // lights in the sky, and a pen
+    ["bowler hat", "bowling"], // a hat, and bowling
+    ["bowler hat", "bowls"], // a hat, and bowls
+    ["buying a round", "rounders"], // drinks at the bar, and a bat game
+    ["tea round", "rounders"], // making tea, and a bat game
+    ["firefighter", "pillow fight"], // a hose on a fire, and pillows
+    ["firefighter", "snowball fight"], // a hose on a fire, and snowballs
+    ["cheese board", "blackboard"], // cheese, and chalk
+    ["cheese board", "clipboard"], // cheese, and a clipboard
+    ["cheese board", "whiteboard"], // cheese, and a marker
+    ["cheese board", "snowboarding"], // cheese, and a slope
+    ["boarding pass", "blackboard"], // a plane, and chalk
+    ["boarding pass", "clipboard"], // a plane, and a clipboard
+    ["boarding pass", "whiteboard"], // a plane, and a marker
+    ["boarding pass", "snowboarding"], // a plane, and a slope
+    ["bar stool", "toadstool"], // a seat, and a mushroom
+    ["wristwatch", "binge-watching"], // a watch, and a screen
+    ["smartwatch", "binge-watching"], // a watch, and a screen
+    ["police officer", "office"], // a police officer, and a desk
+    ["dusting", "fairy dust"], // dusting, and magic sprinkled
+    ["york", "new york"], // two cities
+    ["compass", "pair of compasses"], // finding north, and drawing a circle
+    ["heart", "richard the lionheart"], // a heart, and a king at war
+    ["washing your hands", "putting your hand up"], // washing, and a raised hand
+    ["thundercloud", "head in the clouds"], // a storm, and daydreaming
+    ["ghost", "ghosting"], // a ghost, and ignored messages
+    ["prom", "last night of the proms"], // a dance, and a concert
+    ["table", "times tables"], // a table, and sums
+    ["broomstick", "glue stick"], // flying, and gluing
+    ["broomstick", "selfie stick"], // flying, and a photo
+    ["broomstick", "usb stick"], // flying, and a plug
+    ["glue stick", "poohsticks"], // gluing, and sticks off a bridge
+    ["poohsticks", "selfie stick"], // sticks off a bridge, and a photo
+    ["poohsticks", "usb stick"], // sticks off a bridge, and a plug
+    ["sleeping", "sleeper train"], // sleeping, and a train
+    ["passport control", "controller"], // a passport check, and a game pad
+    ["glasses", "magnifying glass"], // glasses worn, and a lens held
   ],
-  es: [],
-  fr: [],
-  it: [],
+  es: [
+    ["hombre bala", "hombro"], // a human cannonball, and a shoulder
+    ["hombre de las nieves", "hombro"], // a yeti, and a shoulder
+    ["hombro", "hombre orquesta"], // a shoulder, and a one-man band
+    ["hombro", "el hombre del tiempo"], // a shoulder, and a weather forecaster
+    ["hombro", "el hombre invisible"], // a shoulder, and an invisible man
+    ["hombro", "el hombre del saco"], // a shoulder, and a bogeyman
+    ["hombro", "el hombre lobo"], // a shoulder, and a werewolf
+    ["caballero", "caballo"], // a knight's sword, and a horse
+    ["caldero", "caldo de la abuela"], // a cauldron, and a broth
+    ["hacer cola", "cola de sirena"], // queueing, and a mermaid's tail
+    ["hacer puente", "puente levadizo"], // a long weekend, and a drawbridge
+    ["hacer puente", "puente de diciembre"], // a long weekend, and a bank holiday
+    ["barrer", "barra libre"], // sweeping, and an open bar
+    ["barrer", "barro"], // sweeping, and mud
+    ["barra libre", "barro"], // an open bar, and mud
+    ["pisto", "pista de baile"], // a vegetable stew, and a dance floor
+    ["pisto", "pista de hielo"], // a vegetable stew, and an ice rink
+    ["puerta", "puerto pesquero"], // a door, and a harbour
+    ["caseta de feria", "casete"], // a fair booth, and a cassette
+    ["dar en el clavo", "clave de sol"], // hitting the nail, and a clef
+    ["lavadora", "lava"], // a washing machine, and lava
+    ["mareo", "marea baja"], // seasickness, and low tide
+    ["casco de obra", "cascada"], // a hard hat, and a waterfall
+    ["cascada", "cáscara de plátano"], // a waterfall, and a banana skin
+    ["cascada", "casco de moto"], // a waterfall, and a helmet
+    ["pulso", "pulsar el botón mil veces"], // a pulse, and pressing a button
+    ["pulso", "pulsera"], // a pulse, and a bracelet
+    ["pulsar el botón mil veces", "pulsera"], // pressing a button, and a bracelet
+    ["reina", "reino unido"], // a queen, and a country
+    ["ir al grano", "granada"], // getting to the point, and a city
+    ["ir al grano", "gran muralla china"], // getting to the point, and a wall
+    ["granada", "gran muralla china"], // a city, and a wall
+    ["ir al grano", "gran cañón"], // getting to the point, and a canyon
+    ["granada", "gran cañón"], // a city, and a canyon
+    ["muñeco de nieve", "muñeca"], // a snowman, and a doll
+    ["arenas movedizas", "arenero"], // quicksand, and a sandpit
+    ["corro de brujas", "correr"], // a fairy ring, and running
+    ["rocío", "rocío jurado"], // dew, and a singer
+    ["bajo eléctrico", "electricista"], // a bass guitar, and an electrician
+    ["máquina del tiempo", "maquinista"], // a time machine, and a train driver
+    ["maquinista", "máquina de coser"], // a train driver, and a sewing machine
+    ["maquinista", "máquina expendedora"], // a train driver, and a vending machine
+    ["maquinista", "máquina de escribir"], // a train driver, and a typewriter
+    ["pasta de dientes", "pastor"], // toothpaste, and a shepherd
+    ["carta de vinos", "cartero"], // a wine list, and a postman
+    ["media naranja", "medias"], // a soulmate, and tights
+    ["escalada", "escalera"], // climbing a rock, and stairs
+    ["escalada", "escalera mecánica"], // climbing a rock, and an escalator
+    ["ordeñar una vaca", "ordenador"], // milking, and a computer
+    ["camarero", "cámara de fotos"], // a waiter, and a camera
+    ["cargar con diez bolsas", "cargador"], // carrying bags, and a charger
+    ["cortarse las uñas", "cortarse con un folio"], // cutting nails, and a paper cut
+    ["cortarse las uñas", "cortar jamón a cuchillo"], // cutting nails, and carving ham
+    ["mochila con ruedas", "mochilero"], // a wheeled bag, and a backpacker
+    ["platillo volante", "platillos"], // a flying saucer, and cymbals
+  ],
+  fr: [
+    ["loup-garou", "loupe"], // a werewolf howling, and a magnifying glass
+    ["loupe", "loup"], // a magnifying glass, and a wolf
+    ["loupe", "loup glacé"], // a magnifying glass, and an ice lolly
+    ["chevalier", "cheval"], // a knight's sword, and a horse
+    ["se moucher", "mouche"], // blowing one's nose, and a fly
+    ["mettre la table", "tableur"], // laying the table, and a spreadsheet
+    ["tableur", "table de multiplication"], // a spreadsheet, and times tables
+    ["tableur", "table basse"], // a spreadsheet, and a coffee table
+    ["tableur", "table de chevet"], // a spreadsheet, and a bedside table
+    ["coudre un bouton", "coude"], // sewing, and an elbow
+    ["bague de fiançailles", "baguette"], // a ring, and a loaf
+    ["le comte de monte-cristo", "comté"], // a prisoner's escape, and a cheese
+    ["pâté", "pâtes au beurre"], // a spread, and pasta
+    ["pâté", "pâte à modeler"], // a spread, and modelling clay
+    ["classeur", "classe verte"], // a binder, and a school trip
+    ["mariage", "marie-antoinette"], // a wedding, and a queen
+    ["mariage", "marie curie"], // a wedding, and a scientist
+    ["toussaint", "toussaint louverture"], // flowers on graves, and a general
+    ["radis", "radiateur"], // a radish, and a radiator
+    ["oreille", "oreiller"], // an ear, and a pillow
+    ["robin des bois", "robinet"], // an archer, and a tap
+    ["passer du coq à l'âne", "passoire"], // changing the subject, and a colander
+    ["bouche", "boucher"], // a mouth, and a butcher
+    ["faire des pompes", "pompier"], // press-ups, and a firefighter
+    ["toulouse-lautrec", "toulouse"], // a painter, and a city
+    ["réunion d'équipe", "la réunion"], // a meeting, and an island
+    ["ventre", "vent"], // a belly, and wind
+    ["rosé piscine", "rosée"], // wine on ice, and dew
+    ["rosé piscine", "rose"], // wine on ice, and a flower
+    ["rosée", "rose"], // dew, and a flower
+    ["galette complète", "galet"], // a pancake, and a pebble
+    ["galette des rois", "galet"], // a cake with a crown, and a pebble
+    ["olives", "olivier"], // olives eaten, and a tree
+    ["cochon d'inde", "cochonnet"], // a guinea pig, and the jack in boules
+    ["cochon", "cochonnet"], // a pig, and the jack in boules
+    ["faire la planche", "planche apéro"], // floating, and a sharing board
+    ["faire la planche", "planche à repasser"], // floating, and ironing
+    ["faire la planche", "planche à voile"], // floating, and windsurfing
+    ["lune de miel", "être dans la lune"], // a honeymoon, and daydreaming
+    ["chouette", "faire chou blanc"], // an owl, and coming back empty-handed
+    ["faire les courses", "course en sac"], // shopping, and a sack race
+    ["faire les courses", "course camarguaise"], // shopping, and a bull game
+    ["cerf-volant", "cerf"], // a kite, and a stag
+  ],
+  it: [
+    ["tagliere", "tagliare l'erba"], // a chopping board, and mowing
+    ["tagliere", "tagliare la corda"], // a chopping board, and slipping away
+    ["tagliere", "taglio della torta"], // a chopping board, and cutting the cake
+    ["fare le bolle di sapone", "bollitore"], // blowing bubbles, and a kettle
+    ["cantare sotto la doccia", "cantina"], // singing in the shower, and a cellar
+    ["lente d'ingrandimento", "lento"], // a magnifying glass, and slow
+    ["tacchino", "tacchi a spillo"], // a turkey, and high heels
+    ["panda", "pandoro"], // a panda, and a Christmas cake
+    ["porta sbattuta", "porto"], // a slammed door, and a harbour
+    ["porto", "porta di brandeburgo"], // a harbour, and a gate
+    ["controllo di sicurezza", "controllore"], // a security check, and a ticket inspector
+    ["pesca di beneficenza", "pescatore"], // a charity raffle, and fishing
+    ["pasta e fagioli", "pastore"], // a soup, and a shepherd
+    ["pasta al forno", "pastore"], // a baked dish, and a shepherd
+    ["pasta fresca", "pastore"], // rolling dough, and a shepherd
+    ["pasta scotta", "pastore"], // mushy pasta, and a shepherd
+    ["bagno di mezzanotte", "bagnino"], // a midnight swim, and a lifeguard
+    ["farsi in quattro", "le quattro stagioni"], // bending over backwards, and a concerto
+    ["collina", "colla stick"], // a hill, and a glue stick
+    ["stage", "stagista"], // a stage show, and an intern
+    ["pendolo", "pendolare"], // a pendulum, and a commuter
+    ["in bocca al lupo", "bocce"], // good luck, and bowls
+    ["colomba pasquale", "colombina"], // an Easter cake, and a harlequin's partner
+    ["ruota panoramica", "fare la ruota"], // a big wheel, and a cartwheel
+    ["fare la ruota", "ruota di scorta"], // a cartwheel, and a spare tyre
+    ["piattino", "piatti da lavare"], // a saucer, and the washing-up
+  ],
 };
 
 /** Whether two entries of a language are listed as mimed apart, in either order. */
@@ -314,21 +527,22 @@ function meets(a: string, b: string, language: Language): boolean {
 
 /**
  * Whether two entries deal one gesture: they share the word that names them (the head, or a
- * leading action), and either that word is an action in one and its doer, tool or object in
- * the other ("Tondre la pelouse" and "Tondeuse", "Driving" and "Lorry driver"), or the words
- * of one are all in the other ("Guitar" and "Electric guitar"). "Dinner party" and "Surprise
+ * leading action), and either that word is an action in one and its doer or tool in the other,
+ * which is that word alone ("Tondre la pelouse" and "Tondeuse", "Driving" and "Lorry driver"),
+ * or the words of one are all in the other ("Guitar" and "Electric guitar"). "Dinner party" and "Surprise
  * party" are two kinds of one thing, "School" and "School bell" two things, and "Buscar las
  * llaves" and "Buscar cobertura" two searches.
  */
 function sameGesture(a: readonly Stem[], b: readonly Stem[], language: Language): boolean {
-  const least = a.length === 1 && b.length === 1 ? MIN_SINGLE_STEM : MIN_STEM;
-  const keys = (stems: readonly Stem[]) => stems.filter((x) => x.head && x.stem.length >= least);
+  const keys = (stems: readonly Stem[]) => stems.filter((x) => x.head && x.stem.length >= MIN_STEM);
   const theirs = keys(b);
   const shared = keys(a).flatMap((x) =>
     theirs.filter((y) => meets(x.stem, y.stem, language)).map((y) => [x, y] as const),
   );
   if (shared.length === 0) return false;
-  if (shared.some(([x, y]) => (x.derived || y.derived) && x.word !== y.word)) return true;
+  // The action, the doer or the tool alone: "Driving test" and "Taxi driver" are two mimes.
+  const alone = a.length === 1 || b.length === 1;
+  if (alone && shared.some(([x, y]) => (x.derived || y.derived) && x.word !== y.word)) return true;
   const [few, many] = a.length <= b.length ? [a, b] : [b, a];
   return few.every((x) => many.some((y) => meets(x.stem, y.stem, language)));
 }
@@ -350,7 +564,7 @@ export function gesturePairs(
   };
   // Entries by each word that may pair them, and its last parts, to find candidates fast.
   const keysOf = (stems: readonly Stem[]) =>
-    stems.filter((x) => x.head && x.stem.length >= MIN_SINGLE_STEM).map(({ stem }) => stem);
+    stems.filter((x) => x.head && x.stem.length >= MIN_STEM).map(({ stem }) => stem);
   const partsOf = (stem: string) =>
     language.compounds
       ? Array.from({ length: Math.max(1, stem.length - MIN_HEAD + 1) }, (_, i) => stem.slice(i))
