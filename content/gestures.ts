@@ -192,6 +192,10 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["bügeln", "bügeleisen"],
     ["nähen", "nähmaschine", "schneider", "schneiderin", "nadel und faden"],
     ["gitarre", "e-gitarre"],
+    ["hase", "kaninchen"],
+    ["krokodil", "alligator"],
+    ["leopard", "gepard", "jaguar"],
+    ["sich kämmen", "kamm", "haare kämmen"],
   ],
   en: [
     ["cycling", "bicycle", "bike", "pedal", "cyclist", "riding a bike"],
@@ -206,6 +210,11 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["frog", "toad"],
     ["alien", "martian"],
     ["photographer", "taking a photo", "camera", "selfie"],
+    ["rabbit", "hare", "bunny"],
+    ["crocodile", "alligator"],
+    ["leopard", "cheetah", "jaguar"],
+    ["combing your hair", "comb"],
+    ["pumpkin", "jack-o'-lantern"],
   ],
   es: [
     ["extraterrestre", "marciano", "alien"],
@@ -222,6 +231,10 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["camello", "dromedario"],
     ["rana", "sapo"],
     ["fotógrafo", "hacer una foto", "cámara de fotos", "selfi"],
+    ["conejo", "liebre"],
+    ["cocodrilo", "caimán"],
+    ["leopardo", "guepardo", "jaguar"],
+    ["calabaza", "calabaza de halloween"],
   ],
   fr: [
     ["hibou", "chouette"],
@@ -237,6 +250,9 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["coudre", "couturière", "couturier", "machine à coudre", "fil et aiguille"],
     ["extraterrestre", "martien", "alien"],
     ["photographe", "prendre une photo", "appareil photo", "selfie"],
+    ["lapin", "lièvre"],
+    ["crocodile", "alligator"],
+    ["léopard", "guépard", "jaguar"],
   ],
   it: [
     ["lavarsi i denti", "spazzolino", "dentifricio"],
@@ -253,6 +269,9 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["rana", "rospo"],
     ["zucca", "zucca di halloween"],
     ["extraterrestre", "marziano", "alieno"],
+    ["coniglio", "lepre"],
+    ["coccodrillo", "alligatore"],
+    ["leopardo", "ghepardo", "giaguaro"],
   ],
 };
 
