@@ -117,28 +117,27 @@ export interface Stem {
 
 type Cut = Omit<Stem, "head" | "word">;
 
-/** The longest ending that leaves a stem of at least `least` letters. */
-const endingOf = (token: string, endings: readonly string[], least: number) =>
+/** The longest ending that leaves a stem of at least `MIN_STEM` letters. */
+const endingOf = (token: string, endings: readonly string[]) =>
   endings
-    .filter((end) => token.endsWith(end) && token.length - end.length >= least)
+    .filter((end) => token.endsWith(end) && token.length - end.length >= MIN_STEM)
     .sort((a, b) => b.length - a.length)[0];
 
 /** Cuts a derived ending, or else one of number and gender and then a derived one. */
-function cutEndings(token: string, rules: GestureRules, least: number): Cut {
-  const derived = endingOf(token, rules.derived, least);
-  if (derived) return undouble({ stem: token.slice(0, -derived.length), derived: true }, least);
-  const inflected = endingOf(token, rules.inflected, least);
+function cutEndings(token: string, rules: GestureRules): Cut {
+  const derived = endingOf(token, rules.derived);
+  if (derived) return undouble({ stem: token.slice(0, -derived.length), derived: true });
+  const inflected = endingOf(token, rules.inflected);
   const rest = inflected ? token.slice(0, -inflected.length) : token;
-  const then = endingOf(rest, rules.derived, least);
+  const then = endingOf(rest, rules.derived);
   return undouble(
     then ? { stem: rest.slice(0, -then.length), derived: true } : { stem: rest, derived: false },
-    least,
   );
 }
 
 // "swimm" from "swimmer" meets "swim": a doubled last consonant is one.
-const undouble = (cut: Cut, least: number): Cut =>
-  /([^aeiou])\1$/.test(cut.stem) && cut.stem.length > least
+const undouble = (cut: Cut): Cut =>
+  /([^aeiou])\1$/.test(cut.stem) && cut.stem.length > MIN_STEM
     ? { ...cut, stem: cut.stem.slice(0, -1) }
     : cut;
 
@@ -157,11 +156,10 @@ export function gestureStems(word: string, language: string): Stem[] {
     })
     .map((token) => token.replace(/[^\p{L}\p{N}]/gu, ""))
     .filter((token) => token !== "" && !rules.frame.includes(token));
-  const least = MIN_STEM;
   const head = rules.headFirst ? 0 : tokens.length - 1;
   const stems = new Map<string, Stem>();
   tokens.forEach((token, index) => {
-    const cut = cutEndings(token, rules, least);
+    const cut = cutEndings(token, rules);
     const before = stems.get(cut.stem);
     stems.set(cut.stem, {
       stem: cut.stem,
@@ -530,7 +528,7 @@ interface Language {
 /**
  * Whether a stem stands for another: the same, or in a language of compounds one is the
  * other's last part and what comes before is a word too ("tooth" + "brush"; not "geldau" +
- * "tomat"). A German joint "s" may link the two ("Geburtstags" + "kuchen").
+ * "tomat"). A German joint "s" may link the two ("Geburtstags" + "geschenk").
  */
 function meets(a: string, b: string, language: Language): boolean {
   if (a === b) return true;
@@ -548,9 +546,9 @@ function meets(a: string, b: string, language: Language): boolean {
  * Whether two entries deal one gesture: they share the word that names them (the head, or a
  * leading action), and either that word is an action in one and its doer or tool in the other,
  * which is that word alone ("Tondre la pelouse" and "Tondeuse", "Driving" and "Lorry driver"),
- * or the words of one are all in the other ("Guitar" and "Electric guitar"). "Dinner party" and "Surprise
- * party" are two kinds of one thing, "School" and "School bell" two things, and "Buscar las
- * llaves" and "Buscar cobertura" two searches.
+ * or the words of one are all in the other ("Guitar" and "Electric guitar"). "Dinner party"
+ * and "Surprise party" are two kinds of one thing, "School" and "School bell" two things, and
+ * "Buscar las llaves" and "Buscar cobertura" two searches.
  */
 function sameGesture(a: readonly Stem[], b: readonly Stem[], language: Language): boolean {
   const keys = (stems: readonly Stem[]) => stems.filter((x) => x.head && x.stem.length >= MIN_STEM);
@@ -567,8 +565,8 @@ function sameGesture(a: readonly Stem[], b: readonly Stem[], language: Language)
 }
 
 /**
- * Every pair of entries of one language that deals one gesture twice, each pair once, in the
- * order the entries come. The same word twice, or two forms of one word (`sameKey`), are the
+ * Every pair of entries of one language that deals one gesture twice, each pair once: those of
+ * a group first, then those of a stem, each in the order the entries come. The same word twice, or two forms of one word (`sameKey`), are the
  * repeat and near-duplicate rules' business.
  */
 export function gesturePairs(
