@@ -148,6 +148,15 @@ const oneGesture =
         .map(({ message }) => message),
     );
 
+/** The listed pairs the collection no longer deals as one gesture: fixed, so to be delisted. */
+const fixedPending = (docs: readonly Doc[], pending: Pairs) =>
+  LANGUAGES.flatMap((language) => {
+    const found = gestureFaults(docs, language).map(({ words }) => words);
+    return (pending[language] ?? [])
+      .filter((pair) => !found.some((words) => samePair(pair, words)))
+      .map(([a, b]) => `${language}: "${a}" and "${b}" are one gesture no more`);
+  });
+
 /** Runs a check on each document; its messages start with the set's slug. */
 const eachSet =
   (check: (doc: Doc) => string[]): Rule =>
@@ -323,13 +332,7 @@ describe("embedded sets", () => {
   });
 
   it("still hold every pair listed as still to be fixed", () => {
-    const stale = LANGUAGES.flatMap((language) => {
-      const found = gestureFaults(sets, language).map(({ words }) => words);
-      return (PENDING_PAIRS[language] ?? [])
-        .filter((pair) => !found.some((words) => samePair(pair, words)))
-        .map(([a, b]) => `${language}: "${a}" and "${b}" are one gesture no more`);
-    });
-    expect(stale, "fixed: take these off pendingPairs.ts").toEqual([]);
+    expect(fixedPending(sets, PENDING_PAIRS), "fixed: take these off pendingPairs.ts").toEqual([]);
   });
 
   // Games before a repeat assume a group that always selects the same words (every set of the
@@ -634,7 +637,7 @@ describe("the rules themselves", () => {
     expect(rule?.(docs)).toEqual(expected);
   });
 
-  it("report two entries that deal one gesture, but a pair still to be fixed", () => {
+  it("report two entries that deal one gesture, but a pair listed as still to be fixed, and name a listed pair fixed already", () => {
     const docs = withEntries({
       "fr-1": entries("Se raser", "Hibou", "Rasoirs"),
       "fr-2": entries("Rasoir", "Chouette"),
@@ -648,6 +651,14 @@ describe("the rules themselves", () => {
       'fr: "Hibou" (fr-1) and "Chouette" (fr-2)',
     ];
     expect(oneGesture({})(docs)).toEqual(found);
+    expect(
+      fixedPending(docs, {
+        fr: [
+          ["Rasoir", "Se raser"],
+          ["Hibou", "Crapaud"],
+        ],
+      }),
+    ).toEqual(['fr: "Hibou" and "Crapaud" are one gesture no more']);
     expect(
       oneGesture({ fr: [["rasoir", "SE RASER"]], it: [["Painter", "Painting"]] })(docs),
     ).toEqual(found.filter((message) => !message.includes('"Rasoir" (fr-2)')));

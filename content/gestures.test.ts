@@ -54,6 +54,8 @@ const apart: [string, string, string][] = [
   ["en", "Christmas tree", "Christmas jumper"],
   ["en", "School", "School bell"],
   ["en", "Dinner party", "Surprise party"],
+  ["en", "Driving test", "Taxi driver"],
+  ["fr", "Danser", "Être dans la lune"],
   ["en", "Knight", "Night"],
   ["es", "Buscar las llaves", "Buscar cobertura"],
   ["fr", "Canard", "Pêche aux canards"],
