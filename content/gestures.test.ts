@@ -36,6 +36,10 @@ const caught: [string, string, string][] = [
   ["de", "Tanzen", "Tänzerin"],
   ["de", "Backe backe Kuchen", "Kuchen backen"],
   ["de", "Zähne putzen", "Zahnbürste"],
+  // An action on a thing, and the thing.
+  ["it", "Lavare i piatti", "Piatti da lavare"],
+  ["de", "Fenster putzen", "Fenster"],
+  ["es", "Pasear al perro", "Perro"],
   // A kind of the other, named by the same word.
   ["en", "Guitar", "Electric guitar"],
   ["de", "Gitarre", "E-Gitarre"],
@@ -58,6 +62,10 @@ const apart: [string, string, string][] = [
   ["fr", "Danser", "Être dans la lune"],
   ["en", "Knight", "Night"],
   ["es", "Buscar las llaves", "Buscar cobertura"],
+  ["es", "Hacerse un moño", "Mono"],
+  ["es", "Tirar la casa por la ventana", "Ventana"],
+  ["fr", "Fer à cheval", "Chevalier"],
+  ["es", "Pedir la cuenta", "Cuento"],
   ["fr", "Canard", "Pêche aux canards"],
   ["fr", "Chat", "Château"],
   ["de", "Tomate", "Fahrkartenautomat"],

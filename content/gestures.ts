@@ -24,6 +24,14 @@ interface GestureRules {
   readonly compounds?: boolean;
   /** Whether a phrase names its thing by its first word ("Brosse à dents"), not its last. */
   readonly headFirst?: boolean;
+  /**
+   * Endings of a verb that makes a phrase an action on a thing, at the phrase's start (or at
+   * its end in German): "Watering the plants", "Kuchen backen". Both the action and the thing
+   * then name the phrase.
+   */
+  readonly verbs: readonly string[];
+  /** Whether the verb of a phrase comes last ("Zähne putzen"), not first. */
+  readonly verbLast?: boolean;
 }
 
 export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
@@ -36,6 +44,8 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
       ...["machen", "gehen", "haben", "spielen", "lassen"],
     ],
     derived: ["erin", "innen", "ung", "ern", "en", "er", "in"],
+    verbs: ["en", "ern", "eln"],
+    verbLast: true,
     inflected: ["e", "n", "s"],
     compounds: true,
   },
@@ -48,11 +58,13 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
       ...["getting", "go", "going", "do", "doing", "put", "putting", "give", "giving"],
     ],
     derived: ["ing", "er", "ist", "or", "grapher"],
+    verbs: ["ing"],
     inflected: ["es", "s", "e"],
     compounds: true,
   },
   es: {
     headFirst: true,
+    verbs: ["ar", "er", "ir", "arse", "erse", "irse"],
     frame: [
       ...["el", "la", "los", "las", "un", "una", "unos", "unas", "de", "del", "al", "a", "en"],
       ...["con", "y", "o", "por", "para", "su", "sus", "mi", "mis", "se", "te", "me", "lo"],
@@ -64,10 +76,12 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
       ...["ador", "adora", "edor", "edora", "idor", "idora"],
       ...["ando", "iendo", "ado", "ada", "ido", "ida", "grafo", "grafa", "or", "ist"],
     ],
-    inflected: ["es", "os", "as", "s", "o", "a", "e"],
+    // Gender stays: "Cuenta" (a bill) and "Cuento" (a tale) are two words.
+    inflected: ["es", "s", "e"],
   },
   fr: {
     headFirst: true,
+    verbs: ["er", "ir", "re"],
     frame: [
       ...["le", "la", "les", "un", "une", "des", "de", "du", "et", "ou", "a", "au", "aux", "en"],
       ...["sur", "pour", "avec", "par", "se", "son", "sa", "ses", "mon", "ma", "mes", "ton"],
@@ -83,6 +97,7 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
   },
   it: {
     headFirst: true,
+    verbs: ["are", "ere", "ire", "arsi", "ersi", "irsi"],
     frame: [
       ...["il", "lo", "la", "i", "gli", "le", "un", "uno", "una", "di", "del", "dello", "della"],
       ...["dei", "degli", "delle", "da", "dal", "dalla", "al", "allo", "alla", "ai", "agli"],
@@ -102,7 +117,12 @@ export const GESTURE_RULES: Readonly<Record<string, GestureRules>> = {
   },
 };
 
-const foldAccents = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "");
+// "ñ" is a letter of its own: "Moño" (a bun) is not "Mono" (a monkey).
+const foldAccents = (text: string) =>
+  text
+    .normalize("NFD")
+    .replace(/n\u0303/gu, "ñ")
+    .replace(/\p{M}/gu, "");
 
 /** One word of an entry as the rule compares it. */
 export interface Stem {
@@ -157,6 +177,11 @@ export function gestureStems(word: string, language: string): Stem[] {
     .map((token) => token.replace(/[^\p{L}\p{N}]/gu, ""))
     .filter((token) => token !== "" && !rules.frame.includes(token));
   const head = rules.headFirst ? 0 : tokens.length - 1;
+  const verb = tokens[rules.verbLast ? tokens.length - 1 : 0] ?? "";
+  // An action on one thing, not a saying ("Tirar la casa por la ventana").
+  const action =
+    tokens.length === 2 &&
+    rules.verbs.some((end) => verb.endsWith(end) && verb.length - end.length >= 3);
   const stems = new Map<string, Stem>();
   tokens.forEach((token, index) => {
     const cut = cutEndings(token, rules);
@@ -165,8 +190,7 @@ export function gestureStems(word: string, language: string): Stem[] {
       stem: cut.stem,
       word: before?.word ?? token,
       derived: cut.derived || (before?.derived ?? false),
-      // A leading action names the phrase too: "Watering the plants", "Brushing your teeth".
-      head: index === head || (index === 0 && cut.derived) || (before?.head ?? false),
+      head: index === head || action || (before?.head ?? false),
     });
   });
   return [...stems.values()];
@@ -283,10 +307,8 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["reis", "gullivers reisen"], // rice, and a journey
     ["wilhelm tell", "teller"], // a crossbow shot, and a plate
     ["koch", "robert koch"], // a cook stirring, and a scientist at a microscope
-    ["martin luther", "martin luther king"], // a monk nailing up his theses, and a speech to a crowd
     ["schneiderin", "romy schneider"], // sewing, and an actress
     ["die bremer stadtmusikanten", "bremen"], // four animals stacked, and a city
-    ["schwarzwälder kirschtorte", "schwarzwald"], // a cake, and a forest
     ["johann sebastian bach", "bach"], // a composer at the organ, and a stream
     ["immanuel kant", "kantine"], // a philosopher, and a canteen
     ["mit dem kopf durch die wand", "wandern"], // a head through a wall, and a hike
@@ -304,8 +326,6 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["kamelle", "kamel"], // carnival sweets thrown, and a camel
     ["karlsson vom dach", "dachs"], // a flying man on a roof, and a badger
     ["e-scooter", "autoscooter"], // riding a scooter, and bumper cars
-    ["blau machen", "blauer fleck"], // skipping work, and a bruise
-    ["blau machen", "blauer brief"], // skipping work, and a warning letter
     ["till eulenspiegel", "spiegel"], // a jester's pranks, and a mirror
   ],
   en: [
@@ -330,8 +350,6 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["christmas lights", "highlighter"], // lights on a tree, and a pen
     ["traffic lights", "highlighter"], // lights at a crossing, and a pen
     ["northern lights", "highlighter"], // lights in the sky, and a pen
-    ["bowler hat", "bowling"], // a hat, and bowling
-    ["bowler hat", "bowls"], // a hat, and bowls
     ["buying a round", "rounders"], // drinks at the bar, and a bat game
     ["tea round", "rounders"], // making tea, and a bat game
     ["firefighter", "pillow fight"], // a hose on a fire, and pillows
@@ -363,66 +381,31 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["glue stick", "poohsticks"], // gluing, and sticks off a bridge
     ["poohsticks", "selfie stick"], // sticks off a bridge, and a photo
     ["poohsticks", "usb stick"], // sticks off a bridge, and a plug
-    ["sleeping", "sleeper train"], // sleeping, and a train
     ["passport control", "controller"], // a passport check, and a game pad
     ["glasses", "magnifying glass"], // glasses worn, and a lens held
   ],
   es: [
-    ["hombre bala", "hombro"], // a human cannonball, and a shoulder
-    ["hombre de las nieves", "hombro"], // a yeti, and a shoulder
-    ["hombro", "hombre orquesta"], // a shoulder, and a one-man band
-    ["hombro", "el hombre del tiempo"], // a shoulder, and a weather forecaster
-    ["hombro", "el hombre invisible"], // a shoulder, and an invisible man
-    ["hombro", "el hombre del saco"], // a shoulder, and a bogeyman
-    ["hombro", "el hombre lobo"], // a shoulder, and a werewolf
-    ["caballero", "caballo"], // a knight's sword, and a horse
-    ["caldero", "caldo de la abuela"], // a cauldron, and a broth
     ["hacer cola", "cola de sirena"], // queueing, and a mermaid's tail
     ["hacer puente", "puente levadizo"], // a long weekend, and a drawbridge
     ["hacer puente", "puente de diciembre"], // a long weekend, and a bank holiday
-    ["barrer", "barra libre"], // sweeping, and an open bar
-    ["barrer", "barro"], // sweeping, and mud
-    ["barra libre", "barro"], // an open bar, and mud
-    ["pisto", "pista de baile"], // a vegetable stew, and a dance floor
-    ["pisto", "pista de hielo"], // a vegetable stew, and an ice rink
-    ["puerta", "puerto pesquero"], // a door, and a harbour
-    ["caseta de feria", "casete"], // a fair booth, and a cassette
-    ["dar en el clavo", "clave de sol"], // hitting the nail, and a clef
     ["lavadora", "lava"], // a washing machine, and lava
-    ["mareo", "marea baja"], // seasickness, and low tide
-    ["casco de obra", "cascada"], // a hard hat, and a waterfall
-    ["cascada", "cáscara de plátano"], // a waterfall, and a banana skin
-    ["cascada", "casco de moto"], // a waterfall, and a helmet
-    ["pulso", "pulsar el botón mil veces"], // a pulse, and pressing a button
-    ["pulso", "pulsera"], // a pulse, and a bracelet
     ["pulsar el botón mil veces", "pulsera"], // pressing a button, and a bracelet
-    ["reina", "reino unido"], // a queen, and a country
-    ["ir al grano", "granada"], // getting to the point, and a city
-    ["ir al grano", "gran muralla china"], // getting to the point, and a wall
     ["granada", "gran muralla china"], // a city, and a wall
-    ["ir al grano", "gran cañón"], // getting to the point, and a canyon
     ["granada", "gran cañón"], // a city, and a canyon
-    ["muñeco de nieve", "muñeca"], // a snowman, and a doll
-    ["arenas movedizas", "arenero"], // quicksand, and a sandpit
-    ["corro de brujas", "correr"], // a fairy ring, and running
     ["rocío", "rocío jurado"], // dew, and a singer
-    ["bajo eléctrico", "electricista"], // a bass guitar, and an electrician
-    ["máquina del tiempo", "maquinista"], // a time machine, and a train driver
-    ["maquinista", "máquina de coser"], // a train driver, and a sewing machine
-    ["maquinista", "máquina expendedora"], // a train driver, and a vending machine
-    ["maquinista", "máquina de escribir"], // a train driver, and a typewriter
-    ["pasta de dientes", "pastor"], // toothpaste, and a shepherd
-    ["carta de vinos", "cartero"], // a wine list, and a postman
     ["media naranja", "medias"], // a soulmate, and tights
     ["escalada", "escalera"], // climbing a rock, and stairs
     ["escalada", "escalera mecánica"], // climbing a rock, and an escalator
-    ["ordeñar una vaca", "ordenador"], // milking, and a computer
-    ["camarero", "cámara de fotos"], // a waiter, and a camera
     ["cargar con diez bolsas", "cargador"], // carrying bags, and a charger
-    ["cortarse las uñas", "cortarse con un folio"], // cutting nails, and a paper cut
-    ["cortarse las uñas", "cortar jamón a cuchillo"], // cutting nails, and carving ham
-    ["mochila con ruedas", "mochilero"], // a wheeled bag, and a backpacker
     ["platillo volante", "platillos"], // a flying saucer, and cymbals
+    ["pasar bajo una escalera", "escalada"], // walking under a ladder, and rock climbing
+    ["pagar a medias", "medias"], // splitting the bill, and tights
+    ["comerse el coco", "el coco"], // overthinking, and the bogeyman
+    ["portero de discoteca", "portera"], // a bouncer, and a concierge
+    ["aparcar en batería", "batería"], // parking side by side, and drums
+    ["aparcar en batería", "sin batería"], // parking side by side, and a flat battery
+    ["batería", "sin batería"], // drums, and a flat battery
+    ["hacer el pino", "pino"], // a handstand, and a pine tree
   ],
   fr: [
     ["loup-garou", "loupe"], // a werewolf howling, and a magnifying glass
@@ -468,6 +451,12 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["faire les courses", "course en sac"], // shopping, and a sack race
     ["faire les courses", "course camarguaise"], // shopping, and a bull game
     ["cerf-volant", "cerf"], // a kite, and a stag
+    ["dîner aux chandelles", "chandeleur"], // a candlelit dinner, and pancakes tossed
+    ["tenir la chandelle", "chandeleur"], // playing gooseberry, and pancakes tossed
+    ["raconter des salades", "saladier"], // telling tall tales, and a salad bowl
+    ["casser les oreilles", "oreiller"], // hands over the ears, and a pillow
+    ["se moucher", "attraper une mouche"], // blowing one's nose, and swatting a fly
+    ["cœur", "sacré-cœur"], // a heart, and a basilica on a hill
   ],
   it: [
     ["tagliere", "tagliare l'erba"], // a chopping board, and mowing
@@ -496,6 +485,8 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["ruota panoramica", "fare la ruota"], // a big wheel, and a cartwheel
     ["fare la ruota", "ruota di scorta"], // a cartwheel, and a spare tyre
     ["piattino", "piatti da lavare"], // a saucer, and the washing-up
+    ["bussare alla porta", "porto"], // knocking, and a harbour
+    ["timbrare il biglietto", "bigliettino"], // stamping a ticket, and a note passed
   ],
 };
 
