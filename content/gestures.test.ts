@@ -117,7 +117,7 @@ describe("one gesture per card", () => {
     expect(pairsIn("en", "World record", "recorder")).toEqual([]);
   });
 
-  it("lists every exception and every group in lower case, each group with two or more", () => {
+  it("lists exceptions and groups in lower case, each group of two or more, a word in one group", () => {
     const lists = [...Object.values(DIFFERENT_GESTURES), ...Object.values(SAME_GESTURE)];
     const words = lists.flat(2);
     expect(words.filter((word) => word !== word.toLowerCase())).toEqual([]);
@@ -126,5 +126,15 @@ describe("one gesture per card", () => {
         .flat()
         .filter((group) => group.length < 2),
     ).toEqual([]);
+    // A word in two groups would silently leave the first.
+    const twice = Object.entries(SAME_GESTURE).flatMap(([language, groups]) => {
+      const keys = groups.flatMap((group) => [
+        ...new Set(group.map((word) => nearDuplicateKey(word, language))),
+      ]);
+      return keys
+        .filter((key, index) => keys.indexOf(key) !== index)
+        .map((key) => `${language}: ${key}`);
+    });
+    expect(twice).toEqual([]);
   });
 });

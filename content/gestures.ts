@@ -242,7 +242,7 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
     ["extraterrestre", "marciano", "alien"],
     ["el coco", "el hombre del saco"],
     ["las doce campanadas", "campanadas", "uvas de nochevieja"],
-    ["calcetín", "calcetines", "calcetín desparejado", "calcetín de navidad"],
+    ["calcetín", "calcetín desparejado", "calcetín de navidad"],
     ["bicicleta", "ciclismo", "ciclista", "pedalear", "montar en bici"],
     ["remar", "remo", "piragüismo", "canoa", "kayak"],
     ["afeitarse", "cuchilla de afeitar", "maquinilla de afeitar"],
