@@ -327,6 +327,14 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["karlsson vom dach", "dachs"], // a flying man on a roof, and a badger
     ["e-scooter", "autoscooter"], // riding a scooter, and bumper cars
     ["till eulenspiegel", "spiegel"], // a jester's pranks, and a mirror
+    ["schneiderin", "haare schneiden"], // sewing, and cutting hair
+    ["schneiderin", "zwiebeln schneiden"], // sewing, and chopping onions
+    ["schneiderin", "hecke schneiden"], // sewing, and trimming a hedge
+    ["schneekugel", "goldene kugel"], // shaking a snow globe, and a golden ball in a well
+    ["eiswürfel", "würfel"], // ice in a glass, and dice thrown
+    ["notenschlüssel", "schlüssel"], // a clef drawn, and a key turned
+    ["löffel", "schuhlöffel"], // a spoon, and a shoehorn
+    ["eselsbrücke", "brücke"], // a memory aid, and a bridge
   ],
   en: [
     ["recorder", "world record"], // a flute blown, and a trophy held up
@@ -457,6 +465,17 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["casser les oreilles", "oreiller"], // hands over the ears, and a pillow
     ["se moucher", "attraper une mouche"], // blowing one's nose, and swatting a fly
     ["cœur", "sacré-cœur"], // a heart, and a basilica on a hill
+    ["poisson d'avril", "poissonnier"], // a paper fish on a back, and a fishmonger
+    ["loup", "loup glacé"], // a wolf, and a frozen dessert
+    ["éclair au chocolat", "éclair"], // a pastry, and lightning
+    ["croissant", "croissant de lune"], // a pastry, and the moon
+    ["mousse au chocolat", "mousse"], // a dessert, and foam
+    ["cascadeur", "cascade"], // a stunt, and a waterfall
+    ["carte de france", "cartes à jouer"], // a map, and playing cards
+    ["carte au trésor", "cartes à jouer"], // a treasure map, and playing cards
+    ["cartes de vœux", "cartes à jouer"], // greeting cards, and playing cards
+    ["chèvre", "chèvre chaud"], // a goat, and a cheese salad
+    ["mettre la table", "table de multiplication"], // laying the table, and times tables
   ],
   it: [
     ["tagliere", "tagliare l'erba"], // a chopping board, and mowing
@@ -487,6 +506,12 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["piattino", "piatti da lavare"], // a saucer, and the washing-up
     ["bussare alla porta", "porto"], // knocking, and a harbour
     ["timbrare il biglietto", "bigliettino"], // stamping a ticket, and a note passed
+    ["lavare i piatti", "piattino"], // washing up, and a saucer
+    ["pesce d'aprile", "pescatore"], // a paper fish on a back, and fishing
+    ["guidare", "guida turistica"], // driving, and a tour guide
+    ["leone", "leone d'oro"], // a lion, and a film prize
+    ["mosca", "mosca cieca"], // a fly, and blind man's buff
+    ["cavallo", "cavallo con maniglie"], // riding, and the pommel horse
   ],
 };
 
