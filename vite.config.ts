@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
+import { SCREENSHOT_SIZE, SCREENSHOTS } from "./scripts/screenshots.mjs";
 import { languagesOf, wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
@@ -91,6 +92,35 @@ const findPhoneOnlyChunks: Plugin = {
   },
 };
 
+/** The offline worker's push code, a script the generated worker imports (see below). */
+const PUSH_WORKER = "src/services/push/offlineWorker.ts";
+/** Its built file: the generated worker imports it, the offline copy leaves it out. */
+const workerImports: string[] = [];
+
+/**
+ * The generated worker has no push handler of its own: this builds ours as one file, named
+ * after its content, for the worker to import. The browser keeps it with the worker.
+ */
+const pushWorker: Plugin = {
+  name: "zumbra-push-worker",
+  apply: (config, { command }) => command === "build" && !config.build?.ssr,
+  buildStart() {
+    this.emitFile({ type: "chunk", id: PUSH_WORKER, name: "push-worker" });
+  },
+  // Its names stay its own, out of the worker's global scope.
+  renderChunk: (code, chunk) =>
+    chunk.facadeModuleId?.endsWith(PUSH_WORKER) ? `(()=>{${code}})();\n` : null,
+  generateBundle(_options, bundle) {
+    for (const file of Object.values(bundle)) {
+      if (file.type !== "chunk" || !file.facadeModuleId?.endsWith(PUSH_WORKER)) continue;
+      // A classic script: it may neither import nor export.
+      if (file.imports.length > 0 || file.exports.length > 0)
+        this.error(`${PUSH_WORKER} must build into a file that stands alone`);
+      workerImports.push(file.fileName);
+    }
+  },
+};
+
 function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
   const policy = contentSecurityPolicy({ cloud, emulator });
@@ -116,6 +146,7 @@ export default defineConfig(({ mode }) => {
       themeColor,
       keepOffFirstScreen,
       findPhoneOnlyChunks,
+      pushWorker,
       wordSets("content/sets"),
       contentSecurityPolicyMeta(cloud, emulator),
       VitePWA({
@@ -128,10 +159,14 @@ export default defineConfig(({ mode }) => {
         includeAssets: [],
         includeManifestIcons: false,
         manifest: {
+          // The address the installed app had as its identity before it had an id: the same app.
+          id: "/",
           name: "Zumbra",
           short_name: "Zumbra",
           description: "The pass-the-phone party game for teams",
-          lang: "de",
+          // One manifest serves every language, and its texts are English.
+          lang: "en",
+          dir: "ltr",
           start_url: ".",
           scope: ".",
           display: "standalone",
@@ -148,6 +183,22 @@ export default defineConfig(({ mode }) => {
               purpose: "maskable",
             },
           ],
+          // Made from the app's own screens by scripts/screenshots.mjs. The browser fetches them
+          // for its install dialog only: neither the page nor the offline copy has them.
+          screenshots: SCREENSHOTS.map(({ name, label }) => ({
+            src: `screenshots/${name}.png`,
+            sizes: SCREENSHOT_SIZE,
+            type: "image/png",
+            form_factor: "narrow",
+            label,
+          })),
+          shortcuts: [
+            {
+              name: "New game",
+              url: "./?start=new",
+              icons: [{ src: "pwa-192x192.png", sizes: "192x192", type: "image/png" }],
+            },
+          ],
         },
         workbox: {
           // The manifest is listed by the plugin itself. The sounds and the word sets are kept
@@ -157,7 +208,9 @@ export default defineConfig(({ mode }) => {
           globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           manifestTransforms: [
             async (entries) => ({
-              manifest: entries.filter((entry) => !phoneOnlyFiles.has(entry.url)),
+              manifest: entries.filter(
+                (entry) => !phoneOnlyFiles.has(entry.url) && !workerImports.includes(entry.url),
+              ),
               warnings: [],
             }),
           ],
@@ -181,6 +234,8 @@ export default defineConfig(({ mode }) => {
               options: { cacheName: "zumbra-sounds" },
             },
           ],
+          // Filled in by the build (pushWorker above) before the worker is generated.
+          importScripts: workerImports,
           navigateFallback: "index.html",
           // Only the build's own files carry their content's hash in their names; a file of
           // public/ keeps its name when it changes, so it is cached by a revision of its bytes.

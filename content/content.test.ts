@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fileLanguage, readLanguages } from "../scripts/word-sets.mjs";
 import { LANGUAGE_CODES, type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
+import { gesturePairs } from "./gestures";
 import {
   loadAllSets,
   loadGameReferences,
@@ -10,6 +11,8 @@ import {
   setLanguages,
 } from "./index";
 import { knownDifferent, nearDuplicateKey } from "./nearDuplicates";
+import { PENDING_PAIRS } from "./pendingPairs";
+import { DECK_SIZES, deckWords, gamesBeforeRepeat } from "./season";
 
 type Doc = Readonly<Record<string, unknown>>;
 /** A rule returns one message per fault it finds in a collection of set documents. */
@@ -22,14 +25,23 @@ const TEXT_FIELDS = ["slug", "title", "language", "difficulty", "description"];
 const DIFFICULTIES = ["easy", "medium", "hard"];
 const MIN_WORDS_PER_SET = 60;
 const MIN_SETS_PER_LANGUAGE = 15;
-// Duplicates across sets count once: this is what a season of parties can draw from. The
-// languages that joined later start smaller. A language with no sets yet is not required.
-const MIN_DISTINCT_WORDS: Readonly<Record<string, number>> = { fr: 1500, it: 1500 };
-const MIN_DISTINCT_WORDS_DEFAULT = 2000;
+// The floors of each language: its distinct words (duplicates across sets count once: this is
+// what a season of parties can draw from) and the words of its party mix. A language with no
+// sets yet is not required.
+// TEMPORARY VALUES: these are the floors the collection meets today. A season asks for
+// SEASON_TARGET in every language; raise each row to it once that language's sets are in.
+const SEASON_FLOORS: Readonly<Record<string, { distinctWords: number; partyMix: number }>> = {
+  de: { distinctWords: 2000, partyMix: 0 },
+  en: { distinctWords: 2000, partyMix: 0 },
+  es: { distinctWords: 2000, partyMix: 0 },
+  fr: { distinctWords: 1500, partyMix: 150 },
+  it: { distinctWords: 1500, partyMix: 150 },
+};
+const SEASON_TARGET = { distinctWords: 3000, partyMix: 150 };
 const minDistinctWords = (language: string) =>
-  MIN_DISTINCT_WORDS[language] ?? MIN_DISTINCT_WORDS_DEFAULT;
-// A new language opens with a party mix big enough for several games.
-const MIN_PARTY_MIX_WORDS: Readonly<Record<string, number>> = { fr: 150, it: 150 };
+  SEASON_FLOORS[language]?.distinctWords ?? SEASON_TARGET.distinctWords;
+const minPartyMixWords = (language: string) =>
+  SEASON_FLOORS[language]?.partyMix ?? SEASON_TARGET.partyMix;
 // Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
 const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
@@ -76,6 +88,74 @@ const partyMixWords = (docs: readonly Doc[], language: string) =>
   ofLanguage(docs, language)
     .filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")))
     .flatMap(wordsOf).length;
+
+/** The texts of a set a player reads, each with what it is. */
+const textsOf = (doc: Doc): [string, string][] => [
+  ["title", textOf(doc, "title")],
+  ["description", textOf(doc, "description")],
+  ...wordsOf(doc).map((word): [string, string] => ["word", word]),
+];
+
+// French sets a narrow no-break space before ; : ! ? and inside « »; a colon between digits
+// ("16:9") and a mark after another ("?!") take none.
+const NARROW_SPACE = "\u202f";
+function frenchSpacing(text: string): string[] {
+  const faults: string[] = [];
+  [...text].forEach((char, index, chars) => {
+    const before = chars[index - 1] ?? "";
+    const after = chars[index + 1] ?? "";
+    if (";:!?".includes(char)) {
+      const spaced = before === NARROW_SPACE || (before !== "" && ";:!?".includes(before));
+      const ratio = char === ":" && /\d/.test(before) && /\d/.test(after);
+      if (!spaced && !ratio) faults.push(`before "${char}"`);
+    }
+    if (char === "«" && after !== NARROW_SPACE) faults.push('after "«"');
+    if (char === "»" && before !== NARROW_SPACE) faults.push('before "»"');
+  });
+  return faults;
+}
+// Every language writes the straight apostrophe, which every keyboard types and every font has.
+const CURLY_APOSTROPHES = /[\u2018\u2019\u02bc]/u;
+
+/** The pairs of entries of a language that deal one gesture twice, as messages. */
+const gestureFaults = (docs: readonly Doc[], language: string) =>
+  gesturePairs(
+    ofLanguage(docs, language).flatMap((doc) =>
+      wordsOf(doc).map((word) => ({ word, slug: textOf(doc, "slug") })),
+    ),
+    language,
+    (word) => nearDuplicateKey(word, language),
+  ).map(({ first, second }) => ({
+    words: [first.word, second.word],
+    message: `${language}: "${first.word}" (${first.slug}) and "${second.word}" (${second.slug})`,
+  }));
+const samePair = (a: readonly string[], b: readonly string[]) => {
+  const key = (pair: readonly string[]) =>
+    pair
+      .map((word) => word.toLowerCase())
+      .sort()
+      .join("\n");
+  return key(a) === key(b);
+};
+type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
+/** The one-gesture rule, letting the pairs still to be fixed stand. */
+const oneGesture =
+  (pending: Pairs): Rule =>
+  (docs) =>
+    LANGUAGES.flatMap((language) =>
+      gestureFaults(docs, language)
+        .filter(({ words }) => !(pending[language] ?? []).some((pair) => samePair(pair, words)))
+        .map(({ message }) => message),
+    );
+
+/** The listed pairs the collection no longer deals as one gesture: fixed, so to be delisted. */
+const fixedPending = (docs: readonly Doc[], pending: Pairs) =>
+  LANGUAGES.flatMap((language) => {
+    const found = gestureFaults(docs, language).map(({ words }) => words);
+    return (pending[language] ?? [])
+      .filter((pair) => !found.some((words) => samePair(pair, words)))
+      .map(([a, b]) => `${language}: "${a}" and "${b}" are one gesture no more`);
+  });
 
 /** Runs a check on each document; its messages start with the set's slug. */
 const eachSet =
@@ -138,10 +218,10 @@ const rules: Record<string, Rule> = {
       const least = minDistinctWords(language);
       return count >= least ? [] : [`${language}: ${count} distinct words, fewer than ${least}`];
     }),
-  "a new language's party mix is big enough": (docs) =>
+  "every language's party mix is big enough": (docs) =>
     spokenIn(docs).flatMap((language) => {
       const count = partyMixWords(docs, language);
-      const least = MIN_PARTY_MIX_WORDS[language] ?? 0;
+      const least = minPartyMixWords(language);
       return count >= least
         ? []
         : [`${language}: party mix of ${count} words, fewer than ${least}`];
@@ -170,6 +250,8 @@ const rules: Record<string, Rule> = {
       }
       return pairs;
     }),
+  "no two entries of a language deal one gesture, but the pairs still to be fixed":
+    oneGesture(PENDING_PAIRS),
   "no word is in more than two sets of its language, ignoring case": (docs) =>
     LANGUAGES.flatMap((language) => {
       // First spelling of each word, and the sets it is in.
@@ -196,6 +278,20 @@ const rules: Record<string, Rule> = {
           ? []
           : [`"${word}" is not trimmed`],
     ),
+  ),
+  "French texts have a narrow no-break space before ; : ! ? and inside « »": eachSet((doc) =>
+    doc.language === "fr"
+      ? textsOf(doc).flatMap(([what, text]) =>
+          frenchSpacing(text).map(
+            (where) => `${what} ${JSON.stringify(text)} lacks a narrow no-break space ${where}`,
+          ),
+        )
+      : [],
+  ),
+  "texts write the straight apostrophe": eachSet((doc) =>
+    textsOf(doc)
+      .filter(([, text]) => CURLY_APOSTROPHES.test(text))
+      .map(([what, text]) => `${what} ${JSON.stringify(text)} has a curly apostrophe, not '`),
   ),
   "words are short enough": eachSet((doc) =>
     wordsOf(doc)
@@ -235,22 +331,42 @@ describe("embedded sets", () => {
     expect(rule(sets)).toEqual([]);
   });
 
+  it("still hold every pair listed as still to be fixed", () => {
+    expect(fixedPending(sets, PENDING_PAIRS), "fixed: take these off pendingPairs.ts").toEqual([]);
+  });
+
+  // Games before a repeat assume a group that always selects the same words (every set of the
+  // language, or the party mix alone) and plays only that language on the device.
   it("print their counts per language", () => {
-    const rows = LANGUAGES.map((language) => ({
-      language,
-      sets: ofLanguage(sets, language).length,
-      distinctWords: distinctWords(sets, language),
-      partyMix: partyMixWords(sets, language),
-    }));
+    const games = (words: readonly string[]) =>
+      DECK_SIZES.map((deck) => `${gamesBeforeRepeat(deckWords(words), deck)} of ${deck}`).join(
+        ", ",
+      );
+    const rows = LANGUAGES.map((language) => {
+      const docs = ofLanguage(sets, language);
+      const mix = docs.filter((doc) => PARTY_MIXES.includes(textOf(doc, "slug")));
+      const split = DIFFICULTIES.map(
+        (level) =>
+          `${level} ${distinctWords(
+            docs.filter((doc) => doc.difficulty === level),
+            language,
+          )}`,
+      );
+      return [
+        `${language}: ${docs.length} sets, ${distinctWords(sets, language)} distinct words`,
+        `party mix ${partyMixWords(sets, language)}`,
+        `words in ${split.join(" / ")} sets`,
+        `games before a repeat with all sets ${games(docs.flatMap(wordsOf))}`,
+        `with the party mix alone ${games(mix.flatMap(wordsOf))}`,
+      ].join(", ");
+    });
     console.info(
-      rows
-        .map(
-          (r) =>
-            `${r.language}: ${r.sets} sets, ${r.distinctWords} distinct words, party mix ${r.partyMix}`,
-        )
-        .join("\n"),
+      [
+        `Each language is to reach ${SEASON_TARGET.distinctWords} distinct words and a party mix of ${SEASON_TARGET.partyMix}.`,
+        ...rows,
+      ].join("\n"),
     );
-    expect(rows.map((r) => r.language)).toEqual(LANGUAGES);
+    expect(rows).toHaveLength(LANGUAGES.length);
   });
 });
 
@@ -323,7 +439,7 @@ describe("the rules themselves", () => {
     Array.from({ length: count }, (_, i) => ({ word: `${slug} ${i}` }));
   // A language that asks for a big party mix opens with one.
   const mixOf = (language: string) =>
-    MIN_PARTY_MIX_WORDS[language] === undefined
+    minPartyMixWords(language) === 0
       ? undefined
       : PARTY_MIXES.find((slug) => slug.startsWith(`${language}-`));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
@@ -336,10 +452,7 @@ describe("the rules themselves", () => {
         language,
         difficulty: "medium",
         description: "Description.",
-        words: wordList(
-          slug,
-          Math.max(wordsPerSet, mix ? (MIN_PARTY_MIX_WORDS[language] ?? 0) : 0),
-        ),
+        words: wordList(slug, Math.max(wordsPerSet, mix ? minPartyMixWords(language) : 0)),
       };
     }),
   );
@@ -399,6 +512,13 @@ describe("the rules themselves", () => {
       ["de-0: 59 words, fewer than 60"],
     ],
     ["every language has enough sets", base.slice(0, -1), [`${last}: 14 sets, fewer than 15`]],
+    [
+      "every language's party mix is big enough",
+      base.map((doc) =>
+        doc.slug === "fr-soiree" ? { ...doc, words: entriesOf(doc).slice(0, 149) } : doc,
+      ),
+      ["fr: party mix of 149 words, fewer than 150"],
+    ],
     // A language with no sets yet is not required.
     ["every language has enough sets", base.filter((doc) => doc.language !== last), []],
     [
@@ -447,6 +567,41 @@ describe("the rules themselves", () => {
       ],
     ],
     [
+      "French texts have a narrow no-break space before ; : ! ? and inside « »",
+      withEntries({
+        "fr-1": entries(
+          "Ça bouge\u202f!",
+          "Quoi ?",
+          "Au secours\u00a0!",
+          "«\u202fCoucou\u202f»",
+          "« Coucou »",
+          "Hein\u202f?!",
+          "Écran 16:9",
+          "Dis-moi:",
+        ),
+        "de-1": entries("Achtung!", "«Hallo»"),
+      }).map((doc) => (doc.slug === "fr-2" ? { ...doc, title: "Ça va ?" } : doc)),
+      [
+        'fr-1: word "Quoi ?" lacks a narrow no-break space before "?"',
+        'fr-1: word "Au secours\u00a0!" lacks a narrow no-break space before "!"',
+        'fr-1: word "« Coucou »" lacks a narrow no-break space after "«"',
+        'fr-1: word "« Coucou »" lacks a narrow no-break space before "»"',
+        'fr-1: word "Dis-moi:" lacks a narrow no-break space before ":"',
+        'fr-2: title "Ça va ?" lacks a narrow no-break space before "?"',
+      ],
+    ],
+    [
+      "texts write the straight apostrophe",
+      withFirst(
+        { description: "Jeanne d’Arc, Hänsel & Gretel." },
+        entries("Jeanne d'Arc", "‘s Häuschen"),
+      ),
+      [
+        `de-0: description "Jeanne d’Arc, Hänsel & Gretel." has a curly apostrophe, not '`,
+        `de-0: word "‘s Häuschen" has a curly apostrophe, not '`,
+      ],
+    ],
+    [
       "words are short enough",
       withFirst({}, entries("a".repeat(31), "A\u0308".repeat(30), "Schwarzwälder Kirschtorte")),
       [`de-0: "${"a".repeat(31)}" has 31 characters, more than 30`],
@@ -480,5 +635,32 @@ describe("the rules themselves", () => {
     const rule = rules[name];
     expect(rule, `no rule named "${name}"`).toBeDefined();
     expect(rule?.(docs)).toEqual(expected);
+  });
+
+  it("report two entries that deal one gesture, but a pair listed as still to be fixed, and name a listed pair fixed already", () => {
+    const docs = withEntries({
+      "fr-1": entries("Se raser", "Hibou", "Rasoirs"),
+      "fr-2": entries("Rasoir", "Chouette"),
+      "en-0": entries("Painter", "Christmas tree"),
+      "en-1": entries("Painting", "Christmas jumper"),
+    });
+    const found = [
+      'en: "Painter" (en-0) and "Painting" (en-1)',
+      'fr: "Se raser" (fr-1) and "Rasoirs" (fr-1)',
+      'fr: "Se raser" (fr-1) and "Rasoir" (fr-2)',
+      'fr: "Hibou" (fr-1) and "Chouette" (fr-2)',
+    ];
+    expect(oneGesture({})(docs)).toEqual(found);
+    expect(
+      fixedPending(docs, {
+        fr: [
+          ["Rasoir", "Se raser"],
+          ["Hibou", "Crapaud"],
+        ],
+      }),
+    ).toEqual(['fr: "Hibou" and "Crapaud" are one gesture no more']);
+    expect(
+      oneGesture({ fr: [["rasoir", "SE RASER"]], it: [["Painter", "Painting"]] })(docs),
+    ).toEqual(found.filter((message) => !message.includes('"Rasoir" (fr-2)')));
   });
 });

@@ -43,6 +43,7 @@ const apart: [string, string, string][] = [
   ["es", "Puerta", "Puerto"],
   ["es", "Rodilla", "Rodillo"],
   ["es", "Pájaro", "Pajarita"],
+  ["es", "Moño", "Mono"],
   ["fr", "Chat", "Château"],
   ["it", "Pane", "Panettone"],
 ];

@@ -112,7 +112,12 @@ export const DIFFERENT_WORDS: Readonly<Record<string, readonly (readonly [string
   ],
 };
 
-const foldAccents = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "");
+// "ñ" is a letter of its own: "Moño" (a bun) is not "Mono" (a monkey).
+const foldAccents = (text: string) =>
+  text
+    .normalize("NFD")
+    .replace(/n\u0303/gu, "ñ")
+    .replace(/\p{M}/gu, "");
 
 /** The key two near-duplicates of a language share; unknown languages only ignore case. */
 export function nearDuplicateKey(word: string, language: string): string {

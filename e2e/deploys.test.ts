@@ -161,9 +161,9 @@ test.describe("a deploy during a first visit", () => {
   }) => {
     harness.allowErrors(GONE);
     // A deploy that changes a language's sets renames its file: the old name is gone (404),
-    // the new version asks for its own.
+    // the new version asks for its own. The interface language's come at start: another's.
     let gone = true;
-    await page.route("**/assets/en-sets-*.json", (route) => {
+    await page.route("**/assets/de-sets-*.json", (route) => {
       if (!gone) return route.continue();
       gone = false;
       return route.fulfill({ status: 404 });
@@ -188,11 +188,13 @@ test.describe("a deploy during a first visit", () => {
     await topScreen(page).getByRole("button", { name: EN.start }).click();
     await addTeams(page, TEAMS);
     await topScreen(page).getByRole("button", { name: EN.next }).click();
+    await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
     await expect.poll(() => running(page)).toEqual({ entry: entryOf(site.next), firstLoad: false });
     expect(gone).toBe(false);
     // The new version opens the settings again, over the teams kept for the next game.
+    await topScreen(page).getByRole("button", { name: "Deutsch" }).click();
     await expect(
-      topScreen(page).getByRole("list", { name: "English" }).getByRole("switch").first(),
+      topScreen(page).getByRole("list", { name: "Deutsch" }).getByRole("switch").first(),
     ).toBeVisible();
     expect(await stackOf(page)).toEqual(["home", "team", "settings"]);
     await topScreen(page).getByRole("button", { name: "Back" }).click();

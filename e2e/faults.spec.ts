@@ -168,12 +168,14 @@ test.describe("without the offline worker", () => {
     await topScreen(page).getByRole("button", { name: EN.start }).click();
     await addTeams(page, TEAMS);
     await topScreen(page).getByRole("button", { name: EN.next }).click();
-    await expect(topScreen(page).getByText(/^Error: /)).toBeVisible();
+    // The page says why it is empty, in words; no technical error.
+    const englishPage = topScreen(page).getByRole("list", { name: "English" });
+    await expect(englishPage.getByText(/^No connection/)).toBeVisible();
+    await expect(topScreen(page).getByText(/^Error: /)).toHaveCount(0);
     // A new visit of the settings asks again.
     held = false;
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await topScreen(page).getByRole("button", { name: EN.next }).click();
-    const englishPage = topScreen(page).getByRole("list", { name: "English" });
     await expect(englishPage.getByRole("switch").first()).toBeVisible();
     // Only the page shown asked for its sets.
     expect([...new Set(fetched)]).toEqual(["en"]);

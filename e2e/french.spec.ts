@@ -12,12 +12,9 @@ const frenchSets: SetFile[] = readdirSync("content/sets")
 const party = frenchSets.find((set) => set.slug === "fr-soiree") as SetFile;
 const partyWords = party.words.map(({ word }) => word);
 
-/** The team named on the round screen, without its team word. */
+/** The team named on the round screen: these names have their own article, and no team word. */
 async function teamOnRound(page: Page): Promise<string> {
-  const text = await topScreen(page)
-    .getByText(/^Équipe /)
-    .innerText();
-  return text.slice("Équipe ".length);
+  return topScreen(page).locator(".round-team .headline").first().innerText();
 }
 
 /** Plays one turn from the round screen: guesses every word left, returns them. */
@@ -58,7 +55,8 @@ test("a whole game in French on the French party mix, from home to the winner", 
   // The settings open on the French page, which lists the French sets and only them.
   await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();
   const frenchPage = page.getByRole("list", { name: "Français" });
-  await expect(frenchPage).toBeInViewport({ ratio: 0.99 });
+  // The list scrolls with the page: its first card stands wholly in view.
+  await expect(frenchPage.locator(".set-card").first()).toBeInViewport({ ratio: 0.99 });
   await expect(frenchPage.getByRole("switch")).toHaveCount(frenchSets.length);
   await expect(frenchPage.locator(".set-title").first()).toHaveText(party.title);
   await frenchPage.getByRole("switch", { name: party.title }).click();
@@ -91,8 +89,10 @@ test("a whole game in French on the French party mix, from home to the winner", 
     .getByRole("cell");
   await expect(line).toHaveText(["20", "20", "20", "60"]);
   await topScreen(page).getByRole("button", { name: "Suivant" }).click();
-  await expect(topScreen(page).getByText(`Équipe ${first}`, { exact: true })).toBeVisible();
-  await expect(topScreen(page).getByText("remporte la partie", { exact: false })).toBeVisible();
+  const result = topScreen(page).locator(".winner-result");
+  await expect(result.getByText(first, { exact: true })).toBeVisible();
+  await expect(result).not.toContainText("Équipe");
+  await expect(result.getByText("vous avez gagné", { exact: false })).toBeVisible();
   await expect.poll(() => harness.sounds()).toContain("winner");
 
   await topScreen(page).getByRole("button", { name: "On rejoue !" }).click();

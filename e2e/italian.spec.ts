@@ -109,7 +109,7 @@ test("a whole game in Italian on the Italian party mix, from home to the winner"
   expect(totals[0]).not.toBe(totals[1]);
   const result = topScreen(page).locator(".winner-result");
   await expect(result).toContainText(`Squadra ${winner}`);
-  await expect(result).toContainText("ha vinto!!");
+  await expect(result).toContainText("avete vinto!!");
   await expect.poll(() => harness.sounds()).toContain("winner");
 
   await topScreen(page).getByRole("button", { name: "Un'altra partita!" }).click();

@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { languagesOf } from "../scripts/word-sets.mjs";
-import { expect, pressPlay, test, topScreen } from "./support";
+import { seed, setOf, setUpGame } from "./fixtures/party";
+import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
 test.use({ locale: "en-US" });
 
@@ -30,7 +31,15 @@ test("is installable", async ({ playwright, launchOptions, baseURL }) => {
       display: "standalone",
       theme_color: "#F9B45D",
       background_color: "#FCF5E2",
+      id: "/",
+      // Its texts are English.
+      lang: "en",
+      shortcuts: [expect.objectContaining({ name: "New game", url: "./?start=new" })],
     });
+    // The id and the start address are one: an app installed before it had an id stays it.
+    const { appId, recommendedId } = await cdp.send("Page.getAppId");
+    expect(appId).toBe(`${baseURL}/`);
+    expect(recommendedId).toBe("/");
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -141,4 +150,75 @@ test("opens the privacy pages offline", async ({ page, context }) => {
   await expect(topScreen(page).getByRole("heading", { name: "Auf deinem Gerät" })).toBeVisible();
   await topScreen(page).getByRole("link", { name: "Español" }).click();
   await expect(topScreen(page).getByRole("heading", { name: "En tu dispositivo" })).toBeVisible();
+});
+
+interface Screenshot {
+  src: string;
+  sizes: string;
+  type: string;
+  form_factor?: string;
+}
+
+/** The width and height a PNG file says it has. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test("the install dialog's phone screenshots are the sizes the manifest names, and a visit never downloads them", async ({
+  page,
+  request,
+  context,
+}) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  const screenshots: Screenshot[] = manifest.screenshots;
+  expect(screenshots.map((shot) => shot.src)).toEqual([
+    "screenshots/home.png",
+    "screenshots/turn.png",
+    "screenshots/score.png",
+  ]);
+  for (const shot of screenshots) {
+    expect(shot).toMatchObject({ type: "image/png", form_factor: "narrow" });
+    const response = await request.get(`/${shot.src}`);
+    expect(response.ok()).toBe(true);
+    expect(pngSize(await response.body()), shot.src).toBe(shot.sizes);
+  }
+
+  // Neither the page nor its offline worker, which fills its cache meanwhile, asks for them.
+  const asked: string[] = [];
+  context.on("request", (r) => void asked.push(new URL(r.url()).pathname));
+  await openControlled(page);
+  await cacheHolds(page, "zumbra-sounds", PRESS_SOUNDS);
+  // What the worker fetches for its cache is seen too.
+  expect(asked).toContain("/assets/images/winner.svg");
+  expect(asked.filter((path) => path.startsWith("/screenshots/"))).toEqual([]);
+  const worker = await (await request.get("/sw.js")).text();
+  expect(worker).not.toContain("screenshots/");
+});
+
+test.describe("the installed app's new game shortcut", () => {
+  test("opens team setup, and the address asks no more on a reload", async ({ page }) => {
+    await seed(page, { sets: [setOf(["Apfel", "Birne"])] }, { clock: false });
+    await page.goto("/?start=new");
+    await expect(topScreen(page).getByRole("textbox", { name: "Pick a team name" })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["home", "team"]);
+    expect(new URL(page.url()).search).toBe("");
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Start Game" })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["home"]);
+  });
+
+  test("still offers the game left unfinished, and opens team setup once it is declined", async ({
+    page,
+  }) => {
+    await seed(page, { sets: [setOf(["Apfel", "Birne"])] }, { clock: false });
+    await page.goto("/");
+    await setUpGame(page, ["Red", "Blue"]);
+    await page.goto("/?start=new");
+    const question = page.getByRole("alertdialog");
+    await expect(question.getByText("Continue your game?")).toBeVisible();
+    await question.getByRole("button", { name: "New game" }).click();
+    await expect(topScreen(page).getByRole("textbox", { name: "Pick a team name" })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["home", "team"]);
+  });
 });

@@ -143,6 +143,15 @@ test.describe("team setup", () => {
     ]);
   });
 
+  test("takes a name of fillers or braille blanks as empty, and drops them around a real one", async ({
+    page,
+  }) => {
+    await addTeams(page, ["\u3164", "\u2800\u3164 \uFFA0", "\u3164A"]);
+    await expect(topScreen(page).locator(".team-name")).toHaveText(["Team 1", "Team 2", "A"]);
+    await addTeams(page, ["A\u2800"]);
+    await expect(page.getByRole("alert")).toHaveText("Team name duplicated");
+  });
+
   test("cuts names to fifteen characters as a person counts them", async ({ page }) => {
     const field = page.getByRole("textbox", { name: "Pick a team name" });
     await field.fill("🎉".repeat(20));

@@ -132,6 +132,30 @@ test.describe("unlimited skips", () => {
     await expect(summary.locator(".summary-word")).toHaveText([shown[1] as string]);
   });
 
+  test("forty-one skips in one turn still leave a game to continue after a reload", async ({
+    page,
+  }) => {
+    await turnWithSkips(page, "en-US", S, S.unlimited);
+    const skipButton = topScreen(page).getByRole("button", { name: S.skip });
+    const skipped = new Set<string>();
+    for (let i = 0; i < 41; i++) {
+      const word = await shownWord(page).innerText();
+      skipped.add(word);
+      await skipButton.click();
+      await expect(shownWord(page)).not.toHaveText(word);
+    }
+    await page.reload();
+    const question = page.getByRole("alertdialog");
+    await expect(question.getByText("Continue your game?")).toBeVisible();
+    await question.getByRole("button", { name: "Continue" }).click();
+    await topScreen(page).getByRole("button", { name: S.resume }).click();
+    await expect(topScreen(page).locator(".turn-words-left")).toHaveText("20");
+    await page.clock.runFor(61_000);
+    // Each word skipped is listed once, however often it was.
+    const list = topScreen(page).locator(".summary-skipped").getByRole("listitem");
+    expect((await list.allInnerTexts()).sort()).toEqual([...skipped].sort());
+  });
+
   test("are none in the game as it comes", async ({ page }) => {
     await seedHouse(page, "en-US", words(40));
     await page.goto("/");

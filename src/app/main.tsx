@@ -95,6 +95,15 @@ const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
 const app = <App container={container} navigator={stack} portraitLocked={portraitLocked} />;
 
+/** The installed app's "new game" shortcut opens the app at this address. */
+const NEW_GAME = new URLSearchParams(location.search).get("start") === "new";
+if (NEW_GAME) {
+  // Asked once: a reload of the page is no new request.
+  const url = new URL(location.href);
+  url.searchParams.delete("start");
+  history.replaceState(history.state, "", url);
+}
+
 /** How long the screens wait for the offline worker before they are fetched without it. */
 const WORKER_WAIT_MS = 10_000;
 /** The longest the worker's registration waits for the page to be handed to its cache. */
@@ -117,7 +126,7 @@ nextTask(() => {
   nextTask(() => {
     keepWordMemory(container, wordMemory);
     nextTask(() => {
-      void offerSavedGame(container, stack, savedGames);
+      void offerSavedGame(container, stack, savedGames, NEW_GAME);
       if (!offlineCache) {
         prefetchScreens();
         prefetchDocuments();

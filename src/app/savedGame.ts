@@ -1,11 +1,12 @@
 import type { AppStateContainer } from "../model/AppStateContainer";
-import type { GameScreen } from "../model/gameScreens";
-import { saveGame } from "../model/savedGame";
-import type { SavedGames } from "../services/storage/savedGames";
+import type { SavedScreen } from "../model/gameScreens";
+import { type SavedGame, saveGame } from "../model/savedGame";
+import { services } from "../services/registry";
+import type { GameElsewhere, SavedGames } from "../services/storage/savedGames";
 import { onGameLeft } from "../shell/gameExit";
 import type { Navigator } from "../shell/Navigator";
 import { anchoredRoutes, type RouteName } from "../shell/routeNames";
-import { continueGameDialog } from "../ui/dialogs";
+import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 
 /** The route on top, under any dialogs. */
 function topRoute(navigator: Navigator): RouteName | undefined {
@@ -16,44 +17,102 @@ function topRoute(navigator: Navigator): RouteName | undefined {
   return undefined;
 }
 
+/** Puts `game` on the screen it was kept on, over a fresh home. */
+function showGame(container: AppStateContainer, navigator: Navigator, game: SavedGame): void {
+  container.restore(game);
+  navigator.push(game.screen);
+}
+
 /**
- * Keeps the game on the device from its first round screen until its winner shows: after
- * every change of the game and of the screen, before the screen shows it. Leaving the game
- * and reaching the winner drop it.
+ * Keeps the game on the device from its first round screen until the players leave its
+ * winner: after every change of the game and of the screen, before the screen shows it.
+ * Leaving the game, and leaving the winner (Play Again!, Rematch, back), drop it. Where
+ * another window of the device went on with the game or ended it, the page says so as soon
+ * as it hears of it, and at the latest when it shows again or would write.
  */
 export function keepGameSaved(
   container: AppStateContainer,
   navigator: Navigator,
   saved: SavedGames,
+  page: Pick<Document, "addEventListener" | "visibilityState"> = document,
 ): void {
   const step = () => {
     const route = topRoute(navigator);
-    if (route === "winner") saved.clear();
-    else if (route && anchoredRoutes.has(route)) {
-      saved.save(saveGame(container.state, route as GameScreen));
-    }
+    if (route && (anchoredRoutes.has(route) || route === "winner")) {
+      saved.save(saveGame(container.state, route as SavedScreen));
+    } else saved.clear();
   };
   container.subscribe(step);
   navigator.subscribe(step);
   onGameLeft(() => saved.clear());
+
+  saved.onElsewhere((what) =>
+    // Heard in the middle of a write: the dialog comes once that step is over.
+    queueMicrotask(() => elsewhere(what)),
+  );
+  const elsewhere = (what: GameElsewhere) => {
+    gameElsewhereDialog(navigator, what === "ended", async (dialog) => {
+      const game = what === "movedOn" ? await saved.load() : null;
+      // Answered already, or another dialog came over it while the game was read.
+      if (navigator.top !== dialog) return;
+      // As leaving a game: the screens of this page's game are gone for good.
+      navigator.replace("home");
+      navigator.freezeBelowTop();
+      const { sounds } = services();
+      sounds.stopTimer();
+      sounds.clearAllSounds();
+      if (!game) return;
+      saved.takeUp(game);
+      showGame(container, navigator, game);
+    });
+  };
+  const shown = () => {
+    if (page.visibilityState === "visible") saved.check();
+  };
+  page.addEventListener("visibilitychange", shown);
+  page.addEventListener("pageshow", shown);
 }
 
-/** On start, offers to go on with a game left unfinished. */
+/**
+ * On start, offers to go on with a game left unfinished. A finished one comes straight back
+ * to its winner: the result was on the screen when the page went. `newGame`: the app was
+ * opened to start a new game (its shortcut), so team setup opens once the game left is
+ * declined, or at once over a finished one.
+ */
 export async function offerSavedGame(
   container: AppStateContainer,
   navigator: Navigator,
   saved: SavedGames,
+  newGame = false,
 ): Promise<void> {
   const game = await saved.load();
-  if (!game) return;
+  const startNew = () => {
+    // Only from home: a person who has already gone elsewhere stays there.
+    if (newGame && navigator.live.length === 1 && topRoute(navigator) === "home")
+      navigator.push("team");
+  };
+  if (!game) {
+    startNew();
+    return;
+  }
+  const takeUp = () => {
+    saved.takeUp(game);
+    showGame(container, navigator, game);
+  };
+  if (game.screen === "winner") {
+    // Opened to start a new game, the person has left the result behind.
+    if (newGame) {
+      saved.drop(game);
+      startNew();
+      return;
+    }
+    // Only over home as the page started: a screen opened since is the players' choice.
+    if (navigator.live.length === 1 && topRoute(navigator) === "home") takeUp();
+    return;
+  }
   const totals = game.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
-  continueGameDialog(
-    navigator,
-    { teams: game.teams, totals },
-    () => {
-      container.restore(game);
-      navigator.push(game.screen);
-    },
-    () => saved.clear(),
-  );
+  continueGameDialog(navigator, { teams: game.teams, totals }, takeUp, () => {
+    saved.drop(game);
+    startNew();
+  });
 }

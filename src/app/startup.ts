@@ -1,4 +1,5 @@
 import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
+import { languageOf, localeStore } from "../i18n/index";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
@@ -19,6 +20,7 @@ import {
 import type { DocumentsPort } from "../services/documents/types";
 import { lazyPort } from "../services/lazy";
 import { isNativePlatform, nativePlatform } from "../services/platform";
+import { workerPushes } from "../services/push/fromWorker";
 import { noPushClient, type PushClient } from "../services/push/types";
 import type { Services } from "../services/registry";
 import type { SharePort } from "../services/share/types";
@@ -68,7 +70,11 @@ function chooseDocuments(): DocumentsChoice {
   window.zumbraDb = embedded.handle;
   return {
     documents: embedded.port,
-    prefetchDocuments: prefetchShippedContent,
+    // The interface language's sets too: its page then shows them offline later in the visit.
+    prefetchDocuments: () =>
+      prefetchShippedContent(() =>
+        embedded.port.wantLanguage?.(languageOf(localeStore.getSnapshot())),
+      ),
     cacheDocuments: cacheShippedContent,
   };
 }
@@ -93,6 +99,8 @@ function choosePush(native: boolean): PushClient {
       import("../services/push/web").then((m) => m.createWebPushClient()),
     );
   }
+  // No push is asked for, but the offline worker passes on any that comes.
+  if (offlineCache) return { ...noPushClient, ...workerPushes(navigator.serviceWorker) };
   return noPushClient;
 }
 

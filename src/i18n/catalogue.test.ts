@@ -22,8 +22,9 @@ const languages = { en, de, es, fr, it: $it } as const;
 // heading of the shipped packages, the names of the turn's numbers, the running score's title,
 // the name field's counter, the turn-upright notice, the question that offers an unfinished
 // game, the players' own words, the notice for a screen a new version replaced, the way
-// back to the consent form, the difficulty labels of the set cards and the recap under the
-// winner.
+// back to the consent form, the difficulty labels of the set cards, the recap under the
+// winner, what became of a shared picture, the notice of a game another window went on with,
+// and a language page offline.
 const EXTRA_KEYS = [
   "back",
   "leaveGame",
@@ -89,6 +90,8 @@ const EXTRA_KEYS = [
   "soundSwitch",
   ...["pointsPerRound", "highlights", "bestTurn", "fastestGuess", "toughestWord", "rematch"],
   ...["recapOneWord", "recapWords", "recapRound", "recapSeconds", "recapSkipped", "shareResult"],
+  ...["shareDownloaded", "shareFailed", "gameMovedOn", "gameEnded", "takeUpGame", "toHome"],
+  "setsOffline",
 ];
 
 describe("catalogue texts", () => {

@@ -144,4 +144,11 @@ export const de: Catalogue = {
   recapSkipped: "{n}× übersprungen",
   rematch: "Revanche",
   shareResult: "Ergebnis teilen",
+  shareDownloaded: "Das Bild wurde in euren Downloads gespeichert.",
+  shareFailed: "Das Bild konnte nicht geteilt werden. Versucht es bitte noch einmal.",
+  gameMovedOn: "Dieses Spiel ging in einem anderen Fenster weiter",
+  gameEnded: "Dieses Spiel wurde in einem anderen Fenster beendet",
+  takeUpGame: "Zum aktuellen Spiel",
+  toHome: "Zur Startseite",
+  setsOffline: "Keine Verbindung – die Wortsets erscheinen, sobald ihr wieder online seid.",
 };

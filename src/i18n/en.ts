@@ -201,6 +201,16 @@ export const en = {
   recapSkipped: "skipped {n}×",
   rematch: "Rematch",
   shareResult: "Share result",
+  // What became of a shared picture where no share sheet shows it.
+  shareDownloaded: "The picture was saved to your downloads.",
+  shareFailed: "The picture could not be shared. Please try again.",
+  // Another window of the same device played on with this game, or ended it.
+  gameMovedOn: "This game went on in another window",
+  gameEnded: "This game was ended in another window",
+  takeUpGame: "Go to the current game",
+  toHome: "Go home",
+  // A language page whose sets could not be fetched.
+  setsOffline: "No connection — the word sets will appear as soon as you are back online.",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -59,7 +59,7 @@ export const fr: Catalogue = {
   time: `Temps${nb}:`,
   timer: `«${nb}Timer${nb}», un son de `,
   turn: `à vous de jouer${nb}!`,
-  winner: `remporte la partie${nb}!`,
+  winner: `vous avez gagné${nb}!`,
   winnerAtri: `«${nb}Winner${nb}», un son de `,
   words: `Mots${nb}:`,
   wordsBanned: `Un point à retirer${nb}?`,
@@ -157,4 +157,12 @@ export const fr: Catalogue = {
   recapSkipped: "passé {n}×",
   rematch: "Revanche",
   shareResult: "Partager le résultat",
+  shareDownloaded: "L'image a été enregistrée dans vos téléchargements.",
+  shareFailed: "Impossible de partager l'image. Veuillez réessayer.",
+  gameMovedOn: "Cette partie a continué dans une autre fenêtre",
+  gameEnded: "Cette partie a été terminée dans une autre fenêtre",
+  takeUpGame: "Aller à la partie en cours",
+  toHome: "Retour à l'accueil",
+  setsOffline:
+    "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seeded } from "../test-support/seeded";
+import { AppStateContainer } from "./AppStateContainer";
 import { buildDeck, PLAYED_WORDS_MAX, rememberPlayed } from "./deck";
 import { addOwnWord, noOwnWords, type OwnWords } from "./ownWords";
 import { parseOwnWords } from "./records/ownWords";
@@ -149,6 +150,19 @@ describe("own words", () => {
     expect(add(noOwnWords, "👨‍👩‍👧‍👦".repeat(30)).words).toEqual(["👨‍👩‍👧‍👦".repeat(30)]);
     // Kept in the one form it is compared in.
     expect(add(noOwnWords, "Cafe\u0301\u00a0 au\u200b lait").words).toEqual(["Café au lait"]);
+  });
+
+  it.each<[string, string[], (container: AppStateContainer) => void]>([
+    ["switched on with none", [], (c) => c.setOwnWordsOn(true)],
+    ["all removed", ["Zebra", "Giraffe"], (c) => c.clearOwnWords()],
+    ["the last one removed", ["Zebra"], (c) => c.removeOwnWord(0)],
+  ])("are off once there are none, as the device reads them back: %s", (_, words, change) => {
+    const container = new AppStateContainer({ schedule: () => {} });
+    for (const word of words) container.addOwnWord(word);
+    change(container);
+    const { ownWords } = container.state;
+    expect(ownWords).toEqual(noOwnWords);
+    expect(parseOwnWords(JSON.stringify({ version: 1, ...ownWords }))).toEqual(ownWords);
   });
 
   it("reads back only sound words from the device", () => {

@@ -1,5 +1,7 @@
+import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { WORD_MAX_UNITS } from "./bounds";
 import { type Highlights, highlights, pointsPerRound } from "./highlights";
 import {
   beginTurnRecord,
@@ -7,10 +9,13 @@ import {
   emptyHistory,
   type GameHistory,
   HISTORY_MAX_TURNS,
+  historyRecord,
   recordGuess,
   recordSkip,
   recordTimeUp,
+  TURN_MAX_SKIPS,
 } from "./history";
+import { historySchema } from "./records/history";
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { type SavedGame, saveGame } from "./savedGame";
@@ -119,6 +124,81 @@ describe("the points per round", () => {
       [4, 5],
     ]);
     expect(pointsPerRound([])).toEqual([]);
+  });
+});
+
+describe("the highlights past the history's bounds", () => {
+  /** A deck word at the longest a word may be, so a few turns fill the history. */
+  const long = (i: number) => `${i}`.padEnd(WORD_MAX_UNITS, "x");
+  const deck = (n: number) => Array.from({ length: n }, (_, i) => long(i));
+  interface Turn {
+    team: number;
+    round: number;
+    player?: string;
+    skips?: string[];
+    guesses?: string[];
+    takenBack?: string[];
+    timeUp?: string;
+    /** Each word stands this long on screen. */
+    stepMs: number;
+  }
+  function game(turns: Turn[]): GameHistory {
+    let history = emptyHistory;
+    for (const { team, round, player, skips = [], guesses = [], takenBack = [], ...t } of turns) {
+      history = beginTurnRecord(history, { team, round, ...(player ? { player } : {}) });
+      let shown = 0;
+      const at = () => ++shown * t.stepMs;
+      for (const word of skips) history = recordSkip(history, word, at());
+      for (const word of guesses) history = recordGuess(history, word, at());
+      if (t.timeUp) history = recordTimeUp(history, t.timeUp, at());
+      history = closeTurnRecord(history, takenBack);
+    }
+    return history;
+  }
+  const times = (n: number, turn: (i: number) => Turn) =>
+    Array.from({ length: n }, (_, i) => turn(i));
+  const L0 = long(0);
+
+  // biome-ignore format: one game per row
+  const games: [string, Turn[], Highlights][] = [
+    ["the best turn, 40 words in round 1, and its fastest guess went with the long words",
+      [{ team: 0, round: 1, player: "Ana", skips: [L0, L0], guesses: deck(40), stepMs: 1500 },
+        ...times(4, (i) => ({ team: 1 - (i % 2), round: 2, guesses: deck(30), stepMs: 2000 }))],
+      { bestTurn: { team: 0, player: "Ana", words: 40, round: 1 },
+        fastestGuess: { word: L0, ms: 1500 },
+        toughestWord: { word: L0, ms: 3 * 1500 + 4 * 2000, skips: 2 } }],
+    ["a dropped turn that ties a kept one is the earlier, so the best",
+      [{ team: 1, round: 1, guesses: deck(30), stepMs: 2000 },
+        ...times(4, () => ({ team: 0, round: 2, guesses: deck(30), stepMs: 2000 }))],
+      { bestTurn: { team: 1, words: 30, round: 1 },
+        fastestGuess: { word: L0, ms: 2000 },
+        toughestWord: { word: L0, ms: 5 * 2000, skips: 0 } }],
+    ["an endless game of turns without a guess keeps its first turn's points and skip",
+      [{ team: 1, round: 1, skips: ["Dachs"], guesses: ["Igel"], stepMs: 700 },
+        ...times(HISTORY_MAX_TURNS + 10, () => ({ team: 0, round: 1, timeUp: "Dachs", stepMs: 61_000 }))],
+      { bestTurn: { team: 1, words: 1, round: 1 },
+        fastestGuess: { word: "Igel", ms: 700 },
+        toughestWord: { word: "Dachs", ms: 700 + (HISTORY_MAX_TURNS + 10) * 61_000, skips: 1 } }],
+    ["a turn of more skips than it keeps counts every one",
+      [{ team: 0, round: 1, skips: Array.from({ length: TURN_MAX_SKIPS + 50 }, (_, i) => (i % 2 ? "Dachs" : "Igel")), guesses: ["Luchs"], stepMs: 100 }],
+      { bestTurn: { team: 0, words: 1, round: 1 },
+        fastestGuess: { word: "Luchs", ms: 100 },
+        toughestWord: { word: "Igel", ms: 125 * 100, skips: 125 } }],
+    ["a dropped turn's taken-back guess is neither its points nor the fastest",
+      [{ team: 0, round: 1, guesses: ["Igel", "Dachs"], takenBack: ["Igel"], stepMs: 100 },
+        ...times(HISTORY_MAX_TURNS, () => ({ team: 1, round: 1, guesses: ["Luchs"], stepMs: 5000 }))],
+      { bestTurn: { team: 0, words: 1, round: 1 },
+        fastestGuess: { word: "Dachs", ms: 100 },
+        toughestWord: { word: "Luchs", ms: HISTORY_MAX_TURNS * 5000, skips: 0 } }],
+  ];
+
+  it.each(games)("%s", (_, turns, expected) => {
+    const history = game(turns);
+    expect(history.dropped, "past the bound").toBeDefined();
+    expect(highlights(history)).toEqual(expected);
+    // The saved game keeps what the recap needs of them.
+    const read = v.parse(historySchema, JSON.parse(JSON.stringify(historyRecord(history))));
+    expect(highlights(read)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type GameHistory, type TurnRecord, turnPoints } from "./history";
+import { emptySummary, type GameHistory, summarize, type WordTotals } from "./history";
 
 export interface BestTurn {
   readonly team: number;
@@ -27,57 +27,25 @@ export interface Highlights {
 }
 
 /**
- * The game's highlights from its history. Ties go to what came first: the earlier turn, the
- * earlier guess, the word first seen.
+ * The game's highlights from its history, the turns it dropped included. Ties go to what
+ * came first: the earlier turn, the earlier guess, the word first seen.
  */
 export function highlights(history: GameHistory): Highlights {
+  const { best, fastest, words } = summarize(history.dropped ?? emptySummary, history.turns);
   return {
-    ...optional("bestTurn", bestTurn(history.turns)),
-    ...optional("fastestGuess", fastestGuess(history.turns)),
-    ...optional("toughestWord", toughestWord(history.turns)),
+    ...(best ? { bestTurn: best } : {}),
+    ...(fastest ? { fastestGuess: fastest } : {}),
+    ...optional("toughestWord", toughestWord(words)),
   };
 }
 
 const optional = <K extends string, V>(key: K, value: V | undefined) =>
   (value === undefined ? {} : { [key]: value }) as { [P in K]?: V };
 
-/** The turn with the most points; none when no turn scored. */
-function bestTurn(turns: readonly TurnRecord[]): BestTurn | undefined {
-  let best: TurnRecord | undefined;
-  for (const turn of turns) {
-    if (turnPoints(turn) > (best ? turnPoints(best) : 0)) best = turn;
-  }
-  if (!best) return undefined;
-  const { team, player, round } = best;
-  return { team, ...(player !== undefined ? { player } : {}), words: turnPoints(best), round };
-}
-
-/** The quickest guess whose point stood. */
-function fastestGuess(turns: readonly TurnRecord[]): FastestGuess | undefined {
-  let fastest: FastestGuess | undefined;
-  for (const turn of turns) {
-    for (const guess of turn.guessed) {
-      if (turn.takenBack.includes(guess.word)) continue;
-      if (!fastest || guess.ms < fastest.ms) fastest = guess;
-    }
-  }
-  return fastest && { word: fastest.word, ms: fastest.ms };
-}
-
 /** The word skipped most; among equals, the one that stood longest on screen. */
-function toughestWord(turns: readonly TurnRecord[]): ToughestWord | undefined {
-  const words = new Map<string, { ms: number; skips: number }>();
-  const add = (word: string, ms: number, skips: number) => {
-    const seen = words.get(word) ?? { ms: 0, skips: 0 };
-    words.set(word, { ms: seen.ms + ms, skips: seen.skips + skips });
-  };
-  for (const turn of turns) {
-    for (const { word, ms } of turn.guessed) add(word, ms, 0);
-    for (const { word, ms } of turn.skipped) add(word, ms, 1);
-    if (turn.timeUp) add(turn.timeUp.word, turn.timeUp.ms, 0);
-  }
+function toughestWord(words: readonly WordTotals[]): ToughestWord | undefined {
   let toughest: ToughestWord | undefined;
-  for (const [word, { ms, skips }] of words) {
+  for (const { word, ms, skips } of words) {
     if (!toughest || skips > toughest.skips || (skips === toughest.skips && ms > toughest.ms))
       toughest = { word, ms, skips };
   }

@@ -1,3 +1,5 @@
+import { DECK_MAX, WORD_MAX_UNITS } from "./bounds";
+import { PLAYER_NAME_MAX_UNITS } from "./players";
 import type { HistoryRecord } from "./records/history";
 
 /**
@@ -28,14 +30,44 @@ export interface TurnRecord {
   readonly timeUp?: ShownWord;
 }
 
+/** A word's time on screen and its skips, added up over turns. */
+export interface WordTotals {
+  readonly word: string;
+  readonly ms: number;
+  readonly skips: number;
+}
+
+/** The turn with the most points among some turns, as the recap names it. */
+export interface TurnBest {
+  readonly team: number;
+  readonly player?: string;
+  readonly round: number;
+  /** Its points. */
+  readonly words: number;
+}
+
+/**
+ * What the recap needs of turns, added up: their best turn, their quickest guess whose point
+ * stood, and each word's totals in the order first seen. Small whatever the number of turns:
+ * one entry per word of the deck.
+ */
+export interface TurnsSummary {
+  readonly best?: TurnBest;
+  readonly fastest?: ShownWord;
+  readonly words: readonly WordTotals[];
+}
+
 export interface GameHistory {
   /** The game's turns in the order played; the last one may still be running. */
   readonly turns: readonly TurnRecord[];
   /** Running time of the last turn at which its current word appeared. */
   readonly shownAtMs: number;
+  /** The turns that went to keep the history within its bounds, older than all of `turns`. */
+  readonly dropped?: TurnsSummary;
 }
 
 export const emptyHistory: GameHistory = { turns: [], shownAtMs: 0 };
+export const emptySummary: TurnsSummary = { words: [] };
 
 /**
  * Bounds of a history, the oldest turns going first: a game where nobody guesses can go on
@@ -48,6 +80,19 @@ export const HISTORY_MAX_WORDS = 2_000;
 export const HISTORY_MAX_UNITS = 60_000;
 /** The most skipped words one turn keeps. */
 export const TURN_MAX_SKIPS = 200;
+/** Words the summary of dropped turns adds up: a game's deck never holds more. */
+export const SUMMARY_MAX_WORDS = DECK_MAX;
+/** Sums of milliseconds and skips stop here, where a number still counts by ones. */
+const TOTAL_MAX = Number.MAX_SAFE_INTEGER;
+/**
+ * The longest text a history can take in a saved game: its words (a unit may take six
+ * characters in JSON) and some thirty characters of numbers and names for each entry.
+ */
+export const HISTORY_MAX_CHARS =
+  6 * HISTORY_MAX_UNITS +
+  30 * HISTORY_MAX_WORDS +
+  SUMMARY_MAX_WORDS * (6 * WORD_MAX_UNITS + 60) +
+  2 * (6 * Math.max(WORD_MAX_UNITS, PLAYER_NAME_MAX_UNITS) + 100);
 
 function shownWords(turn: TurnRecord): ShownWord[] {
   return turn.timeUp
@@ -55,8 +100,44 @@ function shownWords(turn: TurnRecord): ShownWord[] {
     : [...turn.guessed, ...turn.skipped];
 }
 
-/** The newest turns that keep within the bounds; the last turn always stays. */
-function withinBounds(turns: readonly TurnRecord[]): readonly TurnRecord[] {
+const added = (a: number, b: number): number => Math.min(TOTAL_MAX, a + b);
+
+/** The summary with `turns`, played after those it sums up, added in. */
+export function summarize(summary: TurnsSummary, turns: readonly TurnRecord[]): TurnsSummary {
+  let { best, fastest } = summary;
+  const words = new Map(summary.words.map((totals) => [totals.word, totals]));
+  const add = (word: string, ms: number, skips: number) => {
+    const seen = words.get(word);
+    if (seen) words.set(word, { word, ms: added(seen.ms, ms), skips: added(seen.skips, skips) });
+    else if (words.size < SUMMARY_MAX_WORDS) words.set(word, { word, ms, skips });
+  };
+  // Ties go to what came first: the earlier turn, the earlier guess, the word first seen.
+  for (const turn of turns) {
+    const points = turnPoints(turn);
+    if (points > (best?.words ?? 0)) {
+      const { team, player, round } = turn;
+      best = { team, ...(player !== undefined ? { player } : {}), round, words: points };
+    }
+    for (const guess of turn.guessed) {
+      add(guess.word, guess.ms, 0);
+      if (turn.takenBack.includes(guess.word)) continue;
+      if (!fastest || guess.ms < fastest.ms) fastest = { word: guess.word, ms: guess.ms };
+    }
+    for (const { word, ms } of turn.skipped) add(word, ms, 1);
+    if (turn.timeUp) add(turn.timeUp.word, turn.timeUp.ms, 0);
+  }
+  return {
+    ...(best ? { best } : {}),
+    ...(fastest ? { fastest } : {}),
+    words: [...words.values()],
+  };
+}
+
+/**
+ * The newest turns that keep within the bounds, the last turn always among them; those that
+ * go are added to the summary of dropped turns.
+ */
+function withinBounds(history: GameHistory, turns: readonly TurnRecord[]): GameHistory {
   let words = 0;
   let units = 0;
   let from = turns.length;
@@ -68,7 +149,9 @@ function withinBounds(turns: readonly TurnRecord[]): readonly TurnRecord[] {
     if (turns.length - from >= HISTORY_MAX_TURNS) break;
     from--;
   }
-  return from === 0 ? turns : turns.slice(from);
+  if (from === 0) return { ...history, turns };
+  const dropped = summarize(history.dropped ?? emptySummary, turns.slice(0, from));
+  return { ...history, turns: turns.slice(from), dropped };
 }
 
 const onScreen = (history: GameHistory, word: string, elapsedMs: number): ShownWord => ({
@@ -85,6 +168,7 @@ function withLastTurn(
   if (!last) return history;
   // Kept in whole milliseconds, however the clock gave it: the record takes no fractions.
   return {
+    ...history,
     turns: [...history.turns.slice(0, -1), change(last)],
     shownAtMs: Math.max(0, Math.round(shownAtMs)),
   };
@@ -103,7 +187,7 @@ export function beginTurnRecord(
     skipped: [],
     takenBack: [],
   };
-  return { turns: withinBounds([...history.turns, record]), shownAtMs: 0 };
+  return { ...withinBounds(history, [...history.turns, record]), shownAtMs: 0 };
 }
 
 /** `word` was guessed at `elapsedMs` of the turn's running time; the next word appears. */
@@ -119,10 +203,17 @@ export function recordGuess(history: GameHistory, word: string, elapsedMs: numbe
 /** `word` was skipped at `elapsedMs`; the next word appears. */
 export function recordSkip(history: GameHistory, word: string, elapsedMs: number): GameHistory {
   const shown = onScreen(history, word, elapsedMs);
+  const last = history.turns[history.turns.length - 1];
+  if (last && last.skipped.length >= TURN_MAX_SKIPS) {
+    // A turn full of skips counts the next ones in the summary: the recap still sees them.
+    const { team, round } = last;
+    const skip: TurnRecord = { team, round, guessed: [], skipped: [shown], takenBack: [] };
+    const dropped = summarize(history.dropped ?? emptySummary, [skip]);
+    return withLastTurn({ ...history, dropped }, (turn) => turn, elapsedMs);
+  }
   return withLastTurn(
     history,
-    (turn) =>
-      turn.skipped.length >= TURN_MAX_SKIPS ? turn : { ...turn, skipped: [...turn.skipped, shown] },
+    (turn) => ({ ...turn, skipped: [...turn.skipped, shown] }),
     elapsedMs,
   );
 }
@@ -152,6 +243,9 @@ export function historyFits(
   },
 ): boolean {
   const longest = (game.time + 1) * 1000;
+  const { best, fastest } = history.dropped ?? emptySummary;
+  if (best && (best.team >= game.teams.length || best.round > game.rounds.length)) return false;
+  if (fastest && fastest.ms > longest) return false;
   return history.turns.every(
     (turn) =>
       turn.team < game.teams.length &&
@@ -171,4 +265,11 @@ export const historyRecord = (history: GameHistory): HistoryRecord => ({
     ...(timeUp ? { timeUp: { ...timeUp } } : {}),
   })),
   shownAtMs: history.shownAtMs,
+  ...(history.dropped ? { dropped: summaryRecord(history.dropped) } : {}),
+});
+
+const summaryRecord = ({ best, fastest, words }: TurnsSummary): HistoryRecord["dropped"] => ({
+  ...(best ? { best: { ...best } } : {}),
+  ...(fastest ? { fastest: { ...fastest } } : {}),
+  words: words.map((totals) => ({ ...totals })),
 });

@@ -3,6 +3,7 @@
  * record, leaving the one it was given as it was. A move that does not apply gives the record
  * itself back, so the container can tell that nothing changed. A new rule is a new move here.
  */
+import { SELECTED_SETS_MAX } from "./bounds";
 import { rememberPlayed as remember } from "./deck";
 import type { GameState } from "./GameState";
 import type { NextGame } from "./nextGame";
@@ -148,6 +149,8 @@ export function closeTurn(state: GameState, random: RandomSource): GameState {
 /** Switches a set on for the next deck, or off (its first occurrence). */
 export function toggleSet(state: GameState, slug: string): GameState {
   const at = state.selectedSets.indexOf(slug);
+  // As many as a game can keep: one more is not switched on.
+  if (at < 0 && state.selectedSets.length >= SELECTED_SETS_MAX) return state;
   return {
     ...state,
     selectedSets:
@@ -178,10 +181,11 @@ export const setOwnWords = (state: GameState, ownWords: OwnWords): GameState =>
   ownWords === state.ownWords ? state : { ...state, ownWords };
 export const removeOwnWord = (state: GameState, index: number): GameState =>
   setOwnWords(state, removeFromBowl(state.ownWords, index));
+// An empty bowl is never on: the device reads it back off.
 export const clearOwnWords = (state: GameState): GameState =>
-  setOwnWords(state, { ...state.ownWords, words: [] });
+  setOwnWords(state, { on: false, words: [] });
 export const setOwnWordsOn = (state: GameState, on: boolean): GameState =>
-  setOwnWords(state, { ...state.ownWords, on });
+  setOwnWords(state, { ...state.ownWords, on: on && state.ownWords.words.length > 0 });
 
 /** The own words and the played words as the device kept them. */
 export const loadWordMemory = (

@@ -29,6 +29,8 @@ export function addOwnWord(own: OwnWords, text: string): OwnWords | AddOwnWordRe
   return { on: own.words.length === 0 ? true : own.on, words: [...own.words, word] };
 }
 
+/** The bowl without the word at `index`; the last word gone switches the own words off. */
 export function removeOwnWord(own: OwnWords, index: number): OwnWords {
-  return { ...own, words: own.words.filter((_, i) => i !== index) };
+  const words = own.words.filter((_, i) => i !== index);
+  return { on: own.on && words.length > 0, words };
 }

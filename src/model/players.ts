@@ -7,6 +7,12 @@ export const PLAYER_NAME_MAX_CHARACTERS = TEAM_NAME_MAX_CHARACTERS;
 export const PLAYER_NAME_MAX_UNITS = TEAM_NAME_MAX_UNITS;
 /** How many players one team can name. */
 export const PLAYERS_MAX = 12;
+/**
+ * A team's count of turns starts again from 0 here: a multiple of every team size up to
+ * PLAYERS_MAX (the least common multiple of 1 to 12), so the rotation goes on unbroken and
+ * the count of an endless game stays within what a saved game keeps.
+ */
+export const PLAYER_TURNS_CYCLE = 27_720;
 
 export type AddPlayerRefusal = "empty" | "tooLong" | "duplicate" | "full";
 
@@ -58,7 +64,7 @@ export function passPlayer(
     { length: Math.max(playerTurns.length, teamIndex + 1) },
     (_, i) => playerTurns[i] ?? 0,
   );
-  if (!deckUsedUp) next[teamIndex] = (next[teamIndex] ?? 0) + 1;
+  if (!deckUsedUp) next[teamIndex] = ((next[teamIndex] ?? 0) + 1) % PLAYER_TURNS_CYCLE;
   return next;
 }
 

@@ -1,12 +1,12 @@
 import { GameState } from "./GameState";
-import type { GameScreen } from "./gameScreens";
+import type { SavedScreen } from "./gameScreens";
 import { historyRecord } from "./history";
 import type { SavedGame } from "./records/savedGame";
 
 export type { SavedGame } from "./records/savedGame";
 
 /** The record of the game the container holds, shown on `screen`. */
-export function saveGame(state: GameState, screen: GameScreen): SavedGame {
+export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
   return {
     screen,
     teams: [...state.teams],

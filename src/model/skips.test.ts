@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { parseSavedGame } from "./records/savedGame";
+import { RECORD_VERSIONS, storedForm } from "./recordVersions";
+import { saveGame } from "./savedGame";
 import { canSkip, type SkipAllowance, skipWord } from "./skips";
 
 describe("skipping a word", () => {
@@ -57,6 +60,24 @@ describe("skipping a word", () => {
     container.guessedWord();
     expect(word()).toBe("c");
     expect(container.skipWord()).toBe(false);
+  });
+
+  it("lists each word once with unlimited skips, so any number of skips can be kept", () => {
+    const deck = Array.from({ length: 40 }, (_, i) => `w${i}`);
+    const container = turnOf("unlimited", deck);
+    for (let i = 0; i < 1_000; i++) expect(container.skipWord()).toBe(true);
+    expect(container.state.turn.skipped).toEqual(deck);
+    const text = JSON.stringify(
+      storedForm(RECORD_VERSIONS.savedGame, saveGame(container.state, "game")),
+    );
+    const read = parseSavedGame(text);
+    expect(typeof read === "string" ? read : read.turn.skipped).toEqual(deck);
+  });
+
+  it("lists every skip of a limited allowance, a word skipped twice twice", () => {
+    const container = turnOf(3, ["a", "b"]);
+    expect([1, 2, 3, 4].map(() => container.skipWord())).toEqual([true, true, true, false]);
+    expect(container.state.turn.skipped).toEqual(["a", "b", "a"]);
   });
 
   it("stops at the limit and starts afresh with the next turn", () => {

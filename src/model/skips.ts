@@ -39,6 +39,19 @@ export function skipWord(words: readonly string[], wordIndex: number): string[] 
   return [...words.slice(0, wordIndex), ...words.slice(wordIndex + 1), word];
 }
 
+/**
+ * The turn's skipped words after skipping `word`. A limited allowance counts every skip, so
+ * each stays listed; unlimited skips count none, and a word already listed is not listed
+ * again: however often a turn skips, it lists no more words than its deck holds.
+ */
+export function withSkipped(
+  skipped: readonly string[],
+  word: string,
+  allowance: SkipAllowance,
+): readonly string[] {
+  return allowance === "unlimited" && skipped.includes(word) ? skipped : [...skipped, word];
+}
+
 /** The move: the word shown goes to the end of the deck and into the turn's skipped words. */
 export function skip(state: GameState): GameState {
   const { words, wordIndex, turn, skips } = state;
@@ -47,6 +60,6 @@ export function skip(state: GameState): GameState {
   return {
     ...state,
     words: skipWord(words, wordIndex),
-    turn: { ...turn, skipped: [...turn.skipped, word] },
+    turn: { ...turn, skipped: withSkipped(turn.skipped, word, skips) },
   };
 }

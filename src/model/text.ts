@@ -44,11 +44,32 @@ const PICTOGRAPH = /\p{Extended_Pictographic}/u;
 const BLANKS = /[\s\p{Zs}]+/gu;
 const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
 const CONTROL = /\p{Cc}/gu;
+// Fillers (U+3164, U+115F, U+1160, U+FFA0) are letters to Unicode and the braille blank a
+// symbol, yet they show as blanks, as every default-ignorable code point shows as nothing.
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\u2800]/gu;
+// Only a text that begins or ends with one of them needs its characters cut apart.
+const UNSEEN_END =
+  /^[\p{Default_Ignorable_Code_Point}\u2800]|[\p{Default_Ignorable_Code_Point}\u2800]$/u;
+
+/** Whether a character shows anything: a letter, digit, punctuation or symbol that is seen. */
+const seen = (character: string): boolean => VISIBLE.test(character.replace(INVISIBLE, ""));
+
+/** The text without the characters at its ends that show nothing; whole characters only. */
+function trimUnseen(text: string): string {
+  if (!UNSEEN_END.test(text)) return text;
+  const all = characters(text);
+  let from = 0;
+  let to = all.length;
+  while (from < to && !seen(all[from] as string)) from++;
+  while (to > from && !seen(all[to - 1] as string)) to--;
+  return all.slice(from, to).join("");
+}
 
 /**
  * The one form a typed text is kept and compared in: composed (NFC), without invisible format
  * characters (zero-width spaces and joiners, soft hyphens, direction marks), blanks collapsed
- * to one space and trimmed. The joiners inside an emoji stay: they make it one picture.
+ * to one space and trimmed, fillers and braille blanks at either end too. The joiners inside
+ * an emoji stay: they make it one picture; a filler between letters stays as it was typed.
  */
 export function normalizeText(text: string): string {
   // Most words are plain: a deck is built from thousands of them.
@@ -61,11 +82,11 @@ export function normalizeText(text: string): string {
           PICTOGRAPH.test(character) ? character : character.replace(FORMAT, ""),
         )
         .join("");
-  return kept.replace(CONTROL, " ").replace(BLANKS, " ").trim();
+  return trimUnseen(kept.replace(CONTROL, " ").replace(BLANKS, " ").trim()).trim();
 }
 
-/** Whether a text shows anything: a letter, digit, punctuation or symbol. */
-export const hasVisible = (text: string): boolean => VISIBLE.test(text);
+/** Whether a text shows anything: a letter, digit, punctuation or symbol that is seen. */
+export const hasVisible = (text: string): boolean => seen(text);
 
 /** The key two texts are the same word by: normalised, whatever the case. */
 export const sameWordKey = (text: string): string => normalizeText(text).toLocaleLowerCase();

@@ -19,3 +19,8 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** A fault of the app itself, not of the device or the network: an error in the debug log. */
+export function errorLog(line: string): void {
+  console.error(line);
+}

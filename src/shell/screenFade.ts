@@ -34,6 +34,23 @@ function topRouteId(navigator: Navigator): number | undefined {
 }
 
 /**
+ * A copy starts scrolled to its top and left: the picture is moved to where the screen was (a
+ * pager on its page, a list scrolled down), or it would show other cards than the ones left.
+ */
+function keepScrollPositions(original: HTMLElement, copy: HTMLElement): void {
+  const from = original.querySelectorAll<HTMLElement>("*");
+  const to = copy.querySelectorAll<HTMLElement>("*");
+  from.forEach((element, index) => {
+    const { scrollLeft, scrollTop } = element;
+    if (scrollLeft === 0 && scrollTop === 0) return;
+    const target = to[index];
+    if (!target) return;
+    target.scrollLeft = scrollLeft;
+    target.scrollTop = scrollTop;
+  });
+}
+
+/**
  * A change of screen fades: the screen that goes away is hidden from the page and from
  * touches at once, as always, and only a picture of it (a copy in a closed shadow tree,
  * taking no touch and hidden from screen readers) fades over the new one. Never from a
@@ -66,6 +83,7 @@ export function fadeLeavingScreens(stack: HTMLElement, navigator: Navigator): ()
     copy.removeAttribute("data-entry");
     picture.append(copy);
     stack.append(host);
+    keepScrollPositions(leaving, copy);
     const remove = () => host.remove();
     host.addEventListener("animationend", remove, { once: true });
     // The animation may not run at all (a hidden page): the picture goes anyway.

@@ -7,23 +7,27 @@ const PRESS_MAX_MS = 1000;
 
 /**
  * The wide green button; it plays no sound of its own. It acts once per showing of its
- * screen: a second tap, or a held Enter, before the screen is left does nothing.
+ * screen: a second tap, or a held Enter, before the screen is left does nothing, unless it
+ * leaves the screen as it was (`everyPress`).
  */
 export function MainButton({
   label,
   onPressed,
+  everyPress = false,
   children,
 }: {
   label: string;
   /** Gets when the finger landed (an event time stamp), for what is timed from the touch. */
   onPressed: (pressedAt: number) => void;
+  /** Acts on every press: for a button whose action leaves its screen on top. */
+  everyPress?: boolean;
   children?: ComponentChildren;
 }) {
   const entry = useEntry();
   const actedIn = useRef(0);
   const landedAt = useRef(Number.NEGATIVE_INFINITY);
   const press = (event: MouseEvent) => {
-    if (entry) {
+    if (entry && !everyPress) {
       if (actedIn.current === entry.showings) return;
       actedIn.current = entry.showings;
     }

@@ -1,7 +1,17 @@
 import { chartLayout, teamColor } from "./chartLayout";
 
 const WIDTH = 320;
-const HEIGHT = 190;
+/** The bars' own room, and what the numbers over them need at the standard text size. */
+const BAR_ROOM = 142;
+const NUMBER_ROOM = 22;
+const FOOT = 4;
+
+/** The reader's text size against the standard 16 px, which the chart's letters follow. */
+function textScale(): number {
+  if (typeof document === "undefined") return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
 
 /**
  * Points per round as bars, one group per round and one bar per team, each bar with its
@@ -19,13 +29,16 @@ export function ResultChart({
   /** `points[round][team]`. */
   points: readonly (readonly number[])[];
 }) {
-  const layout = chartLayout(points, WIDTH, HEIGHT);
+  // The numbers are sized in rem: their room grows with them, the bars' stays.
+  const numberRoom = NUMBER_ROOM * textScale();
+  const height = BAR_ROOM + numberRoom + FOOT;
+  const layout = chartLayout(points, WIDTH, height, { number: numberRoom, label: FOOT });
   return (
     <figure className="result-chart">
       <svg
         role="img"
         aria-label={title}
-        viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+        viewBox={`0 0 ${WIDTH} ${height}`}
         width="100%"
         preserveAspectRatio="xMidYMid meet"
       >
@@ -51,18 +64,20 @@ export function ResultChart({
             </text>
           </g>
         ))}
-        {layout.groupCentres.map((x, round) => (
-          <text
-            key={round}
-            className="result-chart-round"
-            x={x}
-            y={layout.baseline + 18}
-            text-anchor="middle"
-          >
-            {roundNames[round] ?? String(round + 1)}
-          </text>
-        ))}
       </svg>
+      {/* Under each group, as text of the page: a long name wraps in its column, never into
+          the next one. Screen readers read the rounds in the table. */}
+      <ol
+        className="result-chart-rounds"
+        aria-hidden="true"
+        style={{ gridTemplateColumns: `repeat(${Math.max(1, points.length)}, minmax(0, 1fr))` }}
+      >
+        {layout.groupCentres.map((_, round) => (
+          <li key={round} className="result-chart-round">
+            {roundNames[round] ?? String(round + 1)}
+          </li>
+        ))}
+      </ol>
       <ul className="result-chart-legend" aria-hidden="true">
         {teams.map((team, index) => (
           // Names may repeat; the place tells them apart.

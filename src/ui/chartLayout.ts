@@ -36,9 +36,11 @@ export function chartLayout(
   points: readonly (readonly number[])[],
   width: number,
   height: number,
+  /** Room for the numbers over the bars and for the names under them, in the chart's units. */
+  rooms: { readonly number?: number; readonly label?: number } = {},
 ): ChartLayout {
-  const baseline = height - LABEL_ROOM;
-  const room = baseline - NUMBER_ROOM;
+  const baseline = height - (rooms.label ?? LABEL_ROOM);
+  const room = baseline - (rooms.number ?? NUMBER_ROOM);
   const highest = Math.max(1, ...points.flat());
   const groupWidth = points.length > 0 ? width / points.length : width;
   const bars: ChartBar[] = [];

@@ -261,3 +261,43 @@ export function confirmDialog(
     />
   ));
 }
+
+function ElsewhereDialog({ ended, onAnswer }: { ended: boolean; onAnswer: () => void }) {
+  const S = useS();
+  const id = useId();
+  return (
+    // Nothing to close to: the game under it is no longer the one to play.
+    <DialogFrame close={() => {}} labelledBy={id}>
+      <h2 id={id} className="dialog-title">
+        {ended ? S.gameEnded : S.gameMovedOn}
+      </h2>
+      <div className="dialog-actions">
+        <button type="button" className="raised-button" onClick={onAnswer}>
+          {ended ? S.toHome : S.takeUpGame}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Says that another window went on with this page's game, or ended it; its one answer takes
+ * up what is current. Back does not close it. Returns at once.
+ */
+export function gameElsewhereDialog(
+  navigator: Navigator,
+  ended: boolean,
+  onAnswer: (dialog: DialogEntry) => void,
+): void {
+  let entry: DialogEntry | undefined;
+  const current = () => entry as DialogEntry;
+  const answer = () => {
+    if (navigator.top !== current()) return;
+    onAnswer(current());
+  };
+  entry = navigator.pushDialog(
+    "gameElsewhere",
+    () => <ElsewhereDialog ended={ended} onAnswer={answer} />,
+    false,
+  );
+}

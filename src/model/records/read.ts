@@ -34,6 +34,12 @@ function reason(issues: readonly v.BaseIssue<unknown>[]): string {
 
 /** Reads a stored text; gives the reason when it is not a record this version can use. */
 export function readRecord<T>(kind: StoredRecord<T>, text: string): T | string {
+  const data = parsed(kind, text);
+  return typeof data === "string" ? data : readFields(kind, data);
+}
+
+/** The fields a stored text holds, or why it holds none. */
+function parsed(kind: StoredRecord<unknown>, text: string): Fields | string {
   if (text.length > kind.maxChars) return `${text.length} characters, too long`;
   let data: unknown;
   try {
@@ -41,7 +47,11 @@ export function readRecord<T>(kind: StoredRecord<T>, text: string): T | string {
   } catch {
     return "not JSON";
   }
-  if (!isFields(data)) return "not a record";
+  return isFields(data) ? data : "not a record";
+}
+
+/** The record stored fields make, brought up to today's version; they stay as they were. */
+function readFields<T>(kind: StoredRecord<T>, data: Fields): T | string {
   let { version, ...fields } = data;
   while (typeof version === "number" && version < kind.version) {
     const upgrade = kind.upgrades?.[version];
@@ -68,3 +78,38 @@ export const texts = (max: number, maxUnits: number) =>
 /** A whole number from 0 to `max`. */
 export const count = (max: number) =>
   v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
+
+/** Where `read` does not keep what `written` holds (its extra fields aside); null when it does. */
+function changedAt(written: unknown, read: unknown, path: string): string | null {
+  if (Array.isArray(written)) {
+    if (!Array.isArray(read) || read.length !== written.length) return path || "the record";
+    for (let i = 0; i < written.length; i++) {
+      const at = changedAt(written[i], read[i], path ? `${path}.${i}` : String(i));
+      if (at !== null) return at;
+    }
+    return null;
+  }
+  if (isFields(written)) {
+    if (!isFields(read)) return path || "the record";
+    for (const [key, value] of Object.entries(written)) {
+      const at = changedAt(value, read[key], path ? `${path}.${key}` : key);
+      if (at !== null) return at;
+    }
+    return null;
+  }
+  return Object.is(written, read) ? null : path || "the record";
+}
+
+/**
+ * Why the reader would not give back the record `text` holds as it was written: the reason it
+ * refuses it, or the first field it would read otherwise. Null when it would read it as it is.
+ */
+export function readBackProblem<T>(kind: StoredRecord<T>, text: string): string | null {
+  const data = parsed(kind, text);
+  if (typeof data === "string") return data;
+  const read = readFields(kind, data);
+  if (typeof read === "string") return read;
+  const { version: _, ...written } = data;
+  const at = changedAt(written, read, "");
+  return at === null ? null : `${at}: read back otherwise`;
+}

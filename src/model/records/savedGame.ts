@@ -10,8 +10,8 @@ import {
   TURN_SECONDS,
   WORD_MAX_UNITS,
 } from "../bounds";
-import { GAME_SCREENS } from "../gameScreens";
-import { emptyHistory, HISTORY_MAX_UNITS, HISTORY_MAX_WORDS, historyFits } from "../history";
+import { SAVED_SCREENS } from "../gameScreens";
+import { emptyHistory, HISTORY_MAX_CHARS, historyFits } from "../history";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
 import { RECORD_VERSIONS } from "../recordVersions";
 import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
@@ -35,12 +35,14 @@ const turnSchema = v.object({
 
 const ROUND_IDS = ALL_ROUNDS.map((round) => round.id);
 const ROUNDS_MAX = ALL_ROUNDS.length;
+/** A game's id is a few random bytes in hex. */
+const GAME_ID_MAX_UNITS = 64;
 /** More turns than any party plays. */
 const PLAYER_TURNS_MAX = 100_000;
 
 type Game = v.InferOutput<typeof gameFields>;
 const gameFields = v.object({
-  screen: v.picklist(GAME_SCREENS),
+  screen: v.picklist(SAVED_SCREENS),
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
   /** The deck in its order of play. */
   words: texts(DECK_MAX, WORD_MAX_UNITS),
@@ -63,6 +65,9 @@ const gameFields = v.object({
   history: historySchema,
   /** What the game was created with, for a rematch. */
   setup: setupSchema,
+  /** Which game this is, and how many writes it has had: a page writes only over its own last. */
+  gameId: v.optional(v.pipe(v.string(), v.maxLength(GAME_ID_MAX_UNITS))),
+  revision: v.optional(count(Number.MAX_SAFE_INTEGER)),
 });
 
 /** What holds between the fields of a game that can go on; each named by what breaks it. */
@@ -85,8 +90,9 @@ const RULES: [string, (game: Game) => boolean][] = [
   ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
   [
     "a finished game off its score",
-    (g) => g.round !== finishedRound(g.rounds) || g.screen === "score",
+    (g) => g.round !== finishedRound(g.rounds) || g.screen === "score" || g.screen === "winner",
   ],
+  ["a winner before the end", (g) => g.screen !== "winner" || g.round === finishedRound(g.rounds)],
   ["history", (g) => historyFits(g.history, g)],
 ];
 
@@ -133,8 +139,7 @@ export const SAVED_GAME: StoredRecord<Game> = {
     ),
     ...RULES.map(([name, holds]) => v.check(holds, name)),
   ),
-  // The history adds its words (a unit may take six characters in JSON) and some thirty for each.
-  maxChars: SAVED_GAME_MAX_CHARS + 6 * HISTORY_MAX_UNITS + 30 * HISTORY_MAX_WORDS,
+  maxChars: SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS,
 };
 
 export type SavedGame = Game;

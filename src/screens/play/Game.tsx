@@ -11,13 +11,13 @@ import {
 import type { ComponentChildren } from "preact";
 import { useMemo, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
+import { teamTitle, withName } from "../../i18n/names";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
 import { playerNow } from "../../model/players";
 import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
-import { withTeamWord } from "../../model/teamNames";
 import { canGuess, shownSeconds } from "../../model/turn";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
@@ -137,7 +137,7 @@ export function GamePage() {
           <img className="turn-ready-picture" src={images.ready} alt="" height={200} />
           <p className="title accent">{S.areYouReady}</p>
           {player ? (
-            <p className="title turn-ready-player">{S.playerTurn.replace("{name}", player)}</p>
+            <p className="title turn-ready-player">{withName(S, S.playerTurn, player, "player")}</p>
           ) : null}
         </div>
         <div className="play-actions">
@@ -236,7 +236,7 @@ export function GamePage() {
 
   return (
     <GameFrame
-      title={withTeamWord(S.teamSpace, record.teams[record.teamsIndex] ?? "")}
+      title={teamTitle(S, S.teamSpace, record.teams[record.teamsIndex] ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
     >

@@ -1,12 +1,13 @@
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import { LANGUAGES } from "../../i18n/languages";
+import { teamTitle } from "../../i18n/names";
 import type { GameState } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
 import { standings } from "../../model/summary";
-import { withTeamWord } from "../../model/teamNames";
 import { debugLog, describeError } from "../../services/log";
 import { services } from "../../services/registry";
+import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
 import { MainButton } from "../../ui/MainButton";
 import { ResultChart } from "../../ui/ResultChart";
@@ -37,7 +38,7 @@ export function highlightLines(
   const lines: { title: string; text: string }[] = [];
   const { bestTurn, fastestGuess, toughestWord } = found;
   if (bestTurn) {
-    const team = withTeamWord(S.teamSpace, teams[bestTurn.team] ?? "");
+    const team = teamTitle(S, S.teamSpace, teams[bestTurn.team] ?? "");
     const who = bestTurn.player ? `${team} (${bestTurn.player})` : team;
     const words =
       bestTurn.words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(bestTurn.words));
@@ -74,14 +75,17 @@ export function Recap({
   /** The winner's lines as the screen shows them, or the tie's. */
   result: readonly string[];
 }) {
-  const [sharing, setSharing] = useState(false);
+  // A press while a picture is on its way is that same share: the sheet covers the page.
+  const sharing = useRef(false);
+  const [outcome, setOutcome] = useState<ShareOutcome | undefined>();
   const points = pointsPerRound(state.scores);
   const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
   const lines = highlightLines(S, highlights(state.history), state.teams);
 
   const share = async () => {
-    if (sharing) return;
-    setSharing(true);
+    if (sharing.current) return;
+    sharing.current = true;
+    setOutcome(undefined);
     services().sounds.playSound(SOUND.button);
     try {
       const blob = await drawResultPicture({
@@ -93,13 +97,18 @@ export function Recap({
         roundNames,
         points,
       });
-      await services().share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName });
+      setOutcome(
+        await services().share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
+      );
     } catch (error) {
       debugLog(`result picture failed: ${describeError(error)}`);
+      setOutcome("failed");
     } finally {
-      setSharing(false);
+      sharing.current = false;
     }
   };
+  const said =
+    outcome === "downloaded" ? S.shareDownloaded : outcome === "failed" ? S.shareFailed : "";
 
   return (
     <section className="recap">
@@ -124,7 +133,11 @@ export function Recap({
         </>
       ) : null}
       <div className="recap-share">
-        <MainButton label={S.shareResult} onPressed={() => void share()} />
+        {/* The screen stays as it is: Share again, as often as the players like. */}
+        <MainButton label={S.shareResult} everyPress onPressed={() => void share()} />
+        <p className="recap-share-outcome" role="status">
+          {said}
+        </p>
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 import "./play.css";
+import { teamTitle, withName } from "../../i18n/names";
 import { playerNow } from "../../model/players";
-import { withTeamWord } from "../../model/teamNames";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -35,10 +35,12 @@ export function Round() {
           <p className="body round-description">{getDescription(S, state, rounds)}</p>
         </div>
         <div className="round-team">
-          <p className="headline">{withTeamWord(S.teamSpace, teams[teamsIndex] ?? "")}</p>
+          <p className="headline">{teamTitle(S, S.teamSpace, teams[teamsIndex] ?? "")}</p>
           <p className="headline">{S.turn}</p>
           {player ? (
-            <p className="title accent round-player">{S.playerTurn.replace("{name}", player)}</p>
+            <p className="title accent round-player">
+              {withName(S, S.playerTurn, player, "player")}
+            </p>
           ) : null}
         </div>
         <div className="play-actions">

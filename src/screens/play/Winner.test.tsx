@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../../i18n/en";
 import { AppStateContainer } from "../../model/AppStateContainer";
 import { GameState } from "../../model/GameState";
+import { createFakeShare } from "../../services/share/fake";
+import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
 import { renderScreen } from "../../test-support/renderScreen";
+import { drawResultPicture } from "../../ui/resultPicture";
 import { Winner } from "./Winner";
 
 const S = en;
@@ -94,6 +97,9 @@ describe("winner screen", () => {
     ["en-US", ["Team 1", "Team 2"], "Team 1"],
     ["es-ES", ["Equipo 1", "Equipo 2"], "¡Equipo 1"],
     ["it-IT", ["Squadra 1", "Squadra 2"], "Squadra 1"],
+    // A name with its own article stands without the team word.
+    ["fr-FR", ["Les Bleus", "Rouge"], "Les Bleus"],
+    ["it-IT", ["I Leoni", "Volpi"], "I Leoni"],
   ])("in %s names the winner %j as “%s”", (tag, names, shown) => {
     Object.defineProperty(navigator, "languages", { value: [tag], configurable: true });
     showWinner(
@@ -119,7 +125,7 @@ vi.mock("../../ui/resultPicture", () => ({
 describe("after the recap", () => {
   const SETUP = { sets: ["de-tiere", "de-party"], wordCount: 25, turnSeconds: 45 };
 
-  function finished(setup: typeof SETUP | null) {
+  function finishedGame(setup: typeof SETUP | null = SETUP) {
     const container = new AppStateContainer({
       schedule: (run) => run(),
       state: {
@@ -133,8 +139,18 @@ describe("after the recap", () => {
         setup,
       },
     });
-    return renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
+    return { container };
   }
+  const finished = (setup: typeof SETUP | null) =>
+    renderScreen(<Winner />, { stack: ["home", "score", "winner"], ...finishedGame(setup) });
+
+  const drawn = () => new Blob(["png"], { type: "image/png" });
+  afterEach(() =>
+    vi
+      .mocked(drawResultPicture)
+      .mockReset()
+      .mockImplementation(async () => drawn()),
+  );
 
   it("Rematch opens the settings over the team setup, with the game's sets and choices", () => {
     const { container, navigator, sounds } = finished(SETUP);
@@ -154,6 +170,29 @@ describe("after the recap", () => {
     const { navigator } = finished(null);
     fireEvent.click(screen.getByRole("button", { name: S.rematch }));
     expect(navigator.names).toEqual(["home", "score", "winner"]);
+  });
+
+  // Each outcome leaves the screen as it was: the next press shares again.
+  it.each<[ShareOutcome | "no picture", string]>([
+    ["shared", ""],
+    ["cancelled", ""],
+    ["downloaded", S.shareDownloaded],
+    ["failed", S.shareFailed],
+    ["no picture", S.shareFailed],
+  ])("Share result shares on every press after %s, and says %j", async (outcome, said) => {
+    if (outcome === "no picture")
+      vi.mocked(drawResultPicture).mockRejectedValue(new Error("no 2d canvas"));
+    const share = createFakeShare(outcome === "no picture" ? "shared" : outcome);
+    const { container } = finishedGame();
+    renderScreen(<Winner />, { stack: ["home", "score", "winner"], container, share });
+    const button = screen.getByRole("button", { name: S.shareResult });
+    const pictures = outcome === "no picture" ? 0 : 1;
+    for (const presses of [1, 2, 3]) {
+      fireEvent.click(button);
+      await vi.waitFor(() => expect(vi.mocked(drawResultPicture)).toHaveBeenCalledTimes(presses));
+      await vi.waitFor(() => expect(share.shared).toHaveLength(presses * pictures));
+      await vi.waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(said));
+    }
   });
 
   it("Share result hands one picture to the share sheet", async () => {

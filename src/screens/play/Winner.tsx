@@ -1,7 +1,7 @@
 import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
+import { teamTitle } from "../../i18n/names";
 import { standings } from "../../model/summary";
-import { withTeamWord } from "../../model/teamNames";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
@@ -33,7 +33,7 @@ export function Winner() {
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
-  const result = winner !== undefined ? [withTeamWord(S.teamWinner, winner), S.winner] : [S.tie];
+  const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
 
   // Play Again and Rematch close the finished game alike.
   const leave = () => {
@@ -66,7 +66,7 @@ export function Winner() {
         <h1 className="winner-result">
           {winner !== undefined ? (
             <>
-              <span className="headline">{withTeamWord(S.teamWinner, winner)}</span>{" "}
+              <span className="headline">{teamTitle(S, S.teamWinner, winner)}</span>{" "}
               <span className="title accent">{S.winner}</span>
             </>
           ) : (

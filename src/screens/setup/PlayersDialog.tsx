@@ -1,5 +1,6 @@
 import { mdiCloseCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
+import { withName } from "../../i18n/names";
 import {
   type AddPlayerRefusal,
   PLAYER_NAME_MAX_CHARACTERS,
@@ -36,7 +37,7 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
   return (
     <DialogFrame close={close} labelledBy={`${id}-title`} className="players-dialog">
       <h2 id={`${id}-title`} className="dialog-title">
-        {`${S.playersOf}${team}`}
+        {withName(S, S.playersOf, team, "team")}
       </h2>
       <EntryForm
         fieldId={`${id}-field`}

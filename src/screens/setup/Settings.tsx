@@ -27,7 +27,7 @@ import "./setup.css";
 type Query =
   | { kind: "loading" }
   | { kind: "error"; message: string }
-  | { kind: "result"; sets: WordSet[]; body: number };
+  | { kind: "result"; sets: WordSet[]; body: number; missing: readonly string[] };
 
 /** The page the set area opens on: the interface language's. */
 function firstPage(S: ReturnType<typeof useS>): number {
@@ -56,7 +56,8 @@ export function SettingsPage() {
         setQuery((previous) => {
           // A result after the loading or error text starts a fresh body.
           if (previous.kind !== "result") body++;
-          return { kind: "result", sets: toWordSets(documents, debugLog), body };
+          const missing = services().documents.missingLanguages?.() ?? [];
+          return { kind: "result", sets: toWordSets(documents, debugLog), body, missing };
         }),
       (error) => setQuery({ kind: "error", message: error.message }),
     );
@@ -71,14 +72,21 @@ export function SettingsPage() {
           Loading...
         </p>
       ) : (
-        <SettingsDetails key={query.body} sets={query.sets} />
+        <SettingsDetails key={query.body} sets={query.sets} missing={query.missing} />
       )}
     </ScreenTemplate>
   );
 }
 
 /** The body: seconds, words, the set pages and Play. */
-export function SettingsDetails({ sets }: { sets: WordSet[] }) {
+export function SettingsDetails({
+  sets,
+  missing = [],
+}: {
+  sets: WordSet[];
+  /** Languages whose sets could not be fetched: their pages say so until they come. */
+  missing?: readonly string[];
+}) {
   const S = useS();
   const container = useAppStateContainer();
   const navigator = useNavigator();
@@ -185,7 +193,12 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
         </div>
         <div className="snap-pager language-pager" ref={pager.ref}>
           {LANGUAGES.map(({ code, name }) => (
-            <ul key={code} className="language-page" aria-label={name} lang={code}>
+            <ul
+              key={code}
+              className={`language-page ${code === selectedLanguage ? "is-shown" : ""}`}
+              aria-label={name}
+              lang={code}
+            >
               {setsOfLanguage(sets, code).map((set, index) => (
                 <SetCard
                   // Slugs may repeat; order is the identity.
@@ -195,6 +208,7 @@ export function SettingsDetails({ sets }: { sets: WordSet[] }) {
                   toggle={toggle}
                 />
               ))}
+              {missing.includes(code) ? <li className="sets-offline">{S.setsOffline}</li> : null}
             </ul>
           ))}
         </div>

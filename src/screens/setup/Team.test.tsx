@@ -13,6 +13,7 @@ function showTeam(tag: string) {
   return { container, user: userEvent.setup() };
 }
 
+const fieldOf = () => screen.getByRole("textbox", { name: en.pickName });
 const teamNames = () => screen.queryAllByRole("listitem").map((item) => item.textContent);
 
 describe("the team-name field", () => {
@@ -35,6 +36,22 @@ describe("the team-name field", () => {
     expect(screen.getByRole("alert")).toHaveTextContent(S.duplicate);
     expect(field).toHaveValue("Red");
     expect(teamNames()).toHaveLength(2);
+  });
+
+  it.each([
+    ["emptied", async (user: ReturnType<typeof userEvent.setup>) => user.clear(fieldOf())],
+    [
+      "left for a team's players",
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole("button", { name: "Players of Red" })),
+    ],
+  ])("says no more that the name is taken once the field is %s", async (_, leave) => {
+    const { user } = showTeam("en-US");
+    await user.type(fieldOf(), "Red{Enter}Red{Enter}");
+    expect(screen.getByRole("alert")).toHaveTextContent(en.duplicate);
+    await leave(user);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(fieldOf()).toHaveAttribute("aria-invalid", "false");
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
+import { withName } from "../../i18n/names";
 import {
   characterCount,
   limitTeamNameEdit,
@@ -92,7 +93,10 @@ export function Team() {
                   input.value = limited.text;
                   input.setSelectionRange(limited.caret, limited.caret);
                 }
-                setName(limited ? limited.text : input.value);
+                const text = limited ? limited.text : input.value;
+                // A refusal speaks of the name it refused, not of what is typed since.
+                if (text !== name) setRefusal(null);
+                setName(text);
               }}
               // Enter, or the keyboard's Done, adds the team; the keyboard stays for the next.
               onKeyDown={(event) => {
@@ -137,8 +141,11 @@ export function Team() {
               <button
                 type="button"
                 className="icon-button team-players"
-                aria-label={`${S.playersOf}${team}`}
-                onClick={topOnly(() => playersDialog(navigator, index))}
+                aria-label={withName(S, S.playersOf, team, "team")}
+                onClick={topOnly(() => {
+                  setRefusal(null);
+                  playersDialog(navigator, index);
+                })}
               >
                 <Icon path={mdiAccountMultiplePlus} size={28} color={palette.accentShade} />
                 {(players[index]?.length ?? 0) > 0 ? (

@@ -67,15 +67,45 @@ describe("embedded documents", () => {
     expect(slugs(onResult.mock.lastCall)).toEqual(["de-a", "de-b", "en-a", "en-b"]);
   });
 
-  it("reports a language that did not arrive, and asks again the next time", async () => {
+  // A language's file that does not arrive (offline) is no failed query: the result holds
+  // the languages that came, the missing one is named, and it is asked for again.
+  it.each([
+    ["the browser is back online", () => globalThis.dispatchEvent(new Event("online"))],
+    ["a while has passed", () => new Promise((resolve) => setTimeout(resolve, 20))],
+  ])("names a language that did not arrive, and fetches it again once %s", async (_, recover) => {
     const shipped = shippedFixture();
-    const { port } = createEmbeddedDocuments(shipped.content);
-    const onError = vi.fn();
-    port.wantLanguage?.("de");
-    port.watch("sets", vi.fn(), onError);
-    await shipped.fail("de");
-    expect(onError).toHaveBeenCalledWith({ message: "Error: offline" });
+    const { port } = createEmbeddedDocuments(shipped.content, undefined, { firstRetryMs: 10 });
     const onResult = vi.fn();
+    const onError = vi.fn();
+    port.wantLanguage?.("en");
+    port.wantLanguage?.("de");
+    port.watch("sets", onResult, onError);
+    await shipped.arrive("en");
+    await shipped.fail("de");
+    expect(onError).not.toHaveBeenCalled();
+    expect(slugs(onResult.mock.lastCall)).toEqual(["en-a", "en-b"]);
+    expect(port.missingLanguages?.()).toEqual(["de"]);
+    await recover();
+    await settle();
+    expect(shipped.asked).toEqual(["en", "de", "de"]);
+    await shipped.arrive("de");
+    expect(slugs(onResult.mock.lastCall)).toEqual(["de-a", "de-b", "en-a", "en-b"]);
+    expect(port.missingLanguages?.()).toEqual([]);
+  });
+
+  it("answers a query whose every language is missing with none, and asks the next time", async () => {
+    const shipped = shippedFixture();
+    const { port } = createEmbeddedDocuments(shipped.content, undefined, { firstRetryMs: 60_000 });
+    const onResult = vi.fn();
+    port.wantLanguage?.("de");
+    const stop = port.watch("sets", onResult, vi.fn());
+    await shipped.fail("de");
+    expect(onResult).toHaveBeenLastCalledWith([]);
+    stop();
+    // Nobody shows the sets: the online event fetches nothing.
+    globalThis.dispatchEvent(new Event("online"));
+    await settle();
+    expect(shipped.asked).toEqual(["de"]);
     port.wantLanguage?.("de");
     port.watch("sets", onResult, vi.fn());
     await shipped.arrive("de");

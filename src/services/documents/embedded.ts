@@ -1,4 +1,5 @@
 import { debugLog, describeError } from "../log";
+import { onlineOrAfter } from "../retry";
 import type { CollectionName, DocumentData, DocumentsPort, QueryError } from "./types";
 
 type Content = readonly DocumentData[] | "pending";
@@ -37,7 +38,11 @@ interface Listener {
  * holds the languages that have arrived, and each arrival is a change. A query that finds no
  * language asked for brings them all.
  */
-export function createEmbeddedDocuments(shipped: ShippedContent, seed?: EmbeddedSeed) {
+export function createEmbeddedDocuments(
+  shipped: ShippedContent,
+  seed?: EmbeddedSeed,
+  { firstRetryMs = 2_000, lastRetryMs = 30_000 } = {},
+) {
   /** A collection set by the seed or the page handle, instead of the shipped one. */
   const given = new Map<CollectionName, Content>();
   for (const name of ["sets", "gameReferences"] as const) {
@@ -47,7 +52,10 @@ export function createEmbeddedDocuments(shipped: ShippedContent, seed?: Embedded
   const listeners = new Map<CollectionName, Set<Listener>>();
   const languages = new Map<string, readonly DocumentData[]>();
   const arriving = new Map<string, Promise<void>>();
-  let lastFailure = "";
+  /** Languages whose file did not arrive: asked for again once online, or after a while. */
+  const missing = new Set<string>();
+  let retryMs = firstRetryMs;
+  let retrying = false;
   let references: Promise<readonly DocumentData[]> | undefined;
 
   const listenersOf = (collection: CollectionName) => {
@@ -71,25 +79,49 @@ export function createEmbeddedDocuments(shipped: ShippedContent, seed?: Embedded
 
   const shippedSets = () => shipped.languages.flatMap((language) => languages.get(language) ?? []);
 
-  const wantLanguage = (language: string) => {
-    if (given.has("sets") || languages.has(language) || arriving.has(language)) return;
-    if (!shipped.languages.includes(language)) return;
+  const tellSets = () => {
+    if (given.has("sets")) return;
+    const current = shippedSets();
+    for (const listener of [...listenersOf("sets")]) answer(listener, current);
+  };
+
+  /** Asks again for the missing languages, while a screen still shows the sets. */
+  const retryMissing = () => {
+    if (retrying) return;
+    retrying = true;
+    void onlineOrAfter(retryMs).then(() => {
+      retrying = false;
+      retryMs = Math.min(lastRetryMs, retryMs * 2);
+      if (listenersOf("sets").size === 0) return;
+      for (const language of [...missing]) if (!arriving.has(language)) fetchLanguage(language);
+    });
+  };
+
+  const fetchLanguage = (language: string) => {
     const arrival = shipped.sets(language).then(
       (documents) => {
         arriving.delete(language);
+        missing.delete(language);
+        retryMs = firstRetryMs;
         languages.set(language, documents);
-        if (given.has("sets")) return;
-        const current = shippedSets();
-        for (const listener of [...listenersOf("sets")]) answer(listener, current);
+        tellSets();
       },
       (error: unknown) => {
-        // Its file did not arrive (offline): the next one to ask tries again.
+        // Its file did not arrive (offline): the screens say so, and it is asked for again.
         arriving.delete(language);
-        lastFailure = String(error);
+        missing.add(language);
         debugLog(`word sets of ${language} not loaded: ${describeError(error)}`);
+        tellSets();
+        retryMissing();
       },
     );
     arriving.set(language, arrival);
+  };
+
+  const wantLanguage = (language: string) => {
+    if (given.has("sets") || languages.has(language) || arriving.has(language)) return;
+    if (!shipped.languages.includes(language)) return;
+    fetchLanguage(language);
   };
 
   /** Answers a new listener once what is on its way has come, unless a change answered it first. */
@@ -101,10 +133,7 @@ export function createEmbeddedDocuments(shipped: ShippedContent, seed?: Embedded
       if (listener.answered || !listenersOf("sets").has(listener)) return;
       const current = given.get("sets");
       if (current === "pending") return;
-      if (current) answer(listener, current);
-      else if (languages.size > 0 || shipped.languages.length === 0)
-        answer(listener, shippedSets());
-      else refuse(listener, lastFailure);
+      answer(listener, current ?? shippedSets());
     });
   };
 
@@ -135,6 +164,7 @@ export function createEmbeddedDocuments(shipped: ShippedContent, seed?: Embedded
       return () => listenersOf(collection).delete(listener);
     },
     wantLanguage,
+    missingLanguages: () => (given.has("sets") ? [] : [...missing]),
   };
 
   const handle: EmbeddedHandle = {

@@ -21,14 +21,6 @@ export const shippedContent: ShippedContent = {
   gameReferences: async () => (await contentIndex()).loadGameReferences(),
 };
 
-/** Fetches the list of the content's files ahead, so a language's sets come in one request. */
-export function prefetchShippedContent(): void {
-  contentIndex().catch(() => {});
-}
-
-/** How many languages' files the offline copy asks for at once. */
-const FETCHES_AT_ONCE = 6;
-
 /** Resolves in the page's next idle moment: a running turn is not held up. */
 const idle = () =>
   new Promise<void>((resolve) => {
@@ -37,6 +29,20 @@ const idle = () =>
     if (request) request(() => resolve());
     else setTimeout(resolve, 50);
   });
+
+/**
+ * Fetches the list of the content's files ahead, so a language's sets come in one request,
+ * then in an idle moment runs `then` (which fetches the sets the settings show first).
+ */
+export function prefetchShippedContent(then?: () => void): void {
+  contentIndex()
+    .then(idle)
+    .then(() => then?.())
+    .catch(() => {});
+}
+
+/** How many languages' files the offline copy asks for at once. */
+const FETCHES_AT_ONCE = 6;
 
 /**
  * Fetches every language's file of sets, for the offline cache to keep, in an idle

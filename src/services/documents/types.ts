@@ -24,4 +24,9 @@ export interface DocumentsPort {
    * holds every language.
    */
   wantLanguage?(language: string): void;
+  /**
+   * The languages asked for whose sets could not be fetched (offline), as of the latest
+   * result; their arrival is a change. Absent where every result holds every language.
+   */
+  missingLanguages?(): readonly string[];
 }

@@ -1,5 +1,6 @@
 import { firebaseConfig } from "../../config";
-import { noPushClient, type PushClient, type PushMessage } from "./types";
+import { type WorkerChannel, workerPushes } from "./fromWorker";
+import { noPushClient, type PushClient } from "./types";
 
 // Spelled out here rather than imported: only a condition in this module lets the bundler
 // leave the cloud SDK out of a build without a project.
@@ -15,7 +16,6 @@ export interface WebMessaging {
     vapidKey: string;
     serviceWorkerRegistration: ServiceWorkerRegistration;
   }): Promise<string>;
-  onMessage(handler: (message: PushMessage) => void): void;
 }
 
 export interface WebPushDeps {
@@ -27,6 +27,8 @@ export interface WebPushDeps {
   permission: () => NotificationPermission;
   requestPermission: () => Promise<NotificationPermission>;
   vapidKey: string;
+  /** Where the offline worker hands over the pushes it does not show. */
+  worker?: WorkerChannel;
 }
 
 const defaults: (() => WebPushDeps) | undefined = cloudProject
@@ -37,7 +39,6 @@ const defaults: (() => WebPushDeps) | undefined = cloudProject
             const instance = sdk.getMessaging(await firebaseApp());
             return {
               getToken: (options) => sdk.getToken(instance, options),
-              onMessage: (handler) => void sdk.onMessage(instance, (m) => handler(m)),
             };
           },
         ),
@@ -49,6 +50,7 @@ const defaults: (() => WebPushDeps) | undefined = cloudProject
       permission: () => Notification.permission,
       requestPermission: () => Notification.requestPermission(),
       vapidKey: firebaseConfig.vapidKey,
+      worker: navigator.serviceWorker,
     })
   : undefined;
 
@@ -56,8 +58,8 @@ const defaults: (() => WebPushDeps) | undefined = cloudProject
  * Web push through the cloud project's messaging, loaded only when a project and a web-push
  * key are configured. Browsers quieten or refuse a prompt that no tap asked for, so the
  * permission is asked at the person's first tap after the app asks for it, and the token only
- * once it is granted.
- * Taps on notifications open the app anew, so only foreground messages reach a handler here.
+ * once it is granted. The pushes arrive at the app's own offline worker, which shows them
+ * while the app is in the background and hands them to the page while it is in front.
  */
 export function createWebPushClient(deps = defaults?.()): PushClient {
   if (!deps) return noPushClient;
@@ -93,10 +95,7 @@ export function createWebPushClient(deps = defaults?.()): PushClient {
       const [client, serviceWorkerRegistration] = await Promise.all([sdk(), d.registration()]);
       return client.getToken({ vapidKey: d.vapidKey, serviceWorkerRegistration });
     },
-    onMessage(handler) {
-      void sdk().then((client) => client.onMessage((m) => void handler(m)));
-    },
-    onResume() {},
+    ...workerPushes(d.worker),
     onLaunch() {},
   };
 }

@@ -24,6 +24,7 @@ export function createFakeStorage(initial: Record<string, string> = {}): Storage
       return () => void watchers.delete(watcher);
     },
     read: async (key: string) => items.get(key) ?? null,
+    readNow: (key: string) => items.get(key) ?? null,
     write(key: string, value: string) {
       if (fake.refuse) return false;
       items.set(key, value);

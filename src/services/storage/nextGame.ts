@@ -1,5 +1,6 @@
 import type { NextGame } from "../../model/nextGame";
-import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { RECORD_VERSIONS } from "../../model/recordVersions";
+import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
 import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
@@ -23,6 +24,11 @@ export function createNextGameMemory(storage: StoragePort): NextGameMemory {
       );
       return parseNextGame(text);
     },
-    save: (next) => kept.write(KEY, storedForm(RECORD_VERSIONS.nextGame, next)),
+    save: checkedWrites(
+      "next game",
+      RECORD_VERSIONS.nextGame,
+      () => import("../../model/records/nextGame").then((m) => m.NEXT_GAME),
+      (text) => kept.writeText(KEY, text),
+    ),
   };
 }

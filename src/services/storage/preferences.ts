@@ -1,5 +1,6 @@
 import { defaultPreferences, type Preferences } from "../../model/preferences";
-import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { RECORD_VERSIONS } from "../../model/recordVersions";
+import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
 import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
@@ -24,6 +25,11 @@ export function createPreferencesMemory(storage: StoragePort): PreferencesMemory
       );
       return parsePreferences(text, defaultPreferences);
     },
-    save: (preferences) => kept.write(KEY, storedForm(RECORD_VERSIONS.preferences, preferences)),
+    save: checkedWrites(
+      "preferences",
+      RECORD_VERSIONS.preferences,
+      () => import("../../model/records/preferences").then((m) => m.PREFERENCES),
+      (text) => kept.writeText(KEY, text),
+    ),
   };
 }

@@ -4,6 +4,11 @@
  */
 export interface StoragePort {
   read(key: string): Promise<string | null>;
+  /**
+   * Reads at once, between two writes of this page: a check before a write then holds until
+   * it is made. Absent where the device only answers later.
+   */
+  readNow?(key: string): string | null;
   /** Returns false when the device refused to keep it. */
   write(key: string, value: string): boolean;
   remove(key: string): void;

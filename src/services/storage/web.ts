@@ -7,6 +7,7 @@ export function createWebStorage(
 ): StoragePort {
   return {
     read: async (key) => storage().getItem(key),
+    readNow: (key) => storage().getItem(key),
     write(key, value) {
       try {
         storage().setItem(key, value);

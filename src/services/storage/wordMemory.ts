@@ -1,5 +1,6 @@
 import type { OwnWords } from "../../model/ownWords";
-import { RECORD_VERSIONS, storedForm } from "../../model/recordVersions";
+import { RECORD_VERSIONS } from "../../model/recordVersions";
+import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
 import { loadReader } from "./readers";
 import type { StoragePort } from "./types";
@@ -18,6 +19,12 @@ export interface WordMemory {
 
 export function createWordMemory(storage: StoragePort): WordMemory {
   const kept = guardedStorage(storage, "words not kept: the device refused to keep them");
+  const savePlayed = checkedWrites(
+    "played words",
+    RECORD_VERSIONS.playedWords,
+    () => import("../../model/records/playedWords").then((m) => m.PLAYED_WORDS),
+    (text) => kept.writeText(PLAYED_WORDS_KEY, text),
+  );
   return {
     async load() {
       // The readers load beside the reads: the schemas stay off the first screen.
@@ -29,10 +36,13 @@ export function createWordMemory(storage: StoragePort): WordMemory {
       ]);
       return { ownWords: parseOwnWords(own), playedWords: parsePlayedWords(played) };
     },
-    saveOwnWords: (ownWords) =>
-      kept.write(OWN_WORDS_KEY, storedForm(RECORD_VERSIONS.ownWords, ownWords)),
-    savePlayedWords: (words) =>
-      kept.write(PLAYED_WORDS_KEY, storedForm(RECORD_VERSIONS.playedWords, { words })),
+    saveOwnWords: checkedWrites(
+      "own words",
+      RECORD_VERSIONS.ownWords,
+      () => import("../../model/records/ownWords").then((m) => m.OWN_WORDS),
+      (text) => kept.writeText(OWN_WORDS_KEY, text),
+    ),
+    savePlayedWords: (words) => savePlayed({ words: [...words] }),
     watchOwnWords(onChange) {
       return (
         storage.watch?.(OWN_WORDS_KEY, () => {
