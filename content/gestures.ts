@@ -304,6 +304,46 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
 type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
 export const DIFFERENT_GESTURES: Pairs = {
   de: [
+    ["western", "weste"], // a film genre, and a waistcoat
+    ["tattoo-künstlerin", "zauberkünstler"], // tattooing, and a magic trick
+    ["ins blaue fahren", "blau machen"], // a trip to nowhere, and skiving off
+    ["zeitdruck", "daumen drücken"], // hurry, and crossed thumbs
+    ["die ohren spitzen", "zugspitze"], // listening hard, and a mountain
+    ["ritterschlag", "schlager"], // a sword on the shoulder, and a pop song
+    ["haus", "taxi nach hause"], // a house, and hailing a cab
+    ["rückenschule", "schule"], // back exercises, and a school
+    ["luftschlösser bauen", "schloss"], // daydreaming, and a castle
+    ["luftballon", "heißluftballon"], // blowing up a balloon, and a basket in the sky
+    ["sieben zwerge", "gartenzwerg"], // seven marching miners, and a garden gnome
+    ["steckbrief", "blauer brief"], // a wanted poster, and a warning letter from school
+    ["olympische spiele", "handspiel"], // the Games, and a hand on the ball
+    ["schlager", "topfschlagen"], // a pop song, and hitting a pot blindfolded
+    ["rentierschlitten", "schlitten fahren"], // reindeer pulling, and sledging down a hill
+    ["ritterschlag", "purzelbaum schlagen"], // a sword on the shoulder, and a somersault
+    ["topfschlagen", "purzelbaum schlagen"], // hitting a pot blindfolded, and a somersault
+    ["tellerwäscher", "wäsche aufhängen"], // washing dishes, and pegging out laundry
+    ["wandern", "wand streichen"], // a hike, and painting a wall
+    ["bauchklatscher", "klatschen"], // a belly flop, and clapping
+    ["mikrofonangel", "angeln"], // holding a boom over actors, and casting a line
+    ["vorlesung", "vorlesen"], // a lecture hall, and reading a child a story
+    ["tellerwäscher", "wäsche falten"], // washing dishes, and folding laundry
+    ["zeitdruck", "drucker"], // hurry, and a printer
+    ["luftschlangen", "schlange"], // throwing streamers, and a snake
+    ["tanker", "auto tanken"], // a ship, and a petrol pump
+    ["drachen steigen lassen", "bahnsteig"], // flying a kite, and a platform
+    ["locher", "schwarzes loch"], // punching paper, and a black hole
+    ["olympische spiele", "tanzspiel"], // the Games, and dancing on arrows
+    ["olympische spiele", "geduldsspiel"], // the Games, and a fiddly puzzle
+    ["fliege", "papierflieger"], // a bow tie, and a paper plane
+    ["ins kalte wasser springen", "springer"], // a leap into the unknown, and a chess knight
+    ["pippi langstrumpf", "trumpf"], // a strong girl lifting a horse, and a trump card
+    ["kniestrümpfe", "trumpf"], // pulling up socks, and a trump card
+    ["sitzenbleiben", "in der luft stehen bleiben"], // repeating a year, and a cartoon fall
+    ["olympische spiele", "schattenspiel"], // the Games, and hand shadows
+    ["theater", "kasperletheater"], // a stage and a bow, and a puppet show
+    ["olympische spiele", "brettspiel"], // the Games, and moving pieces on a board
+    ["daumen drücken", "armdrücken"], // crossed thumbs, and arm wrestling
+    ["drucker", "armdrücken"], // a printer, and arm wrestling
     ["reis", "gullivers reisen"], // rice, and a journey
     ["wilhelm tell", "teller"], // a crossbow shot, and a plate
     ["koch", "robert koch"], // a cook stirring, and a scientist at a microscope
