@@ -304,6 +304,46 @@ export const SAME_GESTURE: Readonly<Record<string, readonly (readonly string[])[
 type Pairs = Readonly<Record<string, readonly (readonly [string, string])[]>>;
 export const DIFFERENT_GESTURES: Pairs = {
   de: [
+    ["western", "weste"], // a film genre, and a waistcoat
+    ["tattoo-künstlerin", "zauberkünstler"], // tattooing, and a magic trick
+    ["ins blaue fahren", "blau machen"], // a trip to nowhere, and skiving off
+    ["zeitdruck", "daumen drücken"], // hurry, and crossed thumbs
+    ["die ohren spitzen", "zugspitze"], // listening hard, and a mountain
+    ["ritterschlag", "schlager"], // a sword on the shoulder, and a pop song
+    ["haus", "taxi nach hause"], // a house, and hailing a cab
+    ["rückenschule", "schule"], // back exercises, and a school
+    ["luftschlösser bauen", "schloss"], // daydreaming, and a castle
+    ["luftballon", "heißluftballon"], // blowing up a balloon, and a basket in the sky
+    ["sieben zwerge", "gartenzwerg"], // seven marching miners, and a garden gnome
+    ["steckbrief", "blauer brief"], // a wanted poster, and a warning letter from school
+    ["olympische spiele", "handspiel"], // the Games, and a hand on the ball
+    ["schlager", "topfschlagen"], // a pop song, and hitting a pot blindfolded
+    ["rentierschlitten", "schlitten fahren"], // reindeer pulling, and sledging down a hill
+    ["ritterschlag", "purzelbaum schlagen"], // a sword on the shoulder, and a somersault
+    ["topfschlagen", "purzelbaum schlagen"], // hitting a pot blindfolded, and a somersault
+    ["tellerwäscher", "wäsche aufhängen"], // washing dishes, and pegging out laundry
+    ["wandern", "wand streichen"], // a hike, and painting a wall
+    ["bauchklatscher", "klatschen"], // a belly flop, and clapping
+    ["mikrofonangel", "angeln"], // holding a boom over actors, and casting a line
+    ["vorlesung", "vorlesen"], // a lecture hall, and reading a child a story
+    ["tellerwäscher", "wäsche falten"], // washing dishes, and folding laundry
+    ["zeitdruck", "drucker"], // hurry, and a printer
+    ["luftschlangen", "schlange"], // throwing streamers, and a snake
+    ["tanker", "auto tanken"], // a ship, and a petrol pump
+    ["drachen steigen lassen", "bahnsteig"], // flying a kite, and a platform
+    ["locher", "schwarzes loch"], // punching paper, and a black hole
+    ["olympische spiele", "tanzspiel"], // the Games, and dancing on arrows
+    ["olympische spiele", "geduldsspiel"], // the Games, and a fiddly puzzle
+    ["fliege", "papierflieger"], // a bow tie, and a paper plane
+    ["ins kalte wasser springen", "springer"], // a leap into the unknown, and a chess knight
+    ["pippi langstrumpf", "trumpf"], // a strong girl lifting a horse, and a trump card
+    ["kniestrümpfe", "trumpf"], // pulling up socks, and a trump card
+    ["sitzenbleiben", "in der luft stehen bleiben"], // repeating a year, and a cartoon fall
+    ["olympische spiele", "schattenspiel"], // the Games, and hand shadows
+    ["theater", "kasperletheater"], // a stage and a bow, and a puppet show
+    ["olympische spiele", "brettspiel"], // the Games, and moving pieces on a board
+    ["daumen drücken", "armdrücken"], // crossed thumbs, and arm wrestling
+    ["drucker", "armdrücken"], // a printer, and arm wrestling
     ["reis", "gullivers reisen"], // rice, and a journey
     ["wilhelm tell", "teller"], // a crossbow shot, and a plate
     ["koch", "robert koch"], // a cook stirring, and a scientist at a microscope
@@ -393,6 +433,30 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["glasses", "magnifying glass"], // glasses worn, and a lens held
   ],
   es: [
+    ["hacer la croqueta", "croquetas"], // rolling over on the floor, and eating croquettes
+    ["churros", "churro, media manga"], // dipping a churro, and a leapfrog game
+    ["levantar la mano", "echar una mano"], // a hand up in class, and helping out
+    ["con las manos en la masa", "echar una mano"], // caught in the act, and helping out
+    ["poner la mano en el fuego", "echar una mano"], // vouching for someone, and helping out
+    ["hacer la cama", "cama elástica"], // making a bed, and bouncing on a trampoline
+    ["cabra", "estar como una cabra"], // a goat, and acting crazy
+    ["mosca", "mosca detrás de la oreja"], // a fly, and a suspicious look
+    ["pelo de recién levantado", "tomar el pelo"], // bed hair, and teasing someone
+    ["calabaza", "dar calabazas"], // a pumpkin, and turning someone down
+    ["corazón", "corazonada"], // a heartbeat, and a hunch
+    ["codo", "hablar por los codos"], // an elbow, and chattering on
+    ["flan", "estar como un flan"], // a wobbling custard, and trembling with nerves
+    ["pelota vasca", "hacer la pelota"], // a fronton ball game, and flattering
+    ["tirar la toalla", "toalla"], // giving up, and drying off with a towel
+    ["poner la mesa", "mesa camilla"], // laying the table, and warming legs under a skirted table
+    ["tener la sartén por el mango", "sartén"], // being in charge, and frying in a pan
+    ["montaña rusa", "montaña"], // a roller coaster ride, and a mountain
+    ["hacer la maleta", "facturar la maleta"], // packing, and handing a bag over at the desk
+    ["ópera", "ópera de sídney"], // singing opera, and a building's sails
+    ["echar leña al fuego", "leñador"], // stirring up a quarrel, and chopping wood
+    ["corrector", "corrector automático"], // painting out a mistake, and a phone changing words
+    ["pirata", "pirata informático"], // an eye patch and a hook, and typing into someone's computer
+    ["ponerse las pilas", "pila"], // getting going, and a battery
     ["hacer cola", "cola de sirena"], // queueing, and a mermaid's tail
     ["hacer puente", "puente levadizo"], // a long weekend, and a drawbridge
     ["hacer puente", "puente de diciembre"], // a long weekend, and a bank holiday
@@ -416,6 +480,55 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["hacer el pino", "pino"], // a handstand, and a pine tree
   ],
   fr: [
+    ["promener le chien", "chien"], // holding a lead on a walk, and a dog on all fours
+    ["loup-garou", "loup"], // the village game round the table, and a wolf
+    ["chat", "le chat botté"], // a cat, and a swaggering musketeer in boots
+    ["cigale", "la cigale et la fourmi"], // an insect, and the fable of singing and hoarding
+    ["tortue", "le lièvre et la tortue"], // a slow animal, and a race of two
+    ["tête-à-tête", "tête"], // two facing chairs, and pointing at a head
+    ["langue des signes", "langue"], // signing hands, and a tongue out
+    ["hausser les épaules", "épaule"], // a shrug, and touching a shoulder
+    ["bras de fer", "bras"], // arm wrestling, and showing an arm
+    ["serrer la main", "main"], // a handshake, and an open hand
+    ["se ronger les ongles", "ongle"], // nail biting, and pointing at a nail
+    ["peau d'âne", "peau"], // a princess in a donkey skin, and pinching skin
+    ["barbe à papa", "barbe"], // candy floss at the fair, and stroking a beard
+    ["barbe-bleue", "barbe"], // a tale of a locked room, and stroking a beard
+    ["lentilles de contact", "lentilles"], // a finger to the eye, and a bowl of pulses
+    ["chat", "chat perché"], // a cat, and a chasing game up on a bench
+    ["main", "lever la main"], // an open hand, and a hand up in class
+    ["lapin", "poser un lapin"], // a rabbit, and waiting in vain
+    ["chat", "avoir un chat dans la gorge"], // a cat, and a hoarse throat
+    ["langue", "donner sa langue au chat"], // a tongue out, and giving up on a riddle
+    ["main", "avoir la main verte"], // an open hand, and gardening
+    ["tête-à-tête", "se creuser la tête"], // two facing chairs, and racking one's brains
+    ["tête", "se creuser la tête"], // pointing at a head, and racking one's brains
+    ["main", "mettre la main à la pâte"], // an open hand, and kneading dough
+    ["éponge", "jeter l'éponge"], // a sponge, and giving up a fight
+    ["bras", "avoir le bras long"], // showing an arm, and pulling strings
+    ["poule", "avoir la chair de poule"], // a hen, and shivers
+    ["cœur", "avoir un cœur d'artichaut"], // a heart, and falling in love with everyone
+    ["poule", "être une poule mouillée"], // a hen, and a coward
+    ["tête-à-tête", "avoir la tête dans le guidon"], // two facing chairs, and head down at work
+    ["tête", "avoir la tête dans le guidon"], // pointing at a head, and head down at work
+    ["cœur", "avoir le cœur sur la main"], // a heart, and giving everything away
+    ["tête-à-tête", "faire la tête"], // two facing chairs, and sulking
+    ["tête", "faire la tête"], // pointing at a head, and sulking
+    ["se creuser la tête", "faire la tête"], // racking one's brains, and sulking
+    ["avoir la tête dans le guidon", "faire la tête"], // head down at work, and sulking
+    ["langue", "avoir la langue bien pendue"], // a tongue out, and chattering
+    ["cheveux", "avoir un cheveu sur la langue"], // combing hair, and a lisp
+    ["compas", "avoir le compas dans l'œil"], // drawing a circle, and judging by eye
+    ["fourmi", "des fourmis dans les jambes"], // an ant, and restless legs
+    ["main", "mettre sa main au feu"], // an open hand, and swearing to it
+    ["choucroute", "pédaler dans la choucroute"], // a plate of cabbage, and getting nowhere
+    ["araignée", "avoir une araignée au plafond"], // a spider, and being a bit mad
+    ["oreille", "casser les oreilles"], // touching an ear, and covering ears from noise
+    ["fauteuil roulant", "fauteuil"], // wheeling oneself, and sinking into an armchair
+    ["tapis volant", "tapis"], // flying seated, and unrolling a rug
+    ["ampoule au pied", "ampoule"], // a limp, and screwing in a bulb
+    ["poisson rouge", "poissonnier"], // a bowl fish, and a fish stall
+    ["montagnes russes", "montagne"], // a roller coaster, and a mountain
     ["loup-garou", "loupe"], // a werewolf howling, and a magnifying glass
     ["loupe", "loup"], // a magnifying glass, and a wolf
     ["loupe", "loup glacé"], // a magnifying glass, and an ice lolly
