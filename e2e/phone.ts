@@ -173,6 +173,24 @@ export async function standInForPhone(
       }, 0);
     w.__nativeEvent = (callbackId: string, data: unknown) =>
       reply({ callbackId, success: true, data, save: true });
+    // The preferences store keeps what it is given, as the phone's does, for this page's life.
+    const kept = new Map<string, string>();
+    const preferences: Record<string, (options: Record<string, unknown>) => { data: unknown }> = {
+      get: ({ key }) => ({ data: { value: kept.get(String(key)) ?? null } }),
+      set: ({ key, value }) => {
+        kept.set(String(key), String(value));
+        return { data: {} };
+      },
+      remove: ({ key }) => {
+        kept.delete(String(key));
+        return { data: {} };
+      },
+      keys: () => ({ data: { keys: [...kept.keys()] } }),
+      clear: () => {
+        kept.clear();
+        return { data: {} };
+      },
+    };
     const receive = (call: NativeCall) => {
       // The iOS bridge sends the console and page errors this way too.
       if (!call.pluginId || call.pluginId === "Console") return;
@@ -187,7 +205,8 @@ export async function standInForPhone(
       const answer =
         schemes && `${pluginId}.${methodName}` === "AppLauncher.canOpenUrl"
           ? canOpen(call.options.url)
-          : (answers[`${pluginId}.${methodName}`] ?? { data: {} });
+          : (((pluginId === "Preferences" && preferences[methodName]?.(call.options)) ||
+              answers[`${pluginId}.${methodName}`]) ?? { data: {} });
       if ("error" in answer) {
         reply({
           callbackId,

@@ -111,6 +111,32 @@ function chooseAds(native: boolean): AdsPort {
   );
 }
 
+/** The phone's device port, loaded in a chunk of its own; what must answer at once does. */
+function nativeDevice(): DevicePort {
+  let loading: Promise<DevicePort> | undefined;
+  const load = () => {
+    loading ??= import("../services/device/native").then((m) => m.createNativeDevice());
+    return loading;
+  };
+  return lazyPort<DevicePort>("device", load, {
+    isAndroid: () => nativePlatform() === "android",
+    // A listener's remover is wanted at once, before the plugin has loaded.
+    onAppPause(listener) {
+      let off: (() => void) | undefined;
+      let removed = false;
+      load()
+        .then((device) => {
+          if (!removed) off = device.onAppPause(listener);
+        })
+        .catch(() => {});
+      return () => {
+        removed = true;
+        off?.();
+      };
+    },
+  });
+}
+
 /** Picks each outside service's implementation, once, for where the app runs. */
 export function chooseServices(): Services & {
   push: PushClient;
@@ -121,17 +147,14 @@ export function chooseServices(): Services & {
 } & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
-    ? lazyPort<StoragePort>("storage", () =>
-        import("../services/storage/native").then((m) => m.createNativeStorage()),
+    ? lazyPort<StoragePort>(
+        "storage",
+        () => import("../services/storage/native").then((m) => m.createNativeStorage()),
+        // The phone's store answers later and is the app's alone: it has neither.
+        { readNow: undefined, watch: undefined },
       )
     : createWebStorage();
-  const device = native
-    ? lazyPort<DevicePort>(
-        "device",
-        () => import("../services/device/native").then((m) => m.createNativeDevice()),
-        { isAndroid: () => nativePlatform() === "android" },
-      )
-    : createWebDevice();
+  const device = native ? nativeDevice() : createWebDevice();
   return {
     device,
     analytics: chooseAnalytics(native),
