@@ -68,3 +68,38 @@ describe("the container", () => {
     expect(frames).toHaveLength(0);
   });
 });
+
+describe("operations that may refuse", () => {
+  const sets = [{ slug: "s", title: "s", language: "de", description: "", words: ["a", "b"] }];
+  it.each([
+    ["a player without a name", (c: AppStateContainer) => c.addPlayer(0, "  "), "empty"],
+    ["an own word without text", (c: AppStateContainer) => c.addOwnWord(" "), "empty"],
+    ["a game without sets", (c: AppStateContainer) => c.createGame(sets, 10, 60), "noSetsSelected"],
+  ])("%s: says why, changes nothing and notifies nobody", (_, operation, why) => {
+    const { c, frames } = makeContainer(["A", "B"]);
+    const before = c.state;
+    expect(operation(c)).toBe(why);
+    expect(c.state).toBe(before);
+    expect(frames).toHaveLength(0);
+  });
+
+  it.each([
+    ["a player", (c: AppStateContainer) => c.addPlayer(0, "Ana"), null],
+    ["an own word", (c: AppStateContainer) => c.addOwnWord("Wal"), null],
+    [
+      "a game",
+      (c: AppStateContainer) => {
+        c.toggleSet("s");
+        return c.createGame(sets, 10, 60);
+      },
+      "started",
+    ],
+  ])("%s taken: one rebuild", (_, operation, answer) => {
+    const { c, flush } = makeContainer(["A", "B"]);
+    const listener = vi.fn();
+    c.subscribe(listener);
+    expect(operation(c)).toBe(answer);
+    flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
