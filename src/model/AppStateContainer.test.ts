@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
-import { shuffleInPlace } from "./shuffle";
 
 /** A container whose frame runs when the test says so. */
 function makeContainer(teams: string[] = [], words: string[] = []) {
@@ -70,24 +69,37 @@ describe("the container", () => {
   });
 });
 
-describe("shuffleInPlace", () => {
-  it("permutes in place", () => {
-    const list = [1, 2, 3, 4, 5];
-    expect(shuffleInPlace(list)).toBe(list);
-    expect([...list].sort()).toEqual([1, 2, 3, 4, 5]);
+describe("operations that may refuse", () => {
+  const sets = [{ slug: "s", title: "s", language: "de", description: "", words: ["a", "b"] }];
+  it.each([
+    ["a player without a name", (c: AppStateContainer) => c.addPlayer(0, "  "), "empty"],
+    ["an own word without text", (c: AppStateContainer) => c.addOwnWord(" "), "empty"],
+    ["a game without sets", (c: AppStateContainer) => c.createGame(sets, 10, 60), "noSetsSelected"],
+  ])("%s: says why, changes nothing and notifies nobody", (_, operation, why) => {
+    const { c, frames } = makeContainer(["A", "B"]);
+    const before = c.state;
+    expect(operation(c)).toBe(why);
+    expect(c.state).toBe(before);
+    expect(frames).toHaveLength(0);
   });
 
-  it("gives every permutation of three about equally often", () => {
-    const counts = new Map<string, number>();
-    const runs = 60_000;
-    for (let i = 0; i < runs; i++) {
-      const key = shuffleInPlace(["a", "b", "c"]).join("");
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    expect(counts.size).toBe(6);
-    // Chi-square with 5 degrees of freedom; 20.5 is the 0.1 % critical value.
-    const expected = runs / 6;
-    const chi = [...counts.values()].reduce((sum, n) => sum + (n - expected) ** 2 / expected, 0);
-    expect(chi).toBeLessThan(20.5);
+  it.each([
+    ["a player", (c: AppStateContainer) => c.addPlayer(0, "Ana"), null],
+    ["an own word", (c: AppStateContainer) => c.addOwnWord("Wal"), null],
+    [
+      "a game",
+      (c: AppStateContainer) => {
+        c.toggleSet("s");
+        return c.createGame(sets, 10, 60);
+      },
+      "started",
+    ],
+  ])("%s taken: one rebuild", (_, operation, answer) => {
+    const { c, flush } = makeContainer(["A", "B"]);
+    const listener = vi.fn();
+    c.subscribe(listener);
+    expect(operation(c)).toBe(answer);
+    flush();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

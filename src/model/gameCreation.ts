@@ -1,8 +1,6 @@
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
-// The history starts afresh with each game.
-import { resetGame } from "./historyMoves";
-import { rememberPlayed, setWords } from "./moves";
+import { rememberPlayed, resetGame, setWords } from "./moves";
 import { takeHouseRules } from "./preferences";
 import { recordSetup } from "./rematch";
 import type { RandomSource } from "./shuffle";

@@ -1,14 +1,23 @@
 /**
  * The rules of the game as moves: each takes the record (and its arguments) and gives the next
  * record, leaving the one it was given as it was. A move that does not apply gives the record
- * itself back, so the container can tell that nothing changed. A new rule is a new move here.
+ * itself back, so the store can tell that nothing changed. A new rule is a new move here; what
+ * the turn history keeps of it is said beside it, with `recorded`.
  */
 import { SELECTED_SETS_MAX } from "./bounds";
 import { rememberPlayed as remember } from "./deck";
 import type { GameState } from "./GameState";
+import {
+  beginTurnRecord,
+  closeTurnRecord,
+  emptyHistory,
+  recordGuess,
+  recordTimeUp,
+} from "./history";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
-import { passPlayer, teamPlayers } from "./players";
+import { passPlayer, playerNow, teamPlayers } from "./players";
+import { recorded } from "./recorded";
 import { finishedRound } from "./roundChoice";
 import { noPoints } from "./rounds";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
@@ -55,8 +64,13 @@ export const setWords = (state: GameState, words: readonly string[]): GameState 
   words,
 });
 
-/** Round 1 of a new game: the teams in a new order, no points, the turn index kept. */
-export function resetGame(state: GameState, seconds: number, random: RandomSource): GameState {
+/**
+ * Round 1 of a new game: the teams in a new order, no points, the turn index kept, no turns
+ * behind it.
+ */
+export const resetGame = recorded(newGame, () => emptyHistory);
+
+function newGame(state: GameState, seconds: number, random: RandomSource): GameState {
   // The players go with their team.
   const order = shuffled(
     state.teams.map((_, i) => i),
@@ -88,8 +102,20 @@ export function resetGame(state: GameState, seconds: number, random: RandomSourc
 /** Whether the round's deck is used up. */
 export const deckEmpty = (state: GameState): boolean => state.wordIndex >= state.words.length;
 
-/** A point for the team on turn and the next word; the last word ends the turn. */
-export function guessedWord(state: GameState): GameState {
+/** The word on screen. */
+const shownWord = (state: GameState): string => state.words[state.wordIndex] ?? "";
+
+/**
+ * A point for the team on turn and the next word; the last word ends the turn. `elapsedMs`: the
+ * turn's running time at the guess, for the history.
+ */
+export const guessedWord = recorded<[elapsedMs?: number]>(
+  countGuess,
+  (before, elapsedMs = before.turn.elapsedMs) =>
+    recordGuess(before.history, shownWord(before), turns.withinTurn(elapsedMs, before.time)),
+);
+
+function countGuess(state: GameState): GameState {
   // A second tap that lands after the last word must not count past the deck.
   if (deckEmpty(state)) return state;
   const next = addPoints({ ...state, wordIndex: state.wordIndex + 1 }, 1);
@@ -135,7 +161,11 @@ export function turnClosing(state: GameState): "nextTeam" | "gameOver" | null {
  * Closes the summary: the turn scores its points, then the next team or round comes, or after
  * the last word of the last round the game ends. A finished game leaves no set switched on.
  */
-export function closeTurn(state: GameState, random: RandomSource): GameState {
+export const closeTurn = recorded(closeSummary, (before) =>
+  closeTurnRecord(before.history, before.turn.takenBack),
+);
+
+function closeSummary(state: GameState, random: RandomSource): GameState {
   const closing = turnClosing(state);
   if (!closing) return state;
   const scored = addPoints(state, turnPoints(state) - (state.wordIndex - state.startIndex));
@@ -168,13 +198,28 @@ function onTurn<A extends unknown[]>(
   };
 }
 
-export const startTurn = (state: GameState): GameState =>
-  onTurn(turns.startTurn)(state, state.time);
+export const startTurn = recorded(
+  (state) => onTurn(turns.startTurn)(state, state.time),
+  (before) => {
+    const player = playerNow(before);
+    return beginTurnRecord(before.history, {
+      team: before.teamsIndex,
+      round: before.state,
+      ...(player !== null ? { player } : {}),
+    });
+  },
+);
 export const tickTurn = onTurn(turns.tickTurn);
 export const pauseTurn = (state: GameState, elapsedMs: number): GameState =>
   onTurn(turns.pauseTurn)(state, turns.withinTurn(elapsedMs, state.time));
 export const resumeTurn = onTurn(turns.resumeTurn);
-export const expireTurn = onTurn(turns.expireTurn);
+/** The time ran out, a second after 0 was shown, with a word still on screen. */
+export const expireTurn = recorded(onTurn(turns.expireTurn), (before) => {
+  const word = before.words[before.wordIndex];
+  return word === undefined
+    ? before.history
+    : recordTimeUp(before.history, word, turns.turnEndMs(before.time));
+});
 export const toggleTakeBack = onTurn(turns.toggleTakeBack);
 
 export const setOwnWords = (state: GameState, ownWords: OwnWords): GameState =>

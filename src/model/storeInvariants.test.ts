@@ -5,6 +5,7 @@ import { AppStateContainer } from "./AppStateContainer";
 import { SLUG_MAX_UNITS, TEAMS_MAX, TURN_SECONDS, WORD_COUNT } from "./bounds";
 import { GameState } from "./GameState";
 import type { GameScreen } from "./gameScreens";
+import { turnPoints } from "./moves";
 import { nextGameOf } from "./nextGame";
 import { NEXT_GAME } from "./records/nextGame";
 import { OWN_WORDS } from "./records/ownWords";
@@ -22,8 +23,9 @@ import type { WordSet } from "./wordSets";
 
 /**
  * Long games played through the store the app uses, with every option in the mix, checking
- * after every move that each record the app would keep is read back as it was written, and
- * that a game restored from its record goes on as it was. Each move writes and reads a whole
+ * after every move that the game is the one its moves made (kept alongside, from the moves
+ * alone), that each record the app would keep is read back as it was written, and that a game
+ * restored from its record goes on as it was. Each move writes and reads a whole
  * record, so the normal run plays 1,000 sequences (some ten seconds) and the soak run
  * 100,000.
  */
@@ -56,6 +58,61 @@ const SETS: WordSet[] = [
 
 type Screen = "setup" | GameScreen;
 
+/** What the game must be, kept from the moves alone while one is on. */
+interface Model {
+  teams: string[];
+  /** The deck's words in sorted order: moves only ever reorder it. */
+  deck: string[];
+  points: number[][];
+  round: number;
+  over: boolean;
+  teamsIndex: number;
+  wordIndex: number;
+  turnWords: string[];
+  /** The words of the turn's summary struck so far. */
+  struck: string[];
+  time: number;
+}
+
+/** The plain arrays behind the guarded ones: the checks read these, unwatched. */
+const unguarded = new WeakMap<object, unknown[]>();
+const raw = <T>(list: readonly T[]): readonly T[] =>
+  (unguarded.get(list) as T[] | undefined) ?? list;
+
+/**
+ * An array that notes every read of an element index it does not have (past the end,
+ * negative, NaN), so a read past `teams` or `words` is caught even when the reader copes.
+ */
+function guarded<T>(list: readonly T[], misses: string[], name: string): readonly T[] {
+  const proxy = new Proxy([...list], {
+    get(target, key, receiver) {
+      if (typeof key === "string") {
+        const c = key.charCodeAt(0);
+        // Digits, a minus sign, NaN or Infinity: an element read.
+        if ((c >= 48 && c <= 57) || c === 45 || c === 78 || c === 73) {
+          const index = Number(key);
+          if (!(Number.isInteger(index) && index >= 0 && index < target.length)) {
+            misses.push(`${name}[${key}] of ${target.length}`);
+          }
+        }
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  });
+  unguarded.set(proxy, [...list]);
+  return proxy;
+}
+
+/** Points for the team whose turn it is, in the current round. */
+function addPoints(m: Model, points: number): void {
+  const row = m.points[m.teamsIndex] as number[];
+  row[m.round - 1] = (row[m.round - 1] as number) + points;
+}
+
+const sorted = (list: readonly string[]) => [...list].sort();
+const same = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
 /** How deep the sequences went, so a weak generator cannot pass for a strong test. */
 const reached = {
   games: 0,
@@ -69,6 +126,8 @@ const reached = {
   manyTeams: 0,
   fullTeams: 0,
   longWords: 0,
+  carriedPastEnd: 0,
+  lateTaps: 0,
   steps: 0,
 };
 
@@ -78,6 +137,33 @@ function play(seed: number, choices: readonly number[]): void {
     new AppStateContainer({ schedule: (run) => run(), random, ...(state ? { state } : {}) });
   let store = make();
   let screen: Screen = "setup";
+  let m: Model | undefined;
+  /** The teams as the setup edited them, and the sets switched on, kept from the moves alone. */
+  let edited: string[] = [];
+  let selected: string[] = [];
+  let gameSets: string[] = [];
+  const addTeam = (name: string) => {
+    store.addTeam(name);
+    edited.push(name);
+  };
+  const removeTeam = (name: string) => {
+    store.removeTeam(name);
+    const at = edited.indexOf(name);
+    if (at >= 0) edited.splice(at, 1);
+  };
+  const misses: string[] = [];
+  /** The record the last guard gave: every move reads guarded lists, so none reads past one. */
+  let guardedState: GameState | undefined;
+  const guard = () => {
+    const s = store.state;
+    if (s === guardedState) return;
+    store.set(() => ({
+      ...s,
+      teams: guarded(raw(s.teams), misses, "teams"),
+      words: guarded(raw(s.words), misses, "words"),
+    }));
+    guardedState = store.state;
+  };
   /** The turn's running time, as the countdown gives it: fractions of a millisecond too. */
   let clock = 0;
   let skipsThisTurn = 0;
@@ -118,7 +204,39 @@ function play(seed: number, choices: readonly number[]): void {
     ],
   ] as const;
   const lastDevice: unknown[][] = device.map(() => []);
+  /** The game as its moves made it. */
+  const checkGame = (state: GameState, m: Model) => {
+    ensure(misses.length === 0, () => `read past a list: ${misses.join(", ")}`);
+    const teams = raw(state.teams);
+    const words = raw(state.words);
+    const { scores, wordIndex, startIndex, teamsIndex, rounds } = state;
+    ensure(0 <= startIndex && startIndex <= wordIndex, () => "0 ≤ startIndex ≤ wordIndex");
+    ensure(wordIndex <= words.length, () => "wordIndex ≤ length of words");
+    ensure(wordIndex === m.wordIndex, () => `wordIndex ${wordIndex}, expected ${m.wordIndex}`);
+    ensure(same(words.slice(startIndex, wordIndex), m.turnWords), () => "the turn's guesses");
+    ensure(same(teams, m.teams), () => "the teams keep their places during a game");
+    ensure(scores.length === teams.length, () => "one score entry per team");
+    if (m.over) ensure(state.state === rounds.length + 1, () => "past the last round once over");
+    else ensure(state.state === m.round, () => `round ${state.state}, not ${m.round}`);
+    scores.forEach((row, i) => {
+      ensure(row.length === rounds.length, () => "an entry for each round played");
+      ensure(
+        row.every((p, r) => p === m.points[i]?.[r]),
+        () => `points of ${teams[i]}: ${row}, expected ${m.points[i]}`,
+      );
+    });
+    ensure(teamsIndex === m.teamsIndex, () => `teamsIndex ${teamsIndex}, not ${m.teamsIndex}`);
+    ensure(teams[teamsIndex] !== undefined, () => "the current team exists");
+    if (canGuess(state.turn)) ensure(words[wordIndex] !== undefined, () => "a word to show");
+    ensure(same(sorted(words), m.deck), () => "the deck keeps its words");
+    ensure(state.time === m.time, () => "seconds per turn");
+  };
+
   const check = () => {
+    guard();
+    if (m && screen !== "setup") checkGame(store.state, m);
+    else ensure(same(raw(store.state.teams), edited), () => "the teams as edited");
+    ensure(same(store.state.selectedSets, selected), () => "the sets switched on");
     const { state } = store;
     device.forEach(([name, part, record], i) => {
       const now = [part(state)].flat();
@@ -173,7 +291,7 @@ function play(seed: number, choices: readonly number[]): void {
       if (pick < 6) {
         const typed = TEAM_POOL[arg % TEAM_POOL.length] as string;
         const name = teamNameToAdd(typed, state.teams, "Team ");
-        if (name !== "duplicate" && name !== "full") store.addTeam(name);
+        if (name !== "duplicate" && name !== "full") addTeam(name);
         trace.push("team");
       } else if (pick === 6) {
         // Many teams at once; now and then as many as a game can have.
@@ -181,12 +299,17 @@ function play(seed: number, choices: readonly number[]): void {
         for (let n = state.teams.length; n < wanted; n++) {
           const name = teamNameToAdd(arg % 3 === 0 ? "" : `T${n}`, store.state.teams, "Team ");
           if (name === "full" || name === "duplicate") break;
-          store.addTeam(name);
+          addTeam(name);
         }
         trace.push(`teams to ${store.state.teams.length}`);
       } else if (pick === 7) {
-        const name = state.teams[arg % Math.max(1, state.teams.length)];
-        if (name !== undefined) store.removeTeam(name);
+        const name = raw(state.teams)[arg % Math.max(1, state.teams.length)];
+        if (name !== undefined) removeTeam(name);
+        // Now and then down to two: the next game has fewer teams than the last one's turn.
+        for (let left = raw(store.state.teams); arg % 2 === 0 && left.length > 2; ) {
+          removeTeam(left[left.length - 1] as string);
+          left = raw(store.state.teams);
+        }
         trace.push("remove team");
       } else if (pick < 10 && state.teams.length > 0) {
         const team = arg % state.teams.length;
@@ -220,18 +343,43 @@ function play(seed: number, choices: readonly number[]): void {
       } else if (pick < 21) {
         // The heavy sets now and then: most games are light, so many of them fit a run.
         const set = arg % 8 === 0 ? SETS[2 + (arg % 16 === 0 ? 1 : 0)] : SETS[arg % 2];
-        store.toggleSet((set as WordSet).slug);
+        const { slug } = set as WordSet;
+        const at = selected.indexOf(slug);
+        if (at >= 0) selected.splice(at, 1);
+        else selected.push(slug);
+        store.toggleSet(slug);
         trace.push("toggle set");
       } else if (pick < 23 && state.setup) {
-        store.rematch();
+        ensure(store.rematch(), () => "a rematch after a game");
+        selected = [...gameSets];
         reached.rematches++;
         trace.push("rematch");
       } else if (state.teams.length >= 2) {
         const words = WORD_COUNT.min + (arg % (WORD_COUNT.max - WORD_COUNT.min + 1));
         const seconds = TURN_SECONDS.min + (arg % (TURN_SECONDS.max - TURN_SECONDS.min + 1));
+        const before = store.state;
         if (store.createGame(SETS, words, seconds) === "started") {
           screen = "round";
           const g = store.state;
+          const teams = [...raw(g.teams)];
+          ensure(same(sorted(teams), sorted(raw(before.teams))), () => "a new game reorders teams");
+          if (before.teamsIndex < teams.length)
+            ensure(g.teamsIndex === before.teamsIndex, () => "teamsIndex carries over");
+          else reached.carriedPastEnd++;
+          edited = [...teams];
+          gameSets = [...selected];
+          m = {
+            teams,
+            deck: sorted(raw(g.words)),
+            points: teams.map(() => g.rounds.map(() => 0)),
+            round: 1,
+            over: false,
+            teamsIndex: g.teamsIndex,
+            wordIndex: 0,
+            turnWords: [],
+            struck: [],
+            time: seconds,
+          };
           reached.games++;
           if (g.rounds.some((r) => r === "noises" || r === "statue")) reached.houseRounds++;
           if (g.teams.length >= 20) reached.manyTeams++;
@@ -259,9 +407,28 @@ function play(seed: number, choices: readonly number[]): void {
         if (pick < 28) store.resumeTurn();
         else screen = "setup";
         trace.push(pick < 28 ? "resume" : "leave");
-      } else if (pick < 14) {
+      } else if (pick < 14 && m) {
         clock = Math.min(longest - 1000, clock + (arg % 4000) + 0.37);
-        store.guessedWord(() => {}, clock);
+        const shown = raw(state.words)[state.wordIndex] as string;
+        let emptied = 0;
+        store.guessedWord(() => emptied++, clock);
+        m.wordIndex++;
+        m.turnWords.push(shown);
+        addPoints(m, 1);
+        const deckEmpty = m.wordIndex === m.deck.length;
+        ensure(
+          emptied === (deckEmpty ? 1 : 0),
+          () => "the last word, and only it, empties the deck",
+        );
+        const expected = deckEmpty
+          ? m.round === state.rounds.length
+            ? "gameOver"
+            : "turnOver"
+          : "running";
+        ensure(
+          store.state.turn.phase === expected,
+          () => "the last word, and only it, ends the turn",
+        );
         trace.push("guess");
       } else if (pick < 24) {
         // Skips come fast: a hostile party taps as quickly as the screen answers.
@@ -282,13 +449,44 @@ function play(seed: number, choices: readonly number[]): void {
         store.expireTurn();
         trace.push("time up");
       }
-    } else if (screen === "game") {
-      const guessed = state.words.slice(state.startIndex, state.wordIndex);
+    } else if (screen === "game" && m) {
+      const guessed = raw(state.words).slice(state.startIndex, state.wordIndex);
+      const deckEmpty = m.wordIndex === m.deck.length;
       if (pick < 12 && guessed.length > 0) {
-        store.toggleTakeBack(guessed[arg % guessed.length] as string);
+        // A word that repeats is struck by one tap.
+        const word = guessed[arg % guessed.length] as string;
+        const at = m.struck.indexOf(word);
+        if (at >= 0) m.struck.splice(at, 1);
+        else m.struck.push(word);
+        store.toggleTakeBack(word);
         trace.push("take back");
+      } else if (pick === 12 && deckEmpty) {
+        // A late tap on the guessed button after the last word counts nothing.
+        store.guessedWord(() => ensure(false, () => "a late tap empties the deck again"));
+        ensure(store.state === state, () => "a late tap changes nothing");
+        reached.lateTaps++;
+        trace.push("late guess");
       } else {
+        const taken = m.struck.length;
+        ensure(turnPoints(state) === m.turnWords.length - taken, () => "the summary's points");
+        addPoints(m, -taken);
         const closing = store.closeTurn();
+        ensure(
+          closing === (deckEmpty && m.round === state.rounds.length ? "gameOver" : "nextTeam"),
+          () => `closing led to ${closing}`,
+        );
+        if (closing === "gameOver") {
+          // A finished game leaves no set on.
+          m.over = true;
+          selected = [];
+        } else if (deckEmpty) {
+          m.round++;
+          m.wordIndex = 0;
+        } else m.teamsIndex = (m.teamsIndex + 1) % m.teams.length;
+        // The last turn's words stay in view of the final score.
+        if (!m.over) m.turnWords = [];
+        m.struck = [];
+        ensure(store.state.turn.phase === "ready", () => "a fresh turn after the summary");
         screen = "score";
         if (closing === "gameOver") reached.finished++;
         trace.push(`close: ${closing}`);
@@ -296,7 +494,10 @@ function play(seed: number, choices: readonly number[]): void {
     } else if (screen === "score") {
       if (state.state > state.rounds.length) {
         // The winner shows: the saved game is dropped.
-        store.getWinnerIndex();
+        const totals = (m?.points ?? []).map((row) => row.reduce((a, b) => a + b, 0));
+        const best = Math.max(...totals);
+        const winners = totals.flatMap((total, i) => (total === best ? [i] : []));
+        ensure(same(store.getWinnerIndex(), winners), () => "the winners");
         screen = "setup";
         trace.push("winner");
       } else {
@@ -310,9 +511,9 @@ function play(seed: number, choices: readonly number[]): void {
   }
 }
 
-describe("the records the store writes", () => {
+describe("the store through long games", () => {
   it(
-    "are read back as written after every move of long games, and a restored game goes on as it was",
+    "keeps the game its moves made, reads back each record as written after every move, and a restored game goes on as it was",
     () => {
       fc.assert(
         fc.property(
@@ -325,6 +526,8 @@ describe("the records the store writes", () => {
       console.info(`store invariants: ${RUNS} sequences, ${JSON.stringify(reached)}`);
       expect(reached.finished).toBeGreaterThan(RUNS / 20);
       expect(reached.restoredRunning).toBeGreaterThan(RUNS / 20);
+      expect(reached.lateTaps).toBeGreaterThan(RUNS / 50);
+      expect(reached.carriedPastEnd).toBeGreaterThan(RUNS / 100);
       for (const corner of [
         "houseRounds",
         "unlimitedPast40",
