@@ -42,9 +42,7 @@ export function recordMemory<T extends object, F>(
   return {
     read,
     load,
-    save: checkedWrites(kept.name, kept.version, schema, (text) =>
-      guarded.writeText(kept.key, text),
-    ),
+    save: checkedWrites(kept, schema, (text) => guarded.writeText(kept.key, text)),
     watch(onChange) {
       return storage.watch?.(kept.key, () => void load().then(onChange)) ?? (() => {});
     },
