@@ -433,6 +433,30 @@ export const DIFFERENT_GESTURES: Pairs = {
     ["glasses", "magnifying glass"], // glasses worn, and a lens held
   ],
   es: [
+    ["hacer la croqueta", "croquetas"], // rolling over on the floor, and eating croquettes
+    ["churros", "churro, media manga"], // dipping a churro, and a leapfrog game
+    ["levantar la mano", "echar una mano"], // a hand up in class, and helping out
+    ["con las manos en la masa", "echar una mano"], // caught in the act, and helping out
+    ["poner la mano en el fuego", "echar una mano"], // vouching for someone, and helping out
+    ["hacer la cama", "cama elástica"], // making a bed, and bouncing on a trampoline
+    ["cabra", "estar como una cabra"], // a goat, and acting crazy
+    ["mosca", "mosca detrás de la oreja"], // a fly, and a suspicious look
+    ["pelo de recién levantado", "tomar el pelo"], // bed hair, and teasing someone
+    ["calabaza", "dar calabazas"], // a pumpkin, and turning someone down
+    ["corazón", "corazonada"], // a heartbeat, and a hunch
+    ["codo", "hablar por los codos"], // an elbow, and chattering on
+    ["flan", "estar como un flan"], // a wobbling custard, and trembling with nerves
+    ["pelota vasca", "hacer la pelota"], // a fronton ball game, and flattering
+    ["tirar la toalla", "toalla"], // giving up, and drying off with a towel
+    ["poner la mesa", "mesa camilla"], // laying the table, and warming legs under a skirted table
+    ["tener la sartén por el mango", "sartén"], // being in charge, and frying in a pan
+    ["montaña rusa", "montaña"], // a roller coaster ride, and a mountain
+    ["hacer la maleta", "facturar la maleta"], // packing, and handing a bag over at the desk
+    ["ópera", "ópera de sídney"], // singing opera, and a building's sails
+    ["echar leña al fuego", "leñador"], // stirring up a quarrel, and chopping wood
+    ["corrector", "corrector automático"], // painting out a mistake, and a phone changing words
+    ["pirata", "pirata informático"], // an eye patch and a hook, and typing into someone's computer
+    ["ponerse las pilas", "pila"], // getting going, and a battery
     ["hacer cola", "cola de sirena"], // queueing, and a mermaid's tail
     ["hacer puente", "puente levadizo"], // a long weekend, and a drawbridge
     ["hacer puente", "puente de diciembre"], // a long weekend, and a bank holiday
