@@ -1,14 +1,9 @@
-/**
- * The version each kept record is written with today. Its schema, in `records/`, reads every
- * older version too: raising a number here goes with a step from the old version there.
- */
-export const RECORD_VERSIONS = {
-  savedGame: 3,
-  ownWords: 1,
-  playedWords: 1,
-  nextGame: 2,
-  preferences: 1,
-} as const;
+import { KEPT_RECORDS } from "./keptRecords";
+
+/** The version each kept record is written with today, beside its steps in `keptRecords.ts`. */
+export const RECORD_VERSIONS = Object.fromEntries(
+  Object.entries(KEPT_RECORDS).map(([name, kept]) => [name, kept.version]),
+) as { readonly [K in keyof typeof KEPT_RECORDS]: number };
 
 /** The record as it is written: its version first, then its fields. */
 export const storedForm = (version: number, value: object): Record<string, unknown> => ({

@@ -1,12 +1,12 @@
 import * as v from "valibot";
 import { PLAYED_WORDS_MAX, PLAYED_WORDS_MAX_CHARS } from "../bounds";
-import { RECORD_VERSIONS } from "../recordVersions";
-import { readRecordOr, type StoredRecord } from "./read";
+import { KEPT_RECORDS } from "../keptRecords";
+import { described, readRecordOr, type StoredRecord } from "./read";
 
 /** The words played lately as the device keeps them, oldest first; other entries are left out. */
-export const PLAYED_WORDS: StoredRecord<{ words: string[] }> = {
-  version: RECORD_VERSIONS.playedWords,
-  schema: v.object({
+export const PLAYED_WORDS: StoredRecord<{ words: string[] }> = described(
+  KEPT_RECORDS.playedWords,
+  v.object({
     words: v.pipe(
       v.array(v.unknown()),
       v.transform((words) =>
@@ -14,10 +14,10 @@ export const PLAYED_WORDS: StoredRecord<{ words: string[] }> = {
       ),
     ),
   }),
-  maxChars: PLAYED_WORDS_MAX_CHARS,
-};
+  PLAYED_WORDS_MAX_CHARS,
+);
 
 /** Reads the stored played words; anything else than a record of them gives none. */
 export function parsePlayedWords(text: string | null): string[] {
-  return readRecordOr(PLAYED_WORDS, text, { words: [] }).words;
+  return readRecordOr(PLAYED_WORDS, text, KEPT_RECORDS.playedWords.fallback).words;
 }

@@ -1,14 +1,14 @@
 import * as v from "valibot";
+import { KEPT_RECORDS } from "../keptRecords";
 import type { Preferences } from "../preferences";
-import { RECORD_VERSIONS } from "../recordVersions";
 import { cleanRounds } from "../roundChoice";
 import { SKIP_ALLOWANCES } from "../skips";
-import { readRecordOr, type StoredRecord } from "./read";
+import { described, readRecordOr, type StoredRecord } from "./read";
 
 /** How the players like to play, as the device keeps it; a field not understood keeps its default. */
-export const PREFERENCES: StoredRecord<Preferences> = {
-  version: RECORD_VERSIONS.preferences,
-  schema: v.object({
+export const PREFERENCES: StoredRecord<Preferences> = described(
+  KEPT_RECORDS.preferences,
+  v.object({
     skips: v.fallback(v.picklist(SKIP_ALLOWANCES), 0),
     sounds: v.fallback(v.boolean(), true),
     rounds: v.pipe(
@@ -16,8 +16,8 @@ export const PREFERENCES: StoredRecord<Preferences> = {
       v.transform((ids: string[]) => cleanRounds(ids)),
     ),
   }),
-  maxChars: 10_000,
-};
+  10_000,
+);
 
 /** Reads the kept record; nothing or anything else than the preferences gives the defaults. */
 export function parsePreferences(text: string | null, defaults: Preferences): Preferences {

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import type { KeptRecord } from "../keptRecords";
 
 type Fields = Record<string, unknown>;
 
@@ -8,9 +9,8 @@ type Fields = Record<string, unknown>;
  * Loaded only with the first read, so the schemas never weigh on the first screen.
  *
  * To add a field: give it a default in the schema (`v.optional(schema, default)`), and an
- * older record loads with it. To change a field's meaning: raise `version` and add the step
- * from the old version, `upgrades[old]`, which turns a record of `old` into one of `old + 1`
- * (the versions written today stand in `recordVersions.ts`).
+ * older record loads with it. To change a field's meaning: add the step from today's version
+ * to its steps in `keptRecords.ts`, and read the new version here.
  */
 export interface StoredRecord<T> {
   readonly version: number;
@@ -20,6 +20,13 @@ export interface StoredRecord<T> {
   /** The longest text a record this app writes can take; anything longer is not read. */
   readonly maxChars: number;
 }
+
+/** The record `kept` describes, read by `schema`. */
+export const described = <T>(
+  kept: KeptRecord<unknown>,
+  schema: v.GenericSchema<unknown, T>,
+  maxChars: number,
+): StoredRecord<T> => ({ version: kept.version, upgrades: kept.upgrades, schema, maxChars });
 
 const isFields = (value: unknown): value is Fields =>
   typeof value === "object" && value !== null && !Array.isArray(value);

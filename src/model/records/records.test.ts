@@ -1,15 +1,24 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
+import { GameState } from "../GameState";
+import { KEPT_RECORDS } from "../keptRecords";
+import { nextGameOf } from "../nextGame";
+import { defaultPreferences } from "../preferences";
 import { storedForm } from "../recordVersions";
+import { restoreGame, saveGame } from "../savedGame";
 import nextGameV1 from "./fixtures/nextGame.v1.json";
+import nextGameV2 from "./fixtures/nextGame.v2.json";
 import ownWordsV1 from "./fixtures/ownWords.v1.json";
 import playedWordsV1 from "./fixtures/playedWords.v1.json";
+import preferencesV1 from "./fixtures/preferences.v1.json";
 import savedGameV1 from "./fixtures/savedGame.v1.json";
+import savedGameV3 from "./fixtures/savedGame.v3.json";
 import { NEXT_GAME } from "./nextGame";
 import { OWN_WORDS } from "./ownWords";
 import { PLAYED_WORDS } from "./playedWords";
+import { PREFERENCES } from "./preferences";
 import { readRecord, type StoredRecord } from "./read";
-import { SAVED_GAME } from "./savedGame";
+import { SAVED_GAME, type SavedGame } from "./savedGame";
 
 describe("records written by today's app", () => {
   // Each fixture is a record as this version writes it: every later version must read it.
@@ -51,6 +60,53 @@ describe("records written by today's app", () => {
     expect(readRecord(kind, JSON.stringify(storedForm(kind.version, read as object)))).toEqual(
       read,
     );
+  });
+});
+
+/** The fields a schema's objects name, nested ones too; null for a schema of no object. */
+function entriesOf(schema: unknown): Record<string, unknown> | null {
+  const { entries, wrapped } = schema as { entries?: Record<string, unknown>; wrapped?: unknown };
+  return entries ?? (wrapped ? entriesOf(wrapped) : null);
+}
+
+/** Every field the schema names, nested ones too, where `value` holds what `defaults` hold. */
+function atDefault(schema: unknown, value: unknown, defaults: unknown, path = ""): string[] {
+  const entries = entriesOf(schema);
+  if (entries === null || typeof defaults !== "object" || defaults === null)
+    return JSON.stringify(value) === JSON.stringify(defaults) ? [path] : [];
+  const field = (key: string) => (value as Record<string, unknown> | undefined)?.[key];
+  return Object.entries(entries).flatMap(([key, inner]) =>
+    atDefault(
+      inner,
+      field(key),
+      (defaults as Record<string, unknown>)[key],
+      path ? `${path}.${key}` : key,
+    ),
+  );
+}
+
+describe("today's fixtures", () => {
+  // Each field holds a value of its own, so a field that is not read, not written, or read
+  // into another field shows; those that cannot differ here are named.
+  it.each<[string, StoredRecord<object>, { version: number }, object, string[]]>([
+    // A new game opens on its round screen; a turn over is never paused.
+    ["a saved game", SAVED_GAME, savedGameV3, saveGame(new GameState(), "round"), ["turn.paused"]],
+    ["the own words", OWN_WORDS, ownWordsV1, KEPT_RECORDS.ownWords.fallback, []],
+    ["the played words", PLAYED_WORDS, playedWordsV1, KEPT_RECORDS.playedWords.fallback, []],
+    ["the next game", NEXT_GAME, nextGameV2, nextGameOf(new GameState()), []],
+    ["the preferences", PREFERENCES, preferencesV1, defaultPreferences, []],
+  ])("%s differs from the default in every field", (_, kind, fixture, defaults, equal) => {
+    expect(fixture.version).toBe(kind.version);
+    const read = readRecord(kind, JSON.stringify(fixture));
+    expect(typeof read).toBe("object");
+    expect(atDefault(kind.schema, read, defaults)).toEqual(equal);
+  });
+
+  it("a saved game comes back as the game it was, field by field", () => {
+    const read = readRecord(SAVED_GAME, JSON.stringify(savedGameV3)) as SavedGame;
+    const { gameId: _, revision: __, ...game } = read;
+    // The id and revision are the device's, not the game's.
+    expect(saveGame(restoreGame(read), read.screen)).toEqual(game);
   });
 });
 

@@ -11,14 +11,14 @@ import {
   WORD_MAX_UNITS,
 } from "../bounds";
 import { SAVED_SCREENS } from "../gameScreens";
-import { emptyHistory, HISTORY_MAX_CHARS, historyFits } from "../history";
+import { HISTORY_MAX_CHARS, historyFits } from "../history";
+import { KEPT_RECORDS } from "../keptRecords";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
-import { RECORD_VERSIONS } from "../recordVersions";
-import { ALL_ROUNDS, finishedRound, GAME_ROUNDS } from "../roundChoice";
+import { ALL_ROUNDS, finishedRound } from "../roundChoice";
 import { SKIP_ALLOWANCES } from "../skips";
 import { type TurnPhase, wholeMs } from "../turn";
 import { historySchema } from "./history";
-import { count, readRecord, type StoredRecord, texts } from "./read";
+import { count, described, readRecord, type StoredRecord, texts } from "./read";
 import { setupSchema } from "./setup";
 
 const PHASES = ["ready", "running", "turnOver", "gameOver"] as const satisfies TurnPhase[];
@@ -97,35 +97,9 @@ const RULES: [string, (game: Game) => boolean][] = [
 ];
 
 /** A game in progress as it is kept on the device: one versioned record. */
-export const SAVED_GAME: StoredRecord<Game> = {
-  version: RECORD_VERSIONS.savedGame,
-  upgrades: {
-    // Version 1 knew no players, no skips and no choice of rounds: it played the three.
-    1: (old) => {
-      const teams = Array.isArray(old.teams) ? old.teams : [];
-      const turn = typeof old.turn === "object" && old.turn !== null ? old.turn : {};
-      return {
-        ...old,
-        rounds: GAME_ROUNDS,
-        players: teams.map(() => []),
-        playerTurns: teams.map(() => 0),
-        skips: 0,
-        turn: { ...turn, skipped: [] },
-      };
-    },
-    // Version 2 kept no history: the game goes on with an empty one, and its setup is what
-    // the record shows of how it was made.
-    2: (old) => ({
-      ...old,
-      history: emptyHistory,
-      setup: {
-        sets: old.selectedSets,
-        wordCount: Array.isArray(old.words) ? old.words.length : undefined,
-        turnSeconds: old.time,
-      },
-    }),
-  },
-  schema: v.pipe(
+export const SAVED_GAME: StoredRecord<Game> = described(
+  KEPT_RECORDS.savedGame,
+  v.pipe(
     gameFields,
     // A game kept before a round was added goes on with it: the rounds not played yet score 0.
     v.transform(
@@ -139,8 +113,8 @@ export const SAVED_GAME: StoredRecord<Game> = {
     ),
     ...RULES.map(([name, holds]) => v.check(holds, name)),
   ),
-  maxChars: SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS,
-};
+  SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS,
+);
 
 export type SavedGame = Game;
 

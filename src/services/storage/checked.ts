@@ -1,3 +1,4 @@
+import type { KeptRecord } from "../../model/keptRecords";
 import type { StoredRecord } from "../../model/records/read";
 import { storedForm } from "../../model/recordVersions";
 import { errorLog } from "../log";
@@ -11,8 +12,7 @@ import { loadReader } from "./readers";
  * soon as it is here. Says whether the device took the text.
  */
 export function checkedWrites<T extends object>(
-  name: string,
-  version: number,
+  { name, version }: KeptRecord<unknown>,
   kind: () => Promise<StoredRecord<T>>,
   write: (text: string) => boolean,
 ): (value: T) => boolean {

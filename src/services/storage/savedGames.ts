@@ -1,12 +1,11 @@
-import { RECORD_VERSIONS } from "../../model/recordVersions";
+import { KEPT_RECORDS } from "../../model/keptRecords";
 import type { SavedGame } from "../../model/savedGame";
 import { debugLog } from "../log";
-import { checkedWrites } from "./checked";
 import { guardedStorage } from "./guarded";
-import { loadReader } from "./readers";
+import { recordMemory } from "./kept";
 import type { StoragePort } from "./types";
 
-const KEY = "zumbra.savedGame";
+const { key: KEY } = KEPT_RECORDS.savedGame;
 
 /** What became of this page's game in another page of the device. */
 export type GameElsewhere = "movedOn" | "ended";
@@ -69,7 +68,13 @@ function newGameId(): string {
 
 export function createSavedGames(storage: StoragePort): SavedGames {
   // The game plays on unsaved; saying so once is enough.
-  const kept = guardedStorage(storage, "game not saved: the device refused to keep it");
+  const kept = guardedStorage(storage, KEPT_RECORDS.savedGame.refusal);
+  const record = recordMemory(
+    storage,
+    KEPT_RECORDS.savedGame,
+    () => import("../../model/records/savedGame").then((m) => m.SAVED_GAME),
+    kept,
+  );
   /** The record this page last wrote or took up; null while it plays none. */
   let mine: Stamp | null = null;
   /** Another page moved this page's game on or ended it: nothing more is written of it. */
@@ -116,21 +121,11 @@ export function createSavedGames(storage: StoragePort): SavedGames {
 
   storage.watch?.(KEY, check);
 
-  const write = checkedWrites(
-    "saved game",
-    RECORD_VERSIONS.savedGame,
-    () => import("../../model/records/savedGame").then((m) => m.SAVED_GAME),
-    (text) => kept.writeText(KEY, text),
-  );
   return {
     async load() {
-      const text = await kept.read(KEY);
-      if (text === null) return null;
-      const { parseSavedGame } = await loadReader(
-        "saved game",
-        () => import("../../model/records/savedGame"),
-      );
-      const game = parseSavedGame(text);
+      const found = await record.read();
+      if (found === null) return null;
+      const { text, record: game } = found;
       if (typeof game !== "string") return game;
       debugLog(`saved game ignored: ${game}`);
       // Only the text that was read: another page may have written a good one since.
@@ -155,7 +150,7 @@ export function createSavedGames(storage: StoragePort): SavedGames {
           revision: (at?.revision ?? 0) + 1,
         };
         // A refused write leaves the device as it was: the next write compares with that.
-        if (write({ ...game, ...next })) mine = next;
+        if (record.save({ ...game, ...next })) mine = next;
       });
     },
     clear() {
