@@ -25,23 +25,12 @@ const TEXT_FIELDS = ["slug", "title", "language", "difficulty", "description"];
 const DIFFICULTIES = ["easy", "medium", "hard"];
 const MIN_WORDS_PER_SET = 60;
 const MIN_SETS_PER_LANGUAGE = 15;
-// The floors of each language: its distinct words (duplicates across sets count once: this is
+// The floor of every language: its distinct words (duplicates across sets count once: this is
 // what a season of parties can draw from) and the words of its party mix. A language with no
 // sets yet is not required.
-// TEMPORARY VALUES: these are the floors the collection meets today. A season asks for
-// SEASON_TARGET in every language; raise each row to it once that language's sets are in.
-const SEASON_FLOORS: Readonly<Record<string, { distinctWords: number; partyMix: number }>> = {
-  de: { distinctWords: 2000, partyMix: 0 },
-  en: { distinctWords: 2000, partyMix: 0 },
-  es: { distinctWords: 2000, partyMix: 0 },
-  fr: { distinctWords: 1500, partyMix: 150 },
-  it: { distinctWords: 1500, partyMix: 150 },
-};
-const SEASON_TARGET = { distinctWords: 3000, partyMix: 150 };
-const minDistinctWords = (language: string) =>
-  SEASON_FLOORS[language]?.distinctWords ?? SEASON_TARGET.distinctWords;
-const minPartyMixWords = (language: string) =>
-  SEASON_FLOORS[language]?.partyMix ?? SEASON_TARGET.partyMix;
+const SEASON = { distinctWords: 3000, partyMix: 150 };
+const minDistinctWords = (_language: string) => SEASON.distinctWords;
+const minPartyMixWords = (_language: string) => SEASON.partyMix;
 // Two themes may share a word that fits both; a third copy makes mixed decks repeat it.
 const MAX_SETS_PER_WORD = 2;
 const MAX_WORD_CHARS = 30;
@@ -362,7 +351,7 @@ describe("embedded sets", () => {
     });
     console.info(
       [
-        `Each language is to reach ${SEASON_TARGET.distinctWords} distinct words and a party mix of ${SEASON_TARGET.partyMix}.`,
+        `Each language is to reach ${SEASON.distinctWords} distinct words and a party mix of ${SEASON.partyMix}.`,
         ...rows,
       ].join("\n"),
     );
@@ -444,7 +433,8 @@ describe("the rules themselves", () => {
       : PARTY_MIXES.find((slug) => slug.startsWith(`${language}-`));
   const base: Doc[] = LANGUAGES.flatMap((language) =>
     Array.from({ length: MIN_SETS_PER_LANGUAGE }, (_, i) => {
-      const mix = i === 0 ? mixOf(language) : undefined;
+      // Last, so the first set of each language stays one of its own for the cases below.
+      const mix = i === MIN_SETS_PER_LANGUAGE - 1 ? mixOf(language) : undefined;
       const slug = mix ?? `${language}-${i}`;
       return {
         slug,
