@@ -5,7 +5,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy } from "./scripts/hosting.mjs";
 import { palette } from "./scripts/palette.mjs";
 import { SCREENSHOT_SIZE, SCREENSHOTS } from "./scripts/screenshots.mjs";
-import { languagesOf, wordSets } from "./scripts/word-sets.mjs";
+import { shippedFileCount, wordSets } from "./scripts/word-sets.mjs";
 
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
@@ -215,15 +215,15 @@ export default defineConfig(({ mode }) => {
             }),
           ],
           runtimeCaching: [
-            // Each language's file of sets, fetched when its page shows and all of them once a
-            // game runs; their names change with them. The files of a few versions back are
+            // Each language's list of sets, fetched when its page shows, and each set's words,
+            // when it is switched on; all of them once a game runs. Their names change with them. The files of a few versions back are
             // let go, the least used first: the current ones are fetched with every first turn.
             {
               urlPattern: /\/assets\/[^/]+\.json$/,
               handler: "CacheFirst",
               options: {
                 cacheName: "zumbra-word-sets",
-                expiration: { maxEntries: 4 * languagesOf("content/sets").size },
+                expiration: { maxEntries: 4 * shippedFileCount("content/sets") },
               },
             },
             // The press sounds at start, the turn's with the first turn; a new version's

@@ -1,5 +1,11 @@
+import shipped from "virtual:word-sets";
 import { describe, expect, it } from "vitest";
-import { fileLanguage, readLanguages } from "../scripts/word-sets.mjs";
+import {
+  fileLanguage,
+  listEntry,
+  readLanguages,
+  wordsOf as wordsFile,
+} from "../scripts/word-sets.mjs";
 import { LANGUAGE_CODES, type Language, LANGUAGES as TABLE } from "../src/i18n/languages";
 import { gesturePairs } from "./gestures";
 import {
@@ -38,9 +44,18 @@ const MAX_TITLE_CHARS = 30;
 const MAX_DESCRIPTION_CHARS = 80;
 const SLUG_PATTERN = /^[a-z0-9-]+$/;
 
-// Each language's file as the build ships it, read from the folder instead of fetched.
+// Each file as the build ships it, read from the folder instead of fetched.
 const byLanguage = readLanguages("content/sets");
-const byAddress = new Map(setLanguages.map((code) => [setFiles(code)[0], byLanguage.get(code)]));
+const byAddress = new Map<string, unknown>(
+  setLanguages.flatMap((code) => {
+    const docs: Doc[] = byLanguage.get(code) ?? [];
+    const { list, words } = shipped[code] ?? { list: "", words: {} };
+    return [
+      [list, docs.map(listEntry)],
+      ...docs.map((doc): [string, unknown] => [words[String(doc.slug)] ?? "", wordsFile(doc)]),
+    ];
+  }),
+);
 const read: ReadSets = async (url) => byAddress.get(url);
 const sets = await loadAllSets(read);
 const gameReferences = await loadGameReferences();
@@ -390,7 +405,7 @@ describe("set files", () => {
         (a, b) => setLanguages.indexOf(a) - setLanguages.indexOf(b),
       ),
     );
-    expect(setFiles()).toHaveLength(setLanguages.length);
+    expect(setFiles()).toHaveLength(setLanguages.length + Object.keys(files).length);
     for (const language of setLanguages) {
       expect((await loadSets(language, read)).map((doc) => doc.language)).toEqual(
         ofLanguage(sets, language).map(() => language),

@@ -2,15 +2,16 @@
 // Typed loosely on purpose: the app validates every document where it reads them.
 
 // Every file in sets/ ships: a new set, or a new language's sets, needs no edit here. The build
-// puts each language's sets in one file, fetched when a screen needs that language. Data rather
-// than code: a JSON file parses faster than the same object as a script.
+// puts each language's list of sets in one file, fetched when a screen needs that language, and
+// each set's words in one of their own, fetched when a game may play them. Data rather than
+// code: a JSON file parses faster than the same object as a script.
 import files from "virtual:word-sets";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
 import gameReferenceDocuments from "./gameReferences.json";
 
 type Doc = Record<string, unknown>;
 
-/** Reads one language's file of sets; the app fetches it, a test reads it from the folder. */
+/** Reads one shipped file; the app fetches it, a test reads it from the folder. */
 export type ReadSets = (url: string) => Promise<unknown>;
 
 const table: readonly Language[] = LANGUAGES;
@@ -24,12 +25,15 @@ export const setLanguages: readonly string[] = Object.keys(files).sort(
   (a, b) => tableOrder(a) - tableOrder(b) || a.localeCompare(b, "en"),
 );
 
-/** The address of a language's file, or of every language's. */
+/** The addresses of a language's files (its list, then its sets' words), or of every language's. */
 export function setFiles(language?: string): string[] {
   return Object.entries(files)
     .filter(([code]) => language === undefined || code === language)
-    .map(([, url]) => url);
+    .flatMap(([, { list, words }]) => [list, ...Object.values(words)]);
 }
+
+const filesOf = (language: string) =>
+  Object.hasOwn(files, language) ? files[language] : undefined;
 
 const fetchSets: ReadSets = async (url) => {
   const response = await fetch(url);
@@ -39,10 +43,13 @@ const fetchSets: ReadSets = async (url) => {
 
 const text = (doc: Doc, field: string) => String(doc[field] ?? "");
 
-/** A language's sets: its party mix first, the set a first game is most likely to pick, then by slug. */
+/**
+ * A language's sets without their words: its party mix first, the set a first game is most
+ * likely to pick, then by slug.
+ */
 export async function loadSets(language: string, read: ReadSets = fetchSets): Promise<Doc[]> {
   const partyMix = table.find((l) => l.code === language)?.partyMix;
-  const url = Object.hasOwn(files, language) ? files[language] : undefined;
+  const url = filesOf(language)?.list;
   if (url === undefined) return [];
   const file = await read(url);
   if (!Array.isArray(file)) throw new Error(`the sets of ${language} are not a list`);
@@ -53,9 +60,30 @@ export async function loadSets(language: string, read: ReadSets = fetchSets): Pr
   );
 }
 
-/** Every document of the collection "sets", language by language. */
+/** The words of one set of a language, as its document holds them; none for a set not shipped. */
+export async function loadWords(
+  language: string,
+  slug: string,
+  read: ReadSets = fetchSets,
+): Promise<unknown[]> {
+  const words = filesOf(language)?.words;
+  const url = words && Object.hasOwn(words, slug) ? words[slug] : undefined;
+  if (url === undefined) return [];
+  const file = await read(url);
+  if (!Array.isArray(file)) throw new Error(`the words of ${slug} are not a list`);
+  return file;
+}
+
+/** Every document of the collection "sets" with its words, language by language. */
 export async function loadAllSets(read: ReadSets = fetchSets): Promise<Doc[]> {
-  return (await Promise.all(setLanguages.map((language) => loadSets(language, read)))).flat();
+  const withWords = async (language: string) =>
+    Promise.all(
+      (await loadSets(language, read)).map(async (doc) => ({
+        ...doc,
+        words: await loadWords(language, text(doc, "slug"), read),
+      })),
+    );
+  return (await Promise.all(setLanguages.map(withWords))).flat();
 }
 
 /** Documents of the collection "gameReferences" (promoted games); shipped empty. */

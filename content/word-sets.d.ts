@@ -1,5 +1,7 @@
 declare module "virtual:word-sets" {
-  /** Each language that has sets, and the address of its file. */
-  const files: Readonly<Record<string, string>>;
+  /** Each language that has sets: the address of its list, and of each set's words by slug. */
+  const files: Readonly<
+    Record<string, { readonly list: string; readonly words: Readonly<Record<string, string>> }>
+  >;
   export default files;
 }

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EN } from "./fixtures/party";
-import { expect, test, topScreen } from "./support";
+import { expect, pressPlay, test, topScreen } from "./support";
 
 // The shipped word sets, fetched by the page itself: the offline worker would fetch them out
 // of the test's sight, and a connection it goes without is the page's.
@@ -114,4 +114,30 @@ test("seen once: a language page opened offline says why, in the interface langu
   ).toBeVisible();
   await context.setOffline(false);
   await expect(italian.getByRole("switch").first()).toBeVisible();
+});
+
+test("a set switched on offline: Play deals no game, its page says why, and once online Play deals its words", async ({
+  page,
+  context,
+}) => {
+  await visit(page, "en-US");
+  await expect.poll(() => fetchedSets(page)).toEqual(["en"]);
+  await screensCame(page);
+  await context.setOffline(true);
+  await openSettings(page);
+  const english = languagePage(page, "English");
+  // Not the party mix, whose words may have come ahead: a set whose words never came.
+  const set = english.getByRole("switch").nth(1);
+  await set.click();
+  await expect(set).toHaveAttribute("aria-checked", "true");
+  await expect(english.getByText(NOTICE)).toBeVisible();
+  await button(page, "Play").click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(page.locator("[data-route=round]")).toHaveCount(0);
+  await expect(topScreen(page).getByText(/^Error: /)).toHaveCount(0);
+  // Back online, the words come where the page stands, and Play deals them.
+  await context.setOffline(false);
+  await expect(english.getByText(NOTICE)).toHaveCount(0);
+  await pressPlay(page);
 });

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { languagesOf } from "../scripts/word-sets.mjs";
+import { shippedFileCount } from "../scripts/word-sets.mjs";
 import { seed, setOf, setUpGame } from "./fixtures/party";
 import { expect, pressPlay, stackOf, test, topScreen } from "./support";
 
@@ -101,8 +101,10 @@ async function cacheHolds(page: Page, name: string, count: number) {
 const SOUNDS = 6;
 /** The sounds a press plays, fetched at start; the turn's come with the first turn. */
 const PRESS_SOUNDS = 3;
-/** The shipped sets come in one file per language. */
-const SET_FILES = languagesOf("content/sets").size;
+/** The shipped sets come as each language's list and each set's words. */
+const SET_FILES = shippedFileCount("content/sets");
+/** Fetched ahead at start: the interface language's list of sets and its party mix's words. */
+const AHEAD_SET_FILES = 2;
 
 /** From home into the first turn, on the first of the shipped sets. */
 async function playFirstTurn(page: Page, onSettings?: () => Promise<void>) {
@@ -143,6 +145,9 @@ test("starts and plays offline once a first visit has played a turn", async ({ p
 test("opens the privacy pages offline", async ({ page, context }) => {
   await openControlled(page);
   await cacheHolds(page, "zumbra-sounds", PRESS_SOUNDS);
+  // What the start fetches ahead in an idle moment: the interface language's list of sets and
+  // its party mix's words. Cut off halfway, they would fail in the console.
+  await cacheHolds(page, "zumbra-word-sets", AHEAD_SET_FILES);
   await context.setOffline(true);
   await page.reload();
   await page.getByRole("button", { name: "Credits" }).click();

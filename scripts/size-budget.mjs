@@ -8,7 +8,9 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(
   `first screen: JS ${kb(f.jsGzip)} gzip (budget ${kb(JS_BUDGET)}), page with inline CSS and letters ${f.pageGzip} bytes (budget ${PAGE_BUDGET}), total ${kb(f.totalGzip)} (budget ${kb(TOTAL_BUDGET)})`,
 );
-const heavy = f.files.filter((file) => /firebase|ModalGameTeaser|content-|sets-/.test(file));
+const heavy = f.files.filter((file) =>
+  /firebase|ModalGameTeaser|content-|sets-|-words-/.test(file),
+);
 const problems = [
   f.pageGzip > PAGE_BUDGET &&
     `the page is ${f.pageGzip} bytes compressed, over the ${PAGE_BUDGET} that arrive in the first round trip`,

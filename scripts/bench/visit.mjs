@@ -93,7 +93,8 @@ export default {
     const byPath = new Map();
     for (const e of downloads(visit)) byPath.set(e.path, [...(byPath.get(e.path) ?? []), e]);
     const twice = [...byPath].filter(([, list]) => list.length > 1);
-    // A language's shipped word sets come in one file, `<language>-sets-<hash>.json`.
+    // A language's shipped word sets: its list, `<language>-sets-<hash>.json`, and each set's words,
+    // `<language>-words-<set>-<hash>.json`.
     const setFile = /^\/assets\/([a-z]+)-[\w-]+\.json$/;
     const kind = (path) =>
       /\.js$/.test(path)

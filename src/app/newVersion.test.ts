@@ -105,4 +105,17 @@ describe("shipped sets that fail to come", () => {
     expect(await shipped.sets("en")).toEqual([{ slug: "en-a" }]);
     expect(replaced).not.toHaveBeenCalled();
   });
+
+  it("reloads for a set's words whose file a new version replaced, as for a list", async () => {
+    const reload = vi.fn(() => true);
+    const shipped = reloadingOnNewVersion(
+      {
+        ...content(gone),
+        words: () => Promise.reject(new Error("404 for /assets/en-words-a.json")),
+      },
+      { replaced: async () => true, reload },
+    );
+    await expect(shipped.words?.("en", "en-a")).rejects.toThrow(/404/);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
 });

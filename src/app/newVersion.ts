@@ -105,7 +105,7 @@ export function takeScreensToReopen(
 
 /**
  * The shipped content, whose files a deploy replaces as it does the screens' code: a
- * language's sets that fail to come because a new version is there reload the page into it.
+ * language's sets or a set's words that fail to come because a new version is there reload the page into it.
  * Only the settings ask for sets, outside a game, so nothing is lost but the screen.
  */
 export function reloadingOnNewVersion(
@@ -115,12 +115,16 @@ export function reloadingOnNewVersion(
     reload = () => reloadIntoNewVersion(),
   }: { replaced?: () => Promise<boolean>; reload?: () => boolean } = {},
 ): ShippedContent {
-  return {
-    ...content,
-    sets: (language) =>
-      content.sets(language).catch(async (error: unknown) => {
-        if (await replaced()) reload();
-        throw error;
-      }),
+  const reloadIfReplaced = async (error: unknown): Promise<never> => {
+    if (await replaced()) reload();
+    throw error;
   };
+  const { words } = content;
+  const wrapped: ShippedContent = {
+    ...content,
+    sets: (language) => content.sets(language).catch(reloadIfReplaced),
+  };
+  // A set's words are renamed by a deploy as its list is.
+  if (words) wrapped.words = (language, slug) => words(language, slug).catch(reloadIfReplaced);
+  return wrapped;
 }

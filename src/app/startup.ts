@@ -1,5 +1,6 @@
 import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
 import { languageOf, localeStore } from "../i18n/index";
+import { languageByCode } from "../i18n/languages";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";
 import { createFirebaseAnalytics } from "../services/analytics/firebase";
@@ -70,11 +71,15 @@ function chooseDocuments(): DocumentsChoice {
   window.zumbraDb = embedded.handle;
   return {
     documents: embedded.port,
-    // The interface language's sets too: its page then shows them offline later in the visit.
+    // The interface language's sets too: its page then shows them offline later in the visit;
+    // and its party mix's words, the likeliest pick of a first game.
     prefetchDocuments: () =>
-      prefetchShippedContent(() =>
-        embedded.port.wantLanguage?.(languageOf(localeStore.getSnapshot())),
-      ),
+      prefetchShippedContent(() => {
+        const language = languageOf(localeStore.getSnapshot());
+        embedded.port.wantLanguage?.(language);
+        const partyMix = languageByCode(language)?.partyMix;
+        if (partyMix) embedded.guessWords([partyMix]);
+      }),
     cacheDocuments: cacheShippedContent,
   };
 }

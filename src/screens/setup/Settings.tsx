@@ -1,5 +1,5 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
-import { useEffect, useId, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { plannedDeck } from "../../model/gameCreation";
@@ -9,7 +9,7 @@ import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../..
 import { debugLog } from "../../services/log";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
-import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
 import { roundPicture } from "../../ui/assets";
@@ -90,6 +90,7 @@ export function SettingsDetails({
   const S = useS();
   const container = useAppStateContainer();
   const navigator = useNavigator();
+  const entry = useEntry();
   const topOnly = useTopOnly();
   // A rematch opens with the finished game's choices, once: any later opening is the usual.
   const [preset] = useState(() => {
@@ -125,16 +126,48 @@ export function SettingsDetails({
     return () => element.removeEventListener("scroll", onScroll);
   }, []);
 
+  // The words of the sets switched on are fetched at once, so Play seldom waits for them; a
+  // list that arrives may hold sets a rematch or a saved game switched on.
+  const listed = sets.length;
+  useEffect(() => {
+    if (listed > 0)
+      services()
+        .documents.wantWords?.(selectedSets)
+        .catch(() => {});
+  }, [selectedSets, listed]);
+
   const toggle = (slug: string) => container.toggleSet(slug);
 
-  const start = () => {
-    if (container.createGame(sets, wordCount, turnSeconds) !== "started") return;
+  const startWith = (withWords: readonly WordSet[]) => {
+    if (container.createGame(withWords, wordCount, turnSeconds) !== "started") return;
     navigator.replace("round");
     services().sounds.playSound(SOUND.button);
   };
 
+  // Play waits for the words of the sets switched on where they come apart from the list;
+  // where they cannot come (offline) their page says so, and a later Play asks again.
+  const waiting = useRef(false);
   const play = topOnly(() => {
-    const planned = plannedDeck(container.state, sets, wordCount);
+    const { wantWords } = services().documents;
+    if (!wantWords) return deal(sets);
+    if (waiting.current) return;
+    waiting.current = true;
+    wantWords(container.state.selectedSets).then(
+      (documents) => {
+        waiting.current = false;
+        if (entry && navigator.top !== entry) return;
+        // Broken documents were reported with the list.
+        deal(toWordSets(documents, () => {}));
+      },
+      () => {
+        waiting.current = false;
+      },
+    );
+  });
+
+  const deal = (withWords: readonly WordSet[]) => {
+    const start = () => startWith(withWords);
+    const planned = plannedDeck(container.state, withWords, wordCount);
     if (typeof planned === "number") {
       if (planned >= wordCount) start();
       else {
@@ -153,7 +186,7 @@ export function SettingsDetails({
         : [S.noWords, S.chooseOtherSets];
     standardAlertDialog(navigator, title, text);
     services().sounds.playSound(SOUND.alert);
-  });
+  };
 
   return (
     <div className="settings">
@@ -224,7 +257,7 @@ export function SettingsDetails({
         </div>
       </div>
       <div className="bottom-action">
-        <MainButton label={S.play} onPressed={play} />
+        <MainButton label={S.play} onPressed={play} everyPress />
       </div>
     </div>
   );

@@ -175,3 +175,113 @@ describe("embedded documents", () => {
     expect(slugs([results[1]])).toEqual(["de-a", "de-b"]);
   });
 });
+
+/** English sets whose words come apart, each set's when the test lets it (or failing). */
+function wordsFixture() {
+  const asked: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const content: ShippedContent = {
+    languages: ["en"],
+    sets: async () => [{ slug: "en-a" }, { slug: "en-b" }],
+    words: (_, slug) => {
+      asked.push(slug);
+      return new Promise((resolve, reject) => {
+        pending.set(slug, { resolve: () => resolve([{ word: `${slug} word` }]), reject });
+      });
+    },
+    gameReferences: async () => [],
+  };
+  const arrive = async (slug: string) => {
+    pending.get(slug)?.resolve();
+    await settle();
+  };
+  const fail = async (slug: string) => {
+    pending.get(slug)?.reject(new Error("offline"));
+    await settle();
+  };
+  return { content, asked, arrive, fail };
+}
+
+const wordsOf = (docs: readonly Record<string, unknown>[] | undefined) =>
+  docs?.map((doc) => `${doc.slug}: ${JSON.stringify(doc.words)}`);
+
+describe("embedded sets whose words come apart", () => {
+  it("lists the sets without words, fetches a set's words once when asked, and delivers them", async () => {
+    const shipped = wordsFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
+    const onResult = vi.fn();
+    port.wantLanguage?.("en");
+    port.watch("sets", onResult, vi.fn());
+    await settle();
+    expect(wordsOf(onResult.mock.lastCall?.[0])).toEqual(["en-a: []", "en-b: []"]);
+    const brought = port.wantWords?.(["en-b", "elsewhere"]);
+    const again = port.wantWords?.(["en-b"]);
+    await settle();
+    expect(shipped.asked).toEqual(["en-b"]);
+    await shipped.arrive("en-b");
+    const expected = ["en-a: []", 'en-b: [{"word":"en-b word"}]'];
+    expect(wordsOf(await brought)).toEqual(expected);
+    expect(wordsOf(await again)).toEqual(expected);
+    // Their arrival is a change too, and words that came are not fetched again.
+    expect(wordsOf(onResult.mock.lastCall?.[0])).toEqual(expected);
+    expect(wordsOf(await port.wantWords?.(["en-b"]))).toEqual(expected);
+    expect(shipped.asked).toEqual(["en-b"]);
+  });
+
+  it("waits for a list on its way before it asks for words", async () => {
+    const shipped = wordsFixture();
+    const { port } = createEmbeddedDocuments(shipped.content);
+    port.wantLanguage?.("en");
+    const brought = port.wantWords?.(["en-a"]);
+    await settle();
+    await shipped.arrive("en-a");
+    expect(wordsOf(await brought)).toEqual(['en-a: [{"word":"en-a word"}]', "en-b: []"]);
+  });
+
+  it("names the language of words a game asked for that did not come, and fetches them again once online", async () => {
+    const shipped = wordsFixture();
+    const { port } = createEmbeddedDocuments(shipped.content, undefined, { firstRetryMs: 60_000 });
+    const onResult = vi.fn();
+    port.wantLanguage?.("en");
+    port.watch("sets", onResult, vi.fn());
+    await settle();
+    const refused = expect(port.wantWords?.(["en-a"])).rejects.toThrow("offline");
+    await settle();
+    await shipped.fail("en-a");
+    await refused;
+    expect(port.missingLanguages?.()).toEqual(["en"]);
+    globalThis.dispatchEvent(new Event("online"));
+    await settle();
+    expect(shipped.asked).toEqual(["en-a", "en-a"]);
+    await shipped.arrive("en-a");
+    expect(port.missingLanguages?.()).toEqual([]);
+    expect(wordsOf(onResult.mock.lastCall?.[0])?.[0]).toBe('en-a: [{"word":"en-a word"}]');
+  });
+
+  it("names nothing for words fetched ahead that did not come", async () => {
+    const shipped = wordsFixture();
+    const { port, guessWords } = createEmbeddedDocuments(shipped.content);
+    port.wantLanguage?.("en");
+    guessWords(["en-a"]);
+    await settle();
+    await shipped.fail("en-a");
+    expect(shipped.asked).toEqual(["en-a"]);
+    expect(port.missingLanguages?.()).toEqual([]);
+    // A game that waits on a guess still on its way hears of its failure.
+    guessWords(["en-b"]);
+    await settle();
+    const refused = expect(port.wantWords?.(["en-b"])).rejects.toThrow("offline");
+    await settle();
+    await shipped.fail("en-b");
+    await refused;
+    expect(port.missingLanguages?.()).toEqual(["en"]);
+  });
+
+  it("brings a seeded collection as it is, its words in it", async () => {
+    const shipped = wordsFixture();
+    const seeded = [{ slug: "mine", words: [{ word: "x" }] }];
+    const { port } = createEmbeddedDocuments(shipped.content, { sets: seeded });
+    expect(await port.wantWords?.(["mine"])).toEqual(seeded);
+    expect(shipped.asked).toEqual([]);
+  });
+});

@@ -20,7 +20,10 @@ export interface EmbeddedHandle {
 export interface ShippedContent {
   /** The languages that have sets, in the order their sets are listed. */
   readonly languages: readonly string[];
+  /** A language's sets; without their words where `words` brings those. */
   sets(language: string): Promise<readonly DocumentData[]>;
+  /** The words of one set, fetched apart; absent where the sets carry their words. */
+  words?(language: string, slug: string): Promise<readonly unknown[]>;
   gameReferences(): Promise<readonly DocumentData[]>;
 }
 
@@ -54,6 +57,11 @@ export function createEmbeddedDocuments(
   const arriving = new Map<string, Promise<void>>();
   /** Languages whose file did not arrive: asked for again once online, or after a while. */
   const missing = new Set<string>();
+  /** The words of each set that came, by language and slug. */
+  const words = new Map<string, readonly unknown[]>();
+  const fetchingWords = new Map<string, Promise<void>>();
+  /** Sets a game asked for whose words did not arrive: their language says so meanwhile. */
+  const missingWords = new Map<string, { language: string; slug: string }>();
   let retryMs = firstRetryMs;
   let retrying = false;
   let references: Promise<readonly DocumentData[]> | undefined;
@@ -77,7 +85,15 @@ export function createEmbeddedDocuments(
     listener.onError({ message });
   };
 
-  const shippedSets = () => shipped.languages.flatMap((language) => languages.get(language) ?? []);
+  const wordsKey = (language: string, slug: string) => `${language}/${slug}`;
+  const slugOf = (doc: DocumentData) => String(doc.slug ?? "");
+  /** A listed set with its words once they came, with none before. */
+  const withWords = (language: string) => (doc: DocumentData) =>
+    shipped.words ? { ...doc, words: words.get(wordsKey(language, slugOf(doc))) ?? [] } : doc;
+  const shippedSets = () =>
+    shipped.languages.flatMap((language) =>
+      (languages.get(language) ?? []).map(withWords(language)),
+    );
 
   const tellSets = () => {
     if (given.has("sets")) return;
@@ -94,7 +110,61 @@ export function createEmbeddedDocuments(
       retryMs = Math.min(lastRetryMs, retryMs * 2);
       if (listenersOf("sets").size === 0) return;
       for (const language of [...missing]) if (!arriving.has(language)) fetchLanguage(language);
+      for (const { language, slug } of [...missingWords.values()])
+        void fetchWords(language, slug).catch(() => {});
     });
+  };
+
+  /** Sets whose words a game waits for: a failure to fetch them is told, a guess's only logged. */
+  const awaited = new Set<string>();
+  /** Fetches a set's words once at a time. */
+  const fetchWords = (language: string, slug: string, told = true): Promise<void> => {
+    const key = wordsKey(language, slug);
+    if (told) awaited.add(key);
+    const on = fetchingWords.get(key);
+    if (on) return on;
+    const fetching = (shipped.words?.(language, slug) ?? Promise.resolve([])).then(
+      (entries) => {
+        fetchingWords.delete(key);
+        missingWords.delete(key);
+        words.set(key, entries);
+        tellSets();
+      },
+      (error: unknown) => {
+        fetchingWords.delete(key);
+        debugLog(`words of ${slug} not loaded: ${describeError(error)}`);
+        if (awaited.has(key)) {
+          missingWords.set(key, { language, slug });
+          tellSets();
+          retryMissing();
+        }
+        throw error;
+      },
+    );
+    fetchingWords.set(key, fetching);
+    return fetching;
+  };
+
+  /**
+   * Fetches the words of the listed sets with these slugs that have not come yet, once the
+   * lists on their way are in; resolves with the sets as they are then.
+   */
+  const bringWords = async (slugs: readonly string[], told = true) => {
+    if (given.has("sets")) {
+      const current = given.get("sets");
+      return current === "pending" || current === undefined ? [] : copy(current);
+    }
+    await Promise.all([...arriving.values()]);
+    if (!shipped.words) return copy(shippedSets());
+    const wanted = new Set(slugs);
+    const fetches = shipped.languages.flatMap((language) =>
+      (languages.get(language) ?? [])
+        .map(slugOf)
+        .filter((slug) => wanted.has(slug) && !words.has(wordsKey(language, slug)))
+        .map((slug) => fetchWords(language, slug, told)),
+    );
+    await Promise.all(fetches);
+    return copy(shippedSets());
   };
 
   const fetchLanguage = (language: string) => {
@@ -164,7 +234,11 @@ export function createEmbeddedDocuments(
       return () => listenersOf(collection).delete(listener);
     },
     wantLanguage,
-    missingLanguages: () => (given.has("sets") ? [] : [...missing]),
+    missingLanguages: () =>
+      given.has("sets")
+        ? []
+        : [...new Set([...missing, ...[...missingWords.values()].map((set) => set.language)])],
+    wantWords: (slugs) => bringWords(slugs),
   };
 
   const handle: EmbeddedHandle = {
@@ -177,5 +251,8 @@ export function createEmbeddedDocuments(
     },
   };
 
-  return { port, handle };
+  /** Fetches ahead the words a game is likely to play; nothing is told where they do not come. */
+  const guessWords = (slugs: readonly string[]) => void bringWords(slugs, false).catch(() => {});
+
+  return { port, handle, guessWords };
 }

@@ -12,12 +12,13 @@ const contentIndex = () => {
 };
 
 /**
- * The collections that ship with the app: the sets of each language the app speaks in a file
- * of their own, fetched when asked for.
+ * The collections that ship with the app: the list of each language's sets in a file of its
+ * own, and each set's words in one of theirs, fetched when asked for.
  */
 export const shippedContent: ShippedContent = {
   languages: LANGUAGE_CODES,
   sets: async (language) => (await contentIndex()).loadSets(language),
+  words: async (language, slug) => (await contentIndex()).loadWords(language, slug),
   gameReferences: async () => (await contentIndex()).loadGameReferences(),
 };
 
@@ -45,8 +46,8 @@ export function prefetchShippedContent(then?: () => void): void {
 const FETCHES_AT_ONCE = 6;
 
 /**
- * Fetches every language's file of sets, for the offline cache to keep, in an idle
- * moment: the files are only fetched, not read.
+ * Fetches every language's list of sets and every set's words, for the offline cache to keep,
+ * in an idle moment: the files are only fetched, not read.
  */
 export async function cacheShippedContent(): Promise<void> {
   try {

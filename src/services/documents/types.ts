@@ -29,4 +29,12 @@ export interface DocumentsPort {
    * result; their arrival is a change. Absent where every result holds every language.
    */
   missingLanguages?(): readonly string[];
+  /**
+   * Brings the words of the sets with these slugs where the database fetches them apart from
+   * the list of sets (the embedded one), and resolves with a result of "sets" that holds them;
+   * rejects where they could not be fetched (offline), which then names their language among
+   * the missing ones. Their arrival is also a change. Absent where every document carries its
+   * words.
+   */
+  wantWords?(slugs: readonly string[]): Promise<readonly DocumentData[]>;
 }
