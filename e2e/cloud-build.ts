@@ -59,6 +59,8 @@ export const test = base.extend<object, { cloudOrigin: string }>({
           "--port",
           `${port}`,
           "--strictPort",
+          // As the main build's server: another checkout's preview is no reason to stop.
+          "--bypass-lock",
           "--outDir",
           dist,
         ],
