@@ -18,8 +18,7 @@ import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { passPlayer, playerNow, teamPlayers } from "./players";
 import { recorded } from "./recorded";
-import { finishedRound } from "./roundChoice";
-import { noPoints } from "./rounds";
+import { finishedRound, GAME_ROUNDS, pointsOf } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import * as turns from "./turn";
 
@@ -44,7 +43,7 @@ function addPoints(state: GameState, by: number): GameState {
 export const addTeam = (state: GameState, name: string): GameState => ({
   ...state,
   teams: [...state.teams, name],
-  scores: [...state.scores, noPoints()],
+  scores: [...state.scores, pointsOf(GAME_ROUNDS)],
   players: [...teamPlayers(state), []],
 });
 
@@ -92,7 +91,7 @@ function newGame(state: GameState, seconds: number, random: RandomSource): GameS
     teams,
     players,
     playerTurns: teams.map(() => 0),
-    scores: teams.map(noPoints),
+    scores: teams.map(() => pointsOf(GAME_ROUNDS)),
     startIndex: 0,
     teamsIndex,
     turn: turns.newTurn(),
