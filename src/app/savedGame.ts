@@ -1,5 +1,6 @@
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { SavedScreen } from "../model/gameScreens";
+import { pointsTotal } from "../model/roundChoice";
 import { type SavedGame, saveGame } from "../model/savedGame";
 import { services } from "../services/registry";
 import type { GameElsewhere, SavedGames } from "../services/storage/savedGames";
@@ -110,7 +111,7 @@ export async function offerSavedGame(
     if (navigator.live.length === 1 && topRoute(navigator) === "home") takeUp();
     return;
   }
-  const totals = game.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
+  const totals = game.scores.map(pointsTotal);
   continueGameDialog(navigator, { teams: game.teams, totals }, takeUp, () => {
     saved.drop(game);
     startNew();

@@ -18,7 +18,7 @@ import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { passPlayer, playerNow, teamPlayers } from "./players";
 import { recorded } from "./recorded";
-import { finishedRound, GAME_ROUNDS, pointsOf } from "./roundChoice";
+import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import * as turns from "./turn";
 
@@ -132,8 +132,7 @@ export function nextTeam(state: GameState, random: RandomSource): GameState {
 }
 
 /** Each team's total over the rounds. */
-export const totals = (state: GameState): number[] =>
-  state.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
+export const totals = (state: GameState): number[] => state.scores.map(pointsTotal);
 
 /** Indexes of every team with the highest total, in order: one is a winner, more a tie. */
 export function getWinnerIndex(state: GameState): number[] {
@@ -148,7 +147,7 @@ export const turnWords = (state: GameState): string[] =>
 
 /** The points the turn scores: its guessed words less those taken back. */
 export const turnPoints = (state: GameState): number =>
-  Math.max(0, state.wordIndex - state.startIndex - state.turn.takenBack.length);
+  turns.turnScore(state.wordIndex - state.startIndex, state.turn.takenBack.length);
 
 /** What closing the turn's summary leads to; null while no turn is over. */
 export function turnClosing(state: GameState): "nextTeam" | "gameOver" | null {

@@ -39,6 +39,10 @@ export function cleanRounds(value: unknown): readonly RoundId[] {
 /** A team's points before its first turn of a game of `rounds`. */
 export const pointsOf = (rounds: readonly RoundId[]): number[] => rounds.map(() => 0);
 
+/** A team's total: its points in every round added up. */
+export const pointsTotal = (points: readonly number[]): number =>
+  points.reduce((sum, value) => sum + value, 0);
+
 /** A new game plays the rounds chosen, each team with no points in any of them. */
 export const takeRounds = (state: GameState, rounds: readonly RoundId[]): GameState => ({
   ...state,

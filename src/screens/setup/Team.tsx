@@ -1,6 +1,7 @@
 import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
+import { enoughTeams } from "../../model/bounds";
 import {
   characterCount,
   limitTeamNameEdit,
@@ -51,7 +52,7 @@ export function Team() {
   };
 
   const next = topOnly(() => {
-    if (container.state.teams.length >= 2) {
+    if (enoughTeams(container.state.teams)) {
       navigator.push("settings");
       services().sounds.playSound(SOUND.button);
     } else {
