@@ -10,13 +10,7 @@ import { anchoredRoutes, type RouteName } from "../shell/routeNames";
 import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 
 /** The route on top, under any dialogs. */
-function topRoute(navigator: Navigator): RouteName | undefined {
-  for (let i = navigator.live.length - 1; i >= 0; i--) {
-    const entry = navigator.live[i];
-    if (entry?.kind === "route") return entry.name;
-  }
-  return undefined;
-}
+const topRoute = (navigator: Navigator): RouteName | undefined => navigator.topRoute?.name;
 
 /** Puts `game` on the screen it was kept on, over a fresh home. */
 function showGame(container: AppStateContainer, navigator: Navigator, game: SavedGame): void {
