@@ -20,6 +20,7 @@ import { passPlayer, playerNow, teamPlayers } from "./players";
 import { recorded } from "./recorded";
 import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import { teamNameToAdd } from "./teamNames";
 import * as turns from "./turn";
 
 const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
@@ -39,13 +40,28 @@ function addPoints(state: GameState, by: number): GameState {
   };
 }
 
-/** Appends a team with no points yet; names are checked by the team setup. */
+/** Appends a team of that name with no points yet. */
 export const addTeam = (state: GameState, name: string): GameState => ({
   ...state,
   teams: [...state.teams, name],
   scores: [...state.scores, pointsOf(GAME_ROUNDS)],
   players: [...teamPlayers(state), []],
 });
+
+/**
+ * Adds a team by the name typed, or says why it is refused: a team of that name exists, or the
+ * game has all the teams it can have. A text with nothing to see adds the numbered name after
+ * `teamWord`. The check reads the text as typed; `form` then gives the name the list shows.
+ */
+export function addTypedTeam(
+  state: GameState,
+  typed: string,
+  teamWord: string,
+  form: (name: string) => string,
+): GameState | "duplicate" | "full" {
+  const name = teamNameToAdd(typed, state.teams, teamWord);
+  return name === "duplicate" || name === "full" ? name : addTeam(state, form(name));
+}
 
 /** Removes the first team of that exact name; the points stay until the next game. */
 export function removeTeam(state: GameState, name: string): GameState {

@@ -7,7 +7,6 @@ import {
   limitTeamNameEdit,
   TEAM_NAME_COUNTDOWN_FROM,
   TEAM_NAME_MAX_CHARACTERS,
-  teamNameToAdd,
 } from "../../model/teamNames";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
@@ -41,14 +40,9 @@ export function Team() {
   const notes = [duplicate && `${fieldId}-error`, counting && `${fieldId}-left`].filter(Boolean);
 
   const add = () => {
-    const chosen = teamNameToAdd(name, teams, S.teamSpace);
-    if (chosen === "duplicate" || chosen === "full") {
-      setRefusal(chosen);
-      return;
-    }
-    setRefusal(null);
-    container.addTeam(firstLetterCap(chosen));
-    setName("");
+    const refused = container.addTeam(name, S.teamSpace, firstLetterCap);
+    setRefusal(refused);
+    if (refused === null) setName("");
   };
 
   const next = topOnly(() => {
