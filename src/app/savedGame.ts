@@ -1,5 +1,6 @@
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { SavedScreen } from "../model/gameScreens";
+import { pointsTotal } from "../model/roundChoice";
 import { type SavedGame, saveGame } from "../model/savedGame";
 import { services } from "../services/registry";
 import type { GameElsewhere, SavedGames } from "../services/storage/savedGames";
@@ -9,13 +10,7 @@ import { anchoredRoutes, type RouteName } from "../shell/routeNames";
 import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 
 /** The route on top, under any dialogs. */
-function topRoute(navigator: Navigator): RouteName | undefined {
-  for (let i = navigator.live.length - 1; i >= 0; i--) {
-    const entry = navigator.live[i];
-    if (entry?.kind === "route") return entry.name;
-  }
-  return undefined;
-}
+const topRoute = (navigator: Navigator): RouteName | undefined => navigator.topRoute?.name;
 
 /** Puts `game` on the screen it was kept on, over a fresh home. */
 function showGame(container: AppStateContainer, navigator: Navigator, game: SavedGame): void {
@@ -110,7 +105,7 @@ export async function offerSavedGame(
     if (navigator.live.length === 1 && topRoute(navigator) === "home") takeUp();
     return;
   }
-  const totals = game.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
+  const totals = game.scores.map(pointsTotal);
   continueGameDialog(navigator, { teams: game.teams, totals }, takeUp, () => {
     saved.drop(game);
     startNew();

@@ -1,6 +1,7 @@
 import { DECK_MAX, WORD_MAX_UNITS } from "./bounds";
 import { PLAYER_NAME_MAX_UNITS } from "./players";
 import type { HistoryRecord } from "./records/history";
+import { turnScore } from "./turn";
 
 /**
  * What a game remembers of its turns, as plain data kept by pure moves: who played, in which
@@ -231,7 +232,7 @@ export function closeTurnRecord(history: GameHistory, takenBack: readonly string
 
 /** A turn's points: its guesses less the words taken back. */
 export const turnPoints = (turn: TurnRecord): number =>
-  Math.max(0, turn.guessed.length - turn.takenBack.length);
+  turnScore(turn.guessed.length, turn.takenBack.length);
 
 /** Whether a stored history belongs to the game around it: its teams, rounds and seconds. */
 export function historyFits(

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { seeded } from "../test-support/seeded";
+import { AppStateContainer } from "./AppStateContainer";
+import { TEAMS_MAX } from "./bounds";
 import { GameState } from "./GameState";
 import {
   addTeam,
@@ -73,6 +75,28 @@ describe("teams", () => {
     { teams: ["A", "B"], remove: "a", left: ["A", "B"] },
   ])("removeTeam($remove) from $teams leaves $left", ({ teams, remove, left }) => {
     expect(removeTeam(record({ teams }), remove).teams).toEqual(left);
+  });
+
+  const full = Array.from({ length: TEAMS_MAX }, (_, i) => `T${i}`);
+  const capital = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+  it.each([
+    { teams: ["Red"], typed: " Red\u200B ", answer: "duplicate", after: ["Red"] },
+    { teams: full, typed: "Blue", answer: "full", after: full },
+    { teams: ["Red"], typed: " \u200B", answer: null, after: ["Red", "Team 2"] },
+    { teams: ["Red"], typed: "  Blue ", answer: null, after: ["Red", "Blue"] },
+    // Checked as typed, then shown with its first letter capital.
+    { teams: ["Alpha"], typed: "alpha", answer: null, after: ["Alpha", "Alpha"] },
+  ])("the store adding $typed to $teams.length team(s) answers $answer", (row) => {
+    const store = new AppStateContainer({
+      state: record({ teams: row.teams }),
+      schedule: (run) => run(),
+    });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    expect(store.addTeam(row.typed, "Team ", capital)).toBe(row.answer);
+    expect(store.state.teams).toEqual(row.after);
+    // A refused name leaves the screens as they were.
+    expect(listener).toHaveBeenCalledTimes(row.answer === null ? 1 : 0);
   });
 
   it("addTeam appends a zero entry, removeTeam leaves scores alone", () => {

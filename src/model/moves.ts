@@ -18,9 +18,9 @@ import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { passPlayer, playerNow, teamPlayers } from "./players";
 import { recorded } from "./recorded";
-import { finishedRound } from "./roundChoice";
-import { noPoints } from "./rounds";
+import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
+import { teamNameToAdd } from "./teamNames";
 import * as turns from "./turn";
 
 const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
@@ -40,13 +40,28 @@ function addPoints(state: GameState, by: number): GameState {
   };
 }
 
-/** Appends a team with no points yet; names are checked by the team setup. */
+/** Appends a team of that name with no points yet. */
 export const addTeam = (state: GameState, name: string): GameState => ({
   ...state,
   teams: [...state.teams, name],
-  scores: [...state.scores, noPoints()],
+  scores: [...state.scores, pointsOf(GAME_ROUNDS)],
   players: [...teamPlayers(state), []],
 });
+
+/**
+ * Adds a team by the name typed, or says why it is refused: a team of that name exists, or the
+ * game has all the teams it can have. A text with nothing to see adds the numbered name after
+ * `teamWord`. The check reads the text as typed; `form` then gives the name the list shows.
+ */
+export function addTypedTeam(
+  state: GameState,
+  typed: string,
+  teamWord: string,
+  form: (name: string) => string,
+): GameState | "duplicate" | "full" {
+  const name = teamNameToAdd(typed, state.teams, teamWord);
+  return name === "duplicate" || name === "full" ? name : addTeam(state, form(name));
+}
 
 /** Removes the first team of that exact name; the points stay until the next game. */
 export function removeTeam(state: GameState, name: string): GameState {
@@ -92,7 +107,7 @@ function newGame(state: GameState, seconds: number, random: RandomSource): GameS
     teams,
     players,
     playerTurns: teams.map(() => 0),
-    scores: teams.map(noPoints),
+    scores: teams.map(() => pointsOf(GAME_ROUNDS)),
     startIndex: 0,
     teamsIndex,
     turn: turns.newTurn(),
@@ -133,8 +148,7 @@ export function nextTeam(state: GameState, random: RandomSource): GameState {
 }
 
 /** Each team's total over the rounds. */
-export const totals = (state: GameState): number[] =>
-  state.scores.map((row) => row.reduce((sum, points) => sum + points, 0));
+export const totals = (state: GameState): number[] => state.scores.map(pointsTotal);
 
 /** Indexes of every team with the highest total, in order: one is a winner, more a tie. */
 export function getWinnerIndex(state: GameState): number[] {
@@ -149,7 +163,7 @@ export const turnWords = (state: GameState): string[] =>
 
 /** The points the turn scores: its guessed words less those taken back. */
 export const turnPoints = (state: GameState): number =>
-  Math.max(0, state.wordIndex - state.startIndex - state.turn.takenBack.length);
+  turns.turnScore(state.wordIndex - state.startIndex, state.turn.takenBack.length);
 
 /** What closing the turn's summary leads to; null while no turn is over. */
 export function turnClosing(state: GameState): "nextTeam" | "gameOver" | null {

@@ -63,7 +63,12 @@ const withOwnWord = (state: GameState, text: string) => {
 };
 
 export const operations = {
-  addTeam: update(moves.addTeam),
+  /**
+   * Adds a team by the name typed; says why when it is refused. A text with nothing to see
+   * adds the numbered name after `teamWord`; `form` gives the name the list shows.
+   */
+  addTeam: (store: MoveTarget, typed: string, teamWord = "", form = (name: string) => name) =>
+    attempt(store, moves.addTypedTeam, typed, teamWord, form),
   removeTeam: update(moves.removeTeam),
   /** Direct: the screens opened next read the new deck. */
   setWords: direct(moves.setWords),

@@ -1,23 +1,13 @@
 import type { GameState } from "./GameState";
-import { ROUNDS, type RoundDefinition } from "./rounds";
+import { ALL_ROUNDS, ROUNDS } from "./rounds";
 
-/** Rounds of our own beyond the game's three, off unless the players switch them on. */
-export const HOUSE_ROUNDS = [
-  { id: "noises", title: "houseNoises", description: "houseNoises_description", picture: "noises" },
-  { id: "statue", title: "houseStatue", description: "houseStatue_description", picture: "statue" },
-] as const satisfies readonly Omit<RoundDefinition, "rule">[];
-
-/** Every round there is, in the order a game plays those switched on. */
-export const ALL_ROUNDS = [...ROUNDS, ...HOUSE_ROUNDS];
+export { ALL_ROUNDS } from "./rounds";
 
 export type RoundId = (typeof ALL_ROUNDS)[number]["id"];
 export type PlayableRound = (typeof ALL_ROUNDS)[number];
 
 /** The game as it comes: its three rounds. */
 export const GAME_ROUNDS: readonly RoundId[] = ROUNDS.map((round) => round.id);
-
-export const isRoundId = (value: unknown): value is RoundId =>
-  ALL_ROUNDS.some((round) => round.id === value);
 
 /** Round `round` (from 1) of a game that plays `rounds`. */
 export function roundOf(rounds: readonly RoundId[], round: number): PlayableRound | undefined {
@@ -48,6 +38,10 @@ export function cleanRounds(value: unknown): readonly RoundId[] {
 
 /** A team's points before its first turn of a game of `rounds`. */
 export const pointsOf = (rounds: readonly RoundId[]): number[] => rounds.map(() => 0);
+
+/** A team's total: its points in every round added up. */
+export const pointsTotal = (points: readonly number[]): number =>
+  points.reduce((sum, value) => sum + value, 0);
 
 /** A new game plays the rounds chosen, each team with no points in any of them. */
 export const takeRounds = (state: GameState, rounds: readonly RoundId[]): GameState => ({

@@ -9,12 +9,15 @@ export interface RoundDefinition {
   readonly description: string;
   /** The file name of the round's picture among the app's pictures, without its type. */
   readonly picture: string;
-  /** The two texts of the round's page in the rules. */
-  readonly rule: readonly [string, string];
+  /** The two texts of the round's page in the rules; a house round has none. */
+  readonly rule?: readonly [string, string];
 }
 
-/** The rounds in the order they are played over the same deck. */
-export const ROUNDS = [
+/**
+ * Every round there is, in the order a game plays those switched on: the game's own, played
+ * over the same deck, then the house rounds, off unless the players switch them on.
+ */
+export const ALL_ROUNDS = [
   {
     id: "describe",
     title: "category1",
@@ -36,17 +39,15 @@ export const ROUNDS = [
     picture: "one_word",
     rule: ["ruleText9", "ruleText10"],
   },
+  { id: "noises", title: "houseNoises", description: "houseNoises_description", picture: "noises" },
+  { id: "statue", title: "houseStatue", description: "houseStatue_description", picture: "statue" },
 ] as const satisfies readonly RoundDefinition[];
 
+type GameRound = Extract<(typeof ALL_ROUNDS)[number], { rule: unknown }>;
+
+/** The game's own rounds, those with a page in the rules. */
+export const ROUNDS: readonly GameRound[] = ALL_ROUNDS.filter(
+  (round): round is GameRound => "rule" in round,
+);
+
 export const ROUND_COUNT = ROUNDS.length;
-
-/** The game's round number once the final turn has been closed. */
-export const FINISHED_ROUND = ROUND_COUNT + 1;
-
-/** The definition of round `round` (1-based), if there is such a round. */
-export function roundAt(round: number): (typeof ROUNDS)[number] | undefined {
-  return ROUNDS[round - 1];
-}
-
-/** A team's points before its first turn: nothing in any round. */
-export const noPoints = (): number[] => ROUNDS.map(() => 0);

@@ -9,9 +9,6 @@ export type SkipAllowance = 0 | 1 | 3 | "unlimited";
 /** The choices of the settings, in their order; the first is the game without skips. */
 export const SKIP_ALLOWANCES: readonly SkipAllowance[] = [0, 1, 3, "unlimited"];
 
-export const isSkipAllowance = (value: unknown): value is SkipAllowance =>
-  SKIP_ALLOWANCES.includes(value as SkipAllowance);
-
 /** Skips this turn has left; null when they are unlimited. */
 export function skipsLeft(allowance: SkipAllowance, skipped: number): number | null {
   return allowance === "unlimited" ? null : Math.max(0, allowance - skipped);

@@ -3,6 +3,10 @@
  * paused), and its summary once time or the deck ran out. Every change is a named operation
  * that returns the next turn and leaves a turn it does not apply to as it was.
  */
+/** A turn's points: its guessed words less those taken back, never below none. */
+export const turnScore = (guessed: number, takenBack: number): number =>
+  Math.max(0, guessed - takenBack);
+
 export type TurnPhase = "ready" | "running" | "turnOver" | "gameOver";
 
 export interface Turn {

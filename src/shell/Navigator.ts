@@ -69,6 +69,19 @@ export class Navigator {
     return this.entries;
   }
 
+  /** Where the route on top stands among the mounted entries, under any dialogs; -1 for none. */
+  get topRouteIndex(): number {
+    let at = this.entries.length - 1;
+    while (at >= 0 && this.entries[at]?.kind !== "route") at--;
+    return at;
+  }
+
+  /** The route on top, under any dialogs. */
+  get topRoute(): RouteEntry | undefined {
+    const entry = this.entries[this.topRouteIndex];
+    return entry?.kind === "route" ? entry : undefined;
+  }
+
   /** Names of the whole stack, bottom first; forgotten entries are left out. */
   get names(): string[] {
     return [...this.frozen, ...this.entries.map((e) => e.name)];

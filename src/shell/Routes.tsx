@@ -45,8 +45,7 @@ export function Routes({ navigator, screens }: { navigator: Navigator; screens: 
   useStackFocus(stack, navigator);
   useEffect(() => (stack.current ? fadeLeavingScreens(stack.current, navigator) : undefined), []);
   const entries = navigator.live;
-  let topRoute = entries.length - 1;
-  while (topRoute > 0 && entries[topRoute]?.kind !== "route") topRoute--;
+  const topRoute = navigator.topRouteIndex;
   return (
     <ScreensContext.Provider value={screens}>
       <NavigatorContext.Provider value={navigator}>

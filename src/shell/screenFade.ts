@@ -25,13 +25,7 @@ function pageStyles(): CSSStyleSheet | null {
   return styles;
 }
 
-function topRouteId(navigator: Navigator): number | undefined {
-  for (let i = navigator.live.length - 1; i >= 0; i--) {
-    const entry = navigator.live[i];
-    if (entry?.kind === "route") return entry.id;
-  }
-  return undefined;
-}
+const topRouteId = (navigator: Navigator): number | undefined => navigator.topRoute?.id;
 
 /**
  * A copy starts scrolled to its top and left: the picture is moved to where the screen was (a

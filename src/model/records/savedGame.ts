@@ -1,6 +1,7 @@
 import * as v from "valibot";
 import {
   DECK_MAX,
+  enoughTeams,
   POINTS_MAX,
   SAVED_GAME_MAX_CHARS,
   SELECTED_SETS_MAX,
@@ -72,7 +73,7 @@ const gameFields = v.object({
 
 /** What holds between the fields of a game that can go on; each named by what breaks it. */
 const RULES: [string, (game: Game) => boolean][] = [
-  ["teams", (g) => g.teams.length >= 2],
+  ["teams", (g) => enoughTeams(g.teams)],
   ["deck", (g) => g.words.length > 0],
   [
     "scores",

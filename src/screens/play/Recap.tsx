@@ -1,6 +1,6 @@
 import { useRef, useState } from "preact/hooks";
+import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
-import { LANGUAGES } from "../../i18n/languages";
 import { teamTitle } from "../../i18n/names";
 import type { GameState } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
@@ -26,7 +26,7 @@ export function highlightLines(
   found: Highlights,
   teams: readonly string[],
 ): { title: string; text: string }[] {
-  const language = LANGUAGES.find((entry) => entry.catalogue === S)?.code ?? "en";
+  const language = languageOf(S);
   const seconds = (ms: number) =>
     S.recapSeconds.replace(
       "{s}",

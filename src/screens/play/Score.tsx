@@ -1,5 +1,5 @@
 import "./play.css";
-import { finishedRound } from "../../model/roundChoice";
+import { finishedRound, pointsTotal } from "../../model/roundChoice";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -47,7 +47,7 @@ export function Score() {
             </thead>
             {scores.map((row, index) => {
               const points = ROUND_NUMBERS.map((round) => row[round - 1] ?? 0);
-              const total = points.reduce((sum, value) => sum + value, 0);
+              const total = pointsTotal(points);
               return (
                 // A team's place in the list is its identity here.
                 <tbody key={index} className="score-team">

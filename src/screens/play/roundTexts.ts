@@ -1,6 +1,6 @@
 import type { Catalogue } from "../../i18n/en";
 import { GAME_ROUNDS, type RoundId, roundOf } from "../../model/roundChoice";
-import { ROUNDS } from "../../model/rounds";
+import { ALL_ROUNDS } from "../../model/rounds";
 import { roundPicture } from "../../ui/assets";
 
 // Each takes the rounds the game plays; without them, the game's three.
@@ -27,5 +27,5 @@ export function getDescription(
 
 /** The picture of a round; the first round's for a number past the last. */
 export function roundImage(round: number, rounds: readonly RoundId[] = GAME_ROUNDS): string {
-  return roundPicture((roundOf(rounds, round) ?? ROUNDS[0]).picture);
+  return roundPicture((roundOf(rounds, round) ?? ALL_ROUNDS[0]).picture);
 }

@@ -1,6 +1,7 @@
 import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { flagLanguage, LANGUAGES, languageByCode } from "../../i18n/languages";
+import { languageOf } from "../../i18n";
+import { flagLanguage, LANGUAGE_CODES, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { plannedDeck } from "../../model/gameCreation";
 import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
@@ -31,10 +32,7 @@ type Query =
 
 /** The page the set area opens on: the interface language's. */
 function firstPage(S: ReturnType<typeof useS>): number {
-  return Math.max(
-    0,
-    LANGUAGES.findIndex((language) => language.catalogue === S),
-  );
+  return LANGUAGE_CODES.indexOf(languageOf(S));
 }
 
 const within = (range: { min: number; max: number; initial: number }, value?: number) =>

@@ -1,12 +1,12 @@
 import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
+import { enoughTeams } from "../../model/bounds";
 import {
   characterCount,
   limitTeamNameEdit,
   TEAM_NAME_COUNTDOWN_FROM,
   TEAM_NAME_MAX_CHARACTERS,
-  teamNameToAdd,
 } from "../../model/teamNames";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
@@ -40,18 +40,13 @@ export function Team() {
   const notes = [duplicate && `${fieldId}-error`, counting && `${fieldId}-left`].filter(Boolean);
 
   const add = () => {
-    const chosen = teamNameToAdd(name, teams, S.teamSpace);
-    if (chosen === "duplicate" || chosen === "full") {
-      setRefusal(chosen);
-      return;
-    }
-    setRefusal(null);
-    container.addTeam(firstLetterCap(chosen));
-    setName("");
+    const refused = container.addTeam(name, S.teamSpace, firstLetterCap);
+    setRefusal(refused);
+    if (refused === null) setName("");
   };
 
   const next = topOnly(() => {
-    if (container.state.teams.length >= 2) {
+    if (enoughTeams(container.state.teams)) {
       navigator.push("settings");
       services().sounds.playSound(SOUND.button);
     } else {
