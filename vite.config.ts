@@ -121,6 +121,35 @@ const pushWorker: Plugin = {
   },
 };
 
+/** The offline plugin's register module, as the app imports it. */
+const REGISTER = "virtual:pwa-register";
+
+/**
+ * The offline plugin gives its register module an id like a file at the top of the disk
+ * ("/@vite-plugin-pwa/…"). The bundler then places it outside the project, as many folders up
+ * as the checkout is deep, and every hashed name changes with the checkout's folder: a build
+ * made elsewhere would make returning players download the whole app again. A virtual id keeps
+ * the names wherever the app is built; the plugin still writes the module.
+ */
+const virtualRegisterId: Plugin = (() => {
+  let pwa: Plugin | undefined;
+  return {
+    name: "zumbra-pwa-register-id",
+    enforce: "pre",
+    configResolved(config) {
+      pwa = config.plugins.find((plugin) => plugin.name === "vite-plugin-pwa");
+    },
+    resolveId: (id) => (id === REGISTER ? `\0${REGISTER}` : undefined),
+    load(id, options) {
+      if (id !== `\0${REGISTER}`) return undefined;
+      const load = pwa?.load;
+      if (!load || typeof load !== "object")
+        this.error("the offline plugin no longer loads its register module as it did");
+      return load.handler.call(this, `/@vite-plugin-pwa/${REGISTER}`, options);
+    },
+  };
+})();
+
 function contentSecurityPolicyMeta(cloud: boolean, emulator: string): Plugin {
   // The same policy the hosting sends as a header (scripts/hosting.mjs).
   const policy = contentSecurityPolicy({ cloud, emulator });
@@ -149,6 +178,7 @@ export default defineConfig(({ mode }) => {
       pushWorker,
       wordSets("content/sets"),
       contentSecurityPolicyMeta(cloud, emulator),
+      virtualRegisterId,
       VitePWA({
         // The app registers the worker through the plugin's module once the first screen is up.
         injectRegister: false,

@@ -11,6 +11,7 @@ import { chromium } from "@playwright/test";
 import countdown from "./bench/countdown.mjs";
 import frames from "./bench/frames.mjs";
 import memory from "./bench/memory.mjs";
+import paint from "./bench/paint.mjs";
 import { createReport } from "./bench/report.mjs";
 import startup from "./bench/startup.mjs";
 import tap from "./bench/tap.mjs";
@@ -19,7 +20,7 @@ import visit from "./bench/visit.mjs";
 import weight from "./bench/weight.mjs";
 import { ensureBrowser } from "./ensure-browser.mjs";
 
-const PARTS = [weight, startup, tap, countdown, turn, memory, frames, visit];
+const PARTS = [weight, startup, tap, paint, countdown, turn, memory, frames, visit];
 
 /** `--name=value` of the command line. */
 const option = (name) =>
