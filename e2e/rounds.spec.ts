@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { ALL_ROUNDS, GAME_ROUNDS } from "../src/model/roundChoice";
 import {
   guess,
   LOCALES,
@@ -74,14 +75,17 @@ test.describe("the rounds card", () => {
     await page.goto("/");
     await toTeams(page, S, ["Nord", "Sud"]);
     await topScreen(page).getByRole("button", { name: S.next }).click();
-    const titles = [S.category1, S.category2, S.category3, S.houseNoises, S.houseStatue];
-    await expect(page.locator(".rounds-card").getByRole("switch")).toHaveCount(5);
-    for (const [i, title] of titles.entries()) {
-      await expect(roundSwitch(page, title)).toHaveAttribute("aria-checked", String(i < 3));
+    // Every round of the table, the game's own on.
+    await expect(page.locator(".rounds-card").getByRole("switch")).toHaveCount(ALL_ROUNDS.length);
+    for (const { id, title } of ALL_ROUNDS) {
+      await expect(roundSwitch(page, S[title])).toHaveAttribute(
+        "aria-checked",
+        String(GAME_ROUNDS.includes(id)),
+      );
     }
     await roundSwitch(page, S.houseStatue).click();
-    for (const title of [S.category1, S.category2, S.category3]) {
-      await roundSwitch(page, title).click();
+    for (const { id, title } of ALL_ROUNDS) {
+      if (GAME_ROUNDS.includes(id)) await roundSwitch(page, S[title]).click();
     }
     // The statue is the last one on: a tap leaves it on.
     await expect(roundSwitch(page, S.houseStatue)).toHaveAttribute("aria-disabled", "true");

@@ -1,98 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { credits } from "../config";
-import {
-  $de,
-  $en,
-  $es,
-  $fr,
-  $it,
-  type Catalogue,
-  type CatalogueKey,
-  de,
-  en,
-  es,
-  fr,
-  S,
-} from "./index";
+import * as index from "./index";
+import { type Catalogue, type CatalogueKey, de, en, S } from "./index";
+import { LANGUAGES, type LanguageCode } from "./languages";
 
-const languages = { en, de, es, fr, it: $it } as const;
-
-// Keys added beside the 86 shared texts: icon-button names, the empty-deck alert, the
-// heading of the shipped packages, the names of the turn's numbers, the running score's title,
-// the name field's counter, the turn-upright notice, the question that offers an unfinished
-// game, the players' own words, the notice for a screen a new version replaced, the way
-// back to the consent form, the difficulty labels of the set cards, the recap under the
-// winner, what became of a shared picture, the notice of a game another window went on with,
-// and a language page offline.
-const EXTRA_KEYS = [
-  "back",
-  "leaveGame",
-  "addTeam",
-  "removeTeam",
-  "guessed",
-  "pause",
-  "resume",
-  "takeBack",
-  "countAgain",
-  "nextPage",
-  "noWords",
-  "chooseOtherSets",
-  "thirdParty",
-  "wordsLeft",
-  "secondsLeft",
-  "close",
-  "scoreSoFar",
-  "charactersLeft",
-  "turnUpright",
-  "continueTitle",
-  "pointsSoFar",
-  "continueGame",
-  "newGame",
-  "ownWords",
-  "editOwnWords",
-  "newWord",
-  "addWord",
-  "removeWord",
-  "showWords",
-  "removeAll",
-  "removeAllQuestion",
-  "ownWordDuplicate",
-  "ownWordsFull",
-  "screenGone",
-  "privacyChoices",
-  "tryAgain",
-  "difficultyEasy",
-  "difficultyMedium",
-  "difficultyHard",
-  "teamsFull",
-  "timeUp",
-  "fewWords",
-  "cancel",
-  "playersOf",
-  "playerName",
-  "addPlayer",
-  "removePlayer",
-  "done",
-  "playerTurn",
-  "playerDuplicate",
-  "playersFull",
-  "skipsPerTurn",
-  "unlimited",
-  "skip",
-  "skipsLeft",
-  "skipped",
-  "roundsChoice",
-  "houseNoises",
-  "houseNoises_description",
-  "houseStatue",
-  "houseStatue_description",
-  "soundSwitch",
-  ...["pointsPerRound", "highlights", "bestTurn", "fastestGuess", "toughestWord", "rematch"],
-  ...["recapOneWord", "recapWords", "recapRound", "recapSeconds", "recapSkipped", "shareResult"],
-  ...["shareDownloaded", "shareFailed", "gameMovedOn", "gameEnded", "takeUpGame", "toHome"],
-  "setsOffline",
-];
+const languages = Object.fromEntries(
+  LANGUAGES.map(({ code, catalogue }) => [code, catalogue]),
+) as Record<LanguageCode, Catalogue>;
 
 describe("catalogue texts", () => {
   it.each<[keyof typeof languages, CatalogueKey, string]>([
@@ -253,14 +168,25 @@ describe("catalogue texts", () => {
 });
 
 describe("catalogue shape", () => {
-  const englishKeys = Object.keys(en).sort();
+  // The closed set of 86 texts every version keeps; a key added later needs no list.
+  const SHARED_KEYS = [
+    ...["alert", "alertA", "allSounds", "applicationName", "areYouReady", "button", "buttonA"],
+    ...["category1", "category2", "category3", "correct", "correctA", "createTeams", "credits"],
+    ...["datenSchutz", "denko", "denkoEmail", "designContent", "development", "ding", "dingA"],
+    ...["duplicate", "emptyTeam", "exitGame", "freesound", "gamePaused", "gamePower", "german"],
+    ...["gotIt", "illustrations", "ilvar", "ilvarEmail", "logoIcons", "messageTeam", "next"],
+    ...["nextRound", "nextTeam", "no", "noSetsSelected", "noWordsGuessed", "ok", "ouch"],
+    ...["pickName", "play", "playAgain", "points", "privacyPolicy", "quendel", "ready", "round"],
+    ...["rules", "score", "seconds", "selectOneSet", "settings", "softwareArchitect", "sounds"],
+    ...["startGame", "teamSpace", "teamWinner", "tie", "time", "timer", "timerA", "turn"],
+    ...["winner", "winnerA", "winnerAtri", "words", "wordsBanned", "yes"],
+    ...["category1_description", "category2_description", "category3_description"],
+    ...Array.from({ length: 12 }, (_, i) => `ruleText${i + 1}`),
+  ];
 
-  it("has the 86 shared texts, the extra names and the text direction", () => {
-    const shared = englishKeys.filter(
-      (key) => key !== "textDirection" && !EXTRA_KEYS.includes(key),
-    );
-    expect(shared).toHaveLength(86);
-    expect(englishKeys).toEqual(expect.arrayContaining(EXTRA_KEYS));
+  it("keeps the 86 shared texts and the text direction", () => {
+    expect(new Set(SHARED_KEYS).size).toBe(86);
+    expect(Object.keys(en)).toEqual(expect.arrayContaining([...SHARED_KEYS, "textDirection"]));
   });
 
   // Contact addresses are build settings that may be left empty.
@@ -286,7 +212,7 @@ describe("catalogue shape", () => {
     ...["correctA", "dingA", "winnerA", "buttonA", "timerA", "alertA"],
     ...["german", "textDirection", "ok"],
   ];
-  const staysEnglish: Record<"de" | "es" | "fr" | "it", string[]> = {
+  const staysEnglish: Record<Exclude<LanguageCode, "en">, string[]> = {
     // The credits show in English; "Pantomime" and "Team " are German words as well, and the
     // privacy line's English text is German already.
     de: [
@@ -303,7 +229,7 @@ describe("catalogue shape", () => {
     it: ["no", "logoIcons"],
   };
 
-  it.each(["de", "es", "fr", "it"] as const)(
+  it.each(LANGUAGES.map(({ code }) => code).filter((code) => code !== "en"))(
     "%s writes every key, but the texts meant to stay English",
     (language) => {
       // The reading finds every key where English has one.
@@ -320,11 +246,13 @@ describe("catalogue shape", () => {
   );
 
   it("serves one constant object per language, the base being the English one", () => {
-    expect(S).toBe(en);
-    expect($en).toBe(en);
-    expect($de).toBe(de);
-    expect($es).toBe(es);
-    expect($fr).toBe(fr);
+    // Every catalogue the module exports, by the name it has there.
+    const exported: Record<string, unknown> = { ...index };
+    expect(S).toBe(languages.en);
+    for (const { code, catalogue } of LANGUAGES) {
+      expect(exported[`$${code}`], code).toBe(catalogue);
+      expect(exported[code], code).toBe(catalogue);
+    }
   });
 
   it("rejects a misspelt key at compile time", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { missingLanguages } from "../test-support/languages";
 import {
   $it,
   createLocaleStore,
@@ -15,15 +16,16 @@ import {
 import { chooseLanguage, flagLanguage } from "./languages";
 
 const [german, english, spanish, french, italian] = supportedLocales;
+const [lacking, alsoLacking] = missingLanguages(2) as [string, string];
 
 describe("resolveLocale", () => {
   it.each<[string, readonly string[] | undefined, Locale | undefined]>([
     ["a French device", ["fr-FR"], french],
     ["French from Canada, preferred over English", ["fr-CA", "en-US"], french],
-    ["a language we lack falls back to German", ["pt-BR"], german],
+    ["a language we lack falls back to German", [`${lacking}-BR`], german],
     ["an Italian device", ["it-IT"], italian],
     ["Italian in Switzerland before German", ["it-CH", "de-CH"], italian],
-    ["the first supported language decides", ["pt-BR", "es-ES", "en-US"], spanish],
+    ["the first supported language decides", [`${lacking}-BR`, "es-ES", "en-US"], spanish],
     ["the country does not matter", ["en-US", "de-DE"], english],
     ["a regional German is plain German", ["de-CH"], german],
     ["a bare supported tag", ["es"], spanish],
@@ -33,7 +35,7 @@ describe("resolveLocale", () => {
     ["no list at all", undefined, german],
     ["a tag that does not parse is skipped", ["de_DE", "es"], spanish],
     ["a deprecated code is read canonically and stays unsupported", ["iw-IL", "en"], english],
-    ["several unsupported tags", ["zh-Hant-TW", "ja"], german],
+    ["several unsupported tags", [`${lacking}-Hant-TW`, alsoLacking], german],
   ])("%s", (_, preferred, expected) => {
     expect(resolveLocale(preferred)).toBe(expected);
   });
@@ -74,7 +76,7 @@ describe("loader", () => {
     ["French with FR", { languageCode: "fr", countryCode: "FR" }, en],
     ["Italian with an empty country", itEmpty, $it],
     ["Italian with IT", { languageCode: "it", countryCode: "IT" }, en],
-    ["Portuguese", { languageCode: "pt", countryCode: "" }, en],
+    ["a language we lack", { languageCode: lacking, countryCode: "" }, en],
     ["script and country", zhHantTW, en],
     ["no locale", undefined, en],
   ])("%s", (_, locale, catalogue) => {
@@ -129,7 +131,7 @@ describe("a set's flag", () => {
     ["EN", "en"],
     ["fr", "fr"],
     ["it", "it"],
-    ["pt", "en"],
+    [lacking, "en"],
   ])("of a set in %s is %s", (language, flag) => {
     expect(flagLanguage(language)).toBe(flag);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { missingLanguage } from "../test-support/languages";
 import { AppStateContainer } from "./AppStateContainer";
 import { GameState } from "./GameState";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
@@ -70,7 +71,7 @@ describe("pages", () => {
       doc("a", "de"),
       doc("b", "EN"),
       doc("c", "en"),
-      doc("d", "pt"),
+      doc("d", missingLanguage),
       doc("e", "de"),
       doc("f", "fr"),
       doc("g", "it"),

@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LANGUAGES } from "../i18n/languages";
 import { privacyTexts } from "../i18n/privacy";
-import type { RouteName } from "../shell/routeNames";
+import { privacyRoutes, type RouteName } from "../shell/routeNames";
 import { renderScreen } from "../test-support/renderScreen";
 import { Privacy } from "./Privacy";
 
@@ -27,18 +28,17 @@ function showPrivacy(route: RouteName) {
 }
 
 describe("privacy page", () => {
-  it.each([
-    ["privacy-de", "de", ["English", "Español", "Français", "Italiano"]],
-    ["privacy-en", "en", ["Deutsch", "Español", "Français", "Italiano"]],
-    ["privacy-es", "es", ["Deutsch", "English", "Français", "Italiano"]],
-    ["privacy-fr", "fr", ["Deutsch", "English", "Español", "Italiano"]],
-    ["privacy-it", "it", ["Deutsch", "English", "Español", "Français"]],
-  ] as const)("%s is in its own language, whatever the app's", (route, language, others) => {
+  it.each(
+    LANGUAGES.map(({ code }) => ({
+      code,
+      others: LANGUAGES.filter((other) => other.code !== code).map((other) => other.name),
+    })),
+  )("the $code page is in its own language, whatever the app's", ({ code, others }) => {
     Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-    const { view } = showPrivacy(route);
-    const text = privacyTexts[language];
+    const { view } = showPrivacy(privacyRoutes[code]);
+    const text = privacyTexts[code];
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(text.title);
-    expect(view.container.querySelector("article")).toHaveAttribute("lang", language);
+    expect(view.container.querySelector("article")).toHaveAttribute("lang", code);
     // The queries read text with its blanks collapsed, no-break spaces included.
     const first = (text.device.paragraphs[0] as string).replace(/\s+/g, " ");
     expect(screen.getByText(first)).toBeVisible();
@@ -46,9 +46,10 @@ describe("privacy page", () => {
   });
 
   it("turns to another language in place, so back still returns to the credits", () => {
-    const { navigator } = showPrivacy("privacy-de");
-    fireEvent.click(screen.getByRole("link", { name: "Español" }));
-    expect(navigator.names).toEqual(["home", "about", "privacy-es"]);
+    const [from, to] = LANGUAGES;
+    const { navigator } = showPrivacy(privacyRoutes[from.code]);
+    fireEvent.click(screen.getByRole("link", { name: to.name }));
+    expect(navigator.names).toEqual(["home", "about", privacyRoutes[to.code]]);
   });
 
   // What a browser copy sends depends on its build; a phone's settings are not visible here.
@@ -59,7 +60,7 @@ describe("privacy page", () => {
   ])("says what $where sends", ({ cloud, native }) => {
     build.cloud = cloud;
     if (native) Object.assign(globalThis, { Capacitor: { isNativePlatform: () => true } });
-    const { view } = showPrivacy("privacy-en");
+    const { view } = showPrivacy(privacyRoutes.en);
     const { thisCopy } = privacyTexts.en.sent;
     const line = view.container.querySelector(".privacy-this-copy");
     if (native) expect(line).toBeNull();
