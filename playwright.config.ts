@@ -11,7 +11,9 @@ function chromiumPath(): string {
 
 /**
  * A free port whose next one is free too: the main build's server and the cloud build's. Asked
- * of a child process, since the configuration is read synchronously.
+ * of a child process, since the configuration is read synchronously. Both lie below the range
+ * the system hands out for port 0, so a test's own server (a deploy's) never takes the cloud
+ * build's port while that build is still being made.
  */
 function freePortPair(): string {
   const probe = `
@@ -26,8 +28,8 @@ function freePortPair(): string {
     });
     (async () => {
       for (let tries = 0; tries < 50; tries++) {
-        const port = await listen(0);
-        if (port && port < 65535 && (await listen(port + 1))) return process.stdout.write(String(port));
+        const port = 20000 + Math.floor(Math.random() * 12000);
+        if ((await listen(port)) && (await listen(port + 1))) return process.stdout.write(String(port));
       }
       process.exit(1);
     })();`;
