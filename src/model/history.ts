@@ -1,6 +1,5 @@
 import { DECK_MAX, WORD_MAX_UNITS } from "./bounds";
 import { PLAYER_NAME_MAX_UNITS } from "./players";
-import type { HistoryRecord } from "./records/history";
 import { turnScore } from "./turn";
 
 /**
@@ -255,22 +254,3 @@ export function historyFits(
       shownWords(turn).every(({ ms }) => ms <= longest),
   );
 }
-
-/** A copy of the history as the saved game writes it. */
-export const historyRecord = (history: GameHistory): HistoryRecord => ({
-  turns: history.turns.map(({ guessed, skipped, takenBack, timeUp, ...turn }) => ({
-    ...turn,
-    guessed: guessed.map((shown) => ({ ...shown })),
-    skipped: skipped.map((shown) => ({ ...shown })),
-    takenBack: [...takenBack],
-    ...(timeUp ? { timeUp: { ...timeUp } } : {}),
-  })),
-  shownAtMs: history.shownAtMs,
-  ...(history.dropped ? { dropped: summaryRecord(history.dropped) } : {}),
-});
-
-const summaryRecord = ({ best, fastest, words }: TurnsSummary): HistoryRecord["dropped"] => ({
-  ...(best ? { best: { ...best } } : {}),
-  ...(fastest ? { fastest: { ...fastest } } : {}),
-  words: words.map((totals) => ({ ...totals })),
-});
