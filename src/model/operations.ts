@@ -69,6 +69,8 @@ export const operations = {
   addTeam: (store: MoveTarget, typed: string, teamWord = "", form = (name: string) => name) =>
     attempt(store, roster.addTypedTeam, typed, teamWord, form),
   removeTeam: update(roster.removeTeam),
+  /** Team `teamIndex` leaves the game being played, where two teams or more stay. */
+  withdrawTeam: update(roster.withdrawTeam),
   /** Direct: the screens opened next read the new deck. */
   setWords: direct(moves.setWords),
   /** Direct: the screens opened next read the new game. */

@@ -1,4 +1,4 @@
-import { PLAYER_TURNS_CYCLE } from "./players";
+import { PLAYER_TURNS_CYCLE, removePlayer } from "./players";
 
 /** One team of the game: its name, its players, its points and whose turn it is among them. */
 export interface Team {
@@ -31,3 +31,25 @@ export const playerOf = (team: Team): string | null =>
  */
 export const passTurn = (team: Team, deckUsedUp: boolean): Team =>
   deckUsedUp ? team : { ...team, playerTurns: (team.playerTurns + 1) % PLAYER_TURNS_CYCLE };
+
+/** Where in its list the player who explains the team's next turn stands. */
+const nextAt = (team: Team): number =>
+  team.players.length === 0 ? 0 : team.playerTurns % team.players.length;
+
+/** The team with `players`, its list with one more at the end: the next to explain stays next. */
+export const withPlayerAdded = (team: Team, players: readonly string[]): Team => ({
+  ...team,
+  players,
+  playerTurns: nextAt(team),
+});
+
+/**
+ * The team without its player at `index`: the next to explain stays next, and where it is
+ * they who leave, the player after them in the list explains next.
+ */
+export function withPlayerRemoved(team: Team, index: number): Team {
+  const at = nextAt(team);
+  const players = removePlayer(team.players, index);
+  const next = index < at ? at - 1 : players.length === 0 ? 0 : at % players.length;
+  return { ...team, players, playerTurns: next };
+}
