@@ -1,4 +1,6 @@
 import { useEffect } from "preact/hooks";
+import { FlowContext } from "../flow/context";
+import type { GameFlow } from "../flow/gameFlow";
 import { languageOf } from "../i18n";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { Navigator } from "../shell/Navigator";
@@ -9,14 +11,16 @@ import { useS } from "../ui/useS";
 import { replayEarlyTaps } from "./earlyTaps";
 import { screens } from "./routeTable";
 
-/** The root: the game state container above the screen host. */
+/** The root: the game state container and the game's flow above the screen host. */
 export function App({
   container,
   navigator,
+  flow,
   portraitLocked,
 }: {
   container: AppStateContainer;
   navigator: Navigator;
+  flow: GameFlow;
   /** Whether the orientation lock holds; without an answer no turn-upright notice shows. */
   portraitLocked?: Promise<boolean>;
 }) {
@@ -32,8 +36,10 @@ export function App({
   useEffect(replayEarlyTaps, []);
   return (
     <AppStateProvider container={container}>
-      <Routes navigator={navigator} screens={screens} />
-      <SidewaysNotice portraitLocked={portraitLocked} />
+      <FlowContext.Provider value={flow}>
+        <Routes navigator={navigator} screens={screens} />
+        <SidewaysNotice portraitLocked={portraitLocked} />
+      </FlowContext.Provider>
     </AppStateProvider>
   );
 }

@@ -1,5 +1,7 @@
 import { render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import { FlowContext } from "../flow/context";
+import { createGameFlow } from "../flow/gameFlow";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
@@ -47,11 +49,14 @@ export function renderScreen(
   const navigator = new Navigator(first);
   for (const name of rest) navigator.push(name);
   const entry = navigator.top;
+  const flow = createGameFlow({ container, navigator, sounds: services.sounds });
   const view = render(
     <AppStateProvider container={container}>
-      <NavigatorContext.Provider value={navigator}>
-        <EntryContext.Provider value={entry}>{screen}</EntryContext.Provider>
-      </NavigatorContext.Provider>
+      <FlowContext.Provider value={flow}>
+        <NavigatorContext.Provider value={navigator}>
+          <EntryContext.Provider value={entry}>{screen}</EntryContext.Provider>
+        </NavigatorContext.Provider>
+      </FlowContext.Provider>
     </AppStateProvider>,
   );
   return { ...services, container, navigator, view };

@@ -1,6 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FlowContext } from "../flow/context";
+import { createGameFlow } from "../flow/gameFlow";
 import { en } from "../i18n/en";
+import { AppStateContainer } from "../model/AppStateContainer";
 import { noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
@@ -37,20 +40,27 @@ afterEach(cleanup);
 function mount(open: (stack: Navigator) => void) {
   const stack = new Navigator("home");
   stack.push("game");
+  const flow = createGameFlow({
+    container: new AppStateContainer({ schedule: (run) => run() }),
+    navigator: stack,
+    sounds: createFakeSounds(),
+  });
   render(
-    <Routes
-      navigator={stack}
-      screens={{
-        render: (name) => (
-          <ScreenTemplate title={name}>
-            <button type="button" onClick={() => open(stack)}>
-              open
-            </button>
-          </ScreenTemplate>
-        ),
-        has: () => true,
-      }}
-    />,
+    <FlowContext.Provider value={flow}>
+      <Routes
+        navigator={stack}
+        screens={{
+          render: (name) => (
+            <ScreenTemplate title={name}>
+              <button type="button" onClick={() => open(stack)}>
+                open
+              </button>
+            </ScreenTemplate>
+          ),
+          has: () => true,
+        }}
+      />
+    </FlowContext.Provider>,
   );
   const opener = screen.getByRole("button", { name: "open" });
   opener.focus();

@@ -1,5 +1,6 @@
 import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
+import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
 import { standings } from "../../model/summary";
 import { services } from "../../services/registry";
@@ -28,19 +29,12 @@ function useIsTop(): boolean {
 export function Winner() {
   const S = useS();
   const container = useAppStateContainer();
-  const navigator = useNavigator();
+  const flow = useFlow();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
   const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
-
-  // Play Again and Rematch close the finished game alike.
-  const leave = () => {
-    const sounds = services().sounds;
-    sounds.playSound(SOUND.button);
-    sounds.clearAllSounds();
-  };
 
   const burst = useBurst();
   const picture = useRef<HTMLImageElement>(null);
@@ -84,25 +78,8 @@ export function Winner() {
         </ol>
         <Recap S={S} state={container.state} result={result} />
         <div className="play-actions winner-actions">
-          <MainButton
-            label={S.playAgain}
-            onPressed={topOnly(() => {
-              navigator.replace("home");
-              leave();
-            })}
-          />
-          <MainButton
-            label={S.rematch}
-            onPressed={topOnly(() => {
-              if (!container.rematch()) return;
-              // As a new game from home: its team setup, then the settings on top.
-              navigator.replace("home");
-              navigator.freezeBelowTop();
-              navigator.push("team");
-              navigator.push("settings");
-              leave();
-            })}
-          />
+          <MainButton label={S.playAgain} onPressed={topOnly(flow.playAgain)} />
+          <MainButton label={S.rematch} onPressed={topOnly(flow.rematch)} />
         </div>
       </div>
       <canvas ref={burst.canvas} className="turn-burst" />
