@@ -4,7 +4,6 @@ import { createGameFlow } from "../flow/gameFlow";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { debugLog, describeError, fireAndForget } from "../services/log";
 import { FirebaseNotificationHandler } from "../services/push/FirebaseNotificationHandler";
-import { provideServices } from "../services/registry";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
@@ -54,7 +53,6 @@ const {
   cacheDocuments,
   preferences,
 } = chooseServices();
-provideServices({ device, analytics, documents, sounds, ads, share });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.
@@ -96,7 +94,13 @@ keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds)
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
 const app = (
-  <App container={container} navigator={stack} flow={flow} portraitLocked={portraitLocked} />
+  <App
+    container={container}
+    navigator={stack}
+    services={{ device, analytics, documents, sounds, ads, share }}
+    flow={flow}
+    portraitLocked={portraitLocked}
+  />
 );
 
 /** The installed app's "new game" shortcut opens the app at this address. */

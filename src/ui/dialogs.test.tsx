@@ -4,12 +4,6 @@ import { FlowContext } from "../flow/context";
 import { createGameFlow } from "../flow/gameFlow";
 import { en } from "../i18n/en";
 import { AppStateContainer } from "../model/AppStateContainer";
-import { noAds } from "../services/ads/types";
-import { createFakeAnalytics } from "../services/analytics/fake";
-import { createFakeDevice } from "../services/device/fake";
-import { createFakeDocuments } from "../services/documents/fake";
-import { provideServices } from "../services/registry";
-import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { Routes } from "../shell/Routes";
@@ -25,14 +19,6 @@ const S = en;
 
 beforeEach(() => {
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-  provideServices({
-    device: createFakeDevice(),
-    analytics: createFakeAnalytics(),
-    documents: createFakeDocuments(),
-    sounds: createFakeSounds(),
-    share: createFakeShare(),
-    ads: noAds,
-  });
 });
 afterEach(cleanup);
 

@@ -3,7 +3,6 @@ import { useEffect, useRef } from "preact/hooks";
 import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
 import { standings } from "../../model/summary";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -11,6 +10,7 @@ import { useExternalStore } from "../../shell/useExternalStore";
 import { useAppStateContainer } from "../../ui/appState";
 import { images } from "../../ui/assets";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -30,6 +30,7 @@ export function Winner() {
   const S = useS();
   const container = useAppStateContainer();
   const flow = useFlow();
+  const services = useServices();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
@@ -41,7 +42,7 @@ export function Winner() {
   // Once per showing: each time the screen comes back to the top, never on a re-render.
   useEffect(() => {
     if (!isTop) return;
-    services().sounds.playSound(SOUND.winner);
+    services.sounds.playSound(SOUND.winner);
     if (picture.current) burst.fire(picture.current, "win");
   }, [isTop]);
 
