@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
-export const layers = ["model", "i18n", "services", "shell", "ui", "screens", "app"];
+export const layers = ["model", "i18n", "services", "shell", "flow", "ui", "screens", "app"];
 
 /** Imports a layer may not make besides the later layers': the game model has no UI runtime. */
 const alsoForbidden = { model: ["preact", "preact/hooks"] };

@@ -1,9 +1,9 @@
 import "../styles.css";
 import { hydrate, options, render } from "preact";
+import { createGameFlow } from "../flow/gameFlow";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { debugLog, describeError, fireAndForget } from "../services/log";
 import { FirebaseNotificationHandler } from "../services/push/FirebaseNotificationHandler";
-import { provideServices } from "../services/registry";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
@@ -53,7 +53,6 @@ const {
   cacheDocuments,
   preferences,
 } = chooseServices();
-provideServices({ device, analytics, documents, sounds, ads, share });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.
@@ -66,6 +65,7 @@ const portraitLocked = device.lockPortrait().catch((error: unknown) => {
 const container = new AppStateContainer();
 const stack = new Navigator("home");
 stack.addObserver((name) => analytics.logScreenView(name));
+const flow = createGameFlow({ container, navigator: stack, sounds });
 
 // 3. The process-wide services, once, before the first build. Notifications are asked for
 // once the consent form has closed and the first turn has been played to its score: by then
@@ -86,14 +86,22 @@ fireAndForget("keep screen on", () => device.keepScreenOn());
 installSystemBack(stack, device);
 watchTaps(window);
 reopenAfterReload(() => routesOf(stack));
-keepGameSaved(container, stack, savedGames);
+keepGameSaved(container, stack, savedGames, flow);
 keepNextGame(container, stack, nextGame);
 watchFirstTurn(container);
 keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds));
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
-const app = <App container={container} navigator={stack} portraitLocked={portraitLocked} />;
+const app = (
+  <App
+    container={container}
+    navigator={stack}
+    services={{ device, analytics, documents, sounds, ads, share }}
+    flow={flow}
+    portraitLocked={portraitLocked}
+  />
+);
 
 /** The installed app's "new game" shortcut opens the app at this address. */
 const NEW_GAME = new URLSearchParams(location.search).get("start") === "new";
@@ -126,7 +134,7 @@ nextTask(() => {
   nextTask(() => {
     keepWordMemory(container, wordMemory);
     nextTask(() => {
-      void offerSavedGame(container, stack, savedGames, NEW_GAME);
+      void offerSavedGame(stack, savedGames, flow, NEW_GAME);
       if (!offlineCache) {
         prefetchScreens();
         prefetchDocuments();

@@ -1,8 +1,20 @@
 import { renderToString } from "preact-render-to-string";
+import { createGameFlow } from "../flow/gameFlow";
 import type { LanguageCode } from "../i18n/languages";
 import { AppStateContainer } from "../model/AppStateContainer";
+import type { SoundsPort } from "../services/sound/types";
 import { Navigator } from "../shell/Navigator";
 import { App } from "./App";
+
+/** Nothing is played at build time. */
+const silent: SoundsPort = {
+  playSound: () => {},
+  playTimer: () => {},
+  scheduleSound: () => null,
+  stopTimer: () => {},
+  clearAllSounds: () => {},
+  setEnabled: () => {},
+};
 
 /** The first screen's markup in one language, rendered at build time. */
 export function renderHome(language: LanguageCode): string {
@@ -12,7 +24,9 @@ export function renderHome(language: LanguageCode): string {
     configurable: true,
   });
   const container = new AppStateContainer({ schedule: () => {} });
-  return renderToString(<App container={container} navigator={new Navigator("home")} />);
+  const navigator = new Navigator("home");
+  const flow = createGameFlow({ container, navigator, sounds: silent });
+  return renderToString(<App container={container} navigator={navigator} flow={flow} />);
 }
 
 // The page's inline script picks the language with the app's own rule and table.

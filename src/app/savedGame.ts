@@ -1,22 +1,15 @@
+import type { GameFlow } from "../flow/gameFlow";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { SavedScreen } from "../model/gameScreens";
 import { pointsTotal } from "../model/roundChoice";
-import { type SavedGame, saveGame } from "../model/savedGame";
-import { services } from "../services/registry";
+import { saveGame } from "../model/savedGame";
 import type { GameElsewhere, SavedGames } from "../services/storage/savedGames";
-import { onGameLeft } from "../shell/gameExit";
 import type { Navigator } from "../shell/Navigator";
 import { anchoredRoutes, type RouteName } from "../shell/routeNames";
 import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 
 /** The route on top, under any dialogs. */
 const topRoute = (navigator: Navigator): RouteName | undefined => navigator.topRoute?.name;
-
-/** Puts `game` on the screen it was kept on, over a fresh home. */
-function showGame(container: AppStateContainer, navigator: Navigator, game: SavedGame): void {
-  container.restore(game);
-  navigator.push(game.screen);
-}
 
 /**
  * Keeps the game on the device from its first round screen until the players leave its
@@ -29,6 +22,7 @@ export function keepGameSaved(
   container: AppStateContainer,
   navigator: Navigator,
   saved: SavedGames,
+  flow: GameFlow,
   page: Pick<Document, "addEventListener" | "visibilityState"> = document,
 ): void {
   const step = () => {
@@ -39,7 +33,7 @@ export function keepGameSaved(
   };
   container.subscribe(step);
   navigator.subscribe(step);
-  onGameLeft(() => saved.clear());
+  flow.onGameLeft(() => saved.clear());
 
   saved.onElsewhere((what) =>
     // Heard in the middle of a write: the dialog comes once that step is over.
@@ -50,15 +44,10 @@ export function keepGameSaved(
       const game = what === "movedOn" ? await saved.load() : null;
       // Answered already, or another dialog came over it while the game was read.
       if (navigator.top !== dialog) return;
-      // As leaving a game: the screens of this page's game are gone for good.
-      navigator.replace("home");
-      navigator.freezeBelowTop();
-      const { sounds } = services();
-      sounds.stopTimer();
-      sounds.clearAllSounds();
+      flow.closeGame();
       if (!game) return;
       saved.takeUp(game);
-      showGame(container, navigator, game);
+      flow.continueGame(game);
     });
   };
   const shown = () => {
@@ -75,9 +64,9 @@ export function keepGameSaved(
  * declined, or at once over a finished one.
  */
 export async function offerSavedGame(
-  container: AppStateContainer,
   navigator: Navigator,
   saved: SavedGames,
+  flow: GameFlow,
   newGame = false,
 ): Promise<void> {
   const game = await saved.load();
@@ -92,7 +81,7 @@ export async function offerSavedGame(
   }
   const takeUp = () => {
     saved.takeUp(game);
-    showGame(container, navigator, game);
+    flow.continueGame(game);
   };
   if (game.screen === "winner") {
     // Opened to start a new game, the person has left the result behind.

@@ -3,13 +3,20 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { creditLinks, thirdPartyCredits } from "../config";
 import { type CatalogueKey, labelLanguage, languageOf } from "../i18n";
-import { services } from "../services/registry";
 import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { openableLink } from "../ui/launchURL";
-import { Headline, LinkedText, type LinkLine, openLink, RouteLink, Subhead } from "../ui/TextLines";
+import { useServices } from "../ui/services";
+import {
+  Headline,
+  LinkedText,
+  type LinkLine,
+  RouteLink,
+  Subhead,
+  useOpenLink,
+} from "../ui/TextLines";
 import { GoBack } from "../ui/TopBarButtons";
 import { palette } from "../ui/theme";
 import { useS } from "../ui/useS";
@@ -55,11 +62,12 @@ function PrivacyLine({
  * regions whose law gives the person that right).
  */
 function PrivacyChoicesLine({ text, icon }: { text: string; icon: ComponentChildren }) {
+  const services = useServices();
   const [required, setRequired] = useState(false);
   useEffect(() => {
     let live = true;
-    services()
-      .ads.privacyChoicesRequired()
+    services.ads
+      .privacyChoicesRequired()
       .then((yes) => live && setRequired(yes))
       .catch(() => {});
     return () => {
@@ -73,11 +81,7 @@ function PrivacyChoicesLine({ text, icon }: { text: string; icon: ComponentChild
       <button
         type="button"
         className="linked-text linked-button"
-        onClick={() =>
-          void services()
-            .ads.showPrivacyChoices()
-            .catch(() => {})
-        }
+        onClick={() => void services.ads.showPrivacyChoices().catch(() => {})}
       >
         {text}
       </button>
@@ -113,6 +117,7 @@ function MailLine({ address }: { address: string }) {
 /** The credits: who made the game, the privacy policies, where pictures and sounds come from. */
 export function About() {
   const S = useS();
+  const openLink = useOpenLink();
   // The credits' labels that stay English (or German) in every language say so.
   const label = (key: CatalogueKey) => ({ text: S[key], lang: labelLanguage(S, key) });
   const language = languageOf(S);

@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { services } from "../services/registry";
-import { SOUND } from "../services/sound/types";
+import { useFlow } from "../flow/context";
 import { useEntry, useNavigator, useScreens, useTopOnly } from "../shell/navigation";
 import { welcomePicture } from "../ui/assets";
 import { MainButton } from "../ui/MainButton";
@@ -15,6 +14,7 @@ export function Home() {
   const navigator = useNavigator();
   const topOnly = useTopOnly();
   const screens = useScreens();
+  const flow = useFlow();
   const entry = useEntry();
   const [sheet, setSheet] = useState<ComponentChildren>(null);
   const sheetBack = useRef<(() => void) | null>(null);
@@ -86,15 +86,7 @@ export function Home() {
           />
         </div>
         <div className="home-start">
-          <MainButton
-            label={S.startGame}
-            onPressed={topOnly(() => {
-              // A new game's setup begins: the screens of an earlier game stay behind for good.
-              navigator.freezeBelowTop();
-              navigator.push("team");
-              services().sounds.playSound(SOUND.button);
-            })}
-          />
+          <MainButton label={S.startGame} onPressed={topOnly(flow.startSetup)} />
         </div>
       </div>
       {sheet}

@@ -6,9 +6,10 @@ import { noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
-import { provideServices } from "../services/registry";
+import type { Services } from "../services/registry";
 import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
+import { ServicesContext } from "../ui/services";
 import { showGameTeaser } from "./ModalGameTeaser";
 
 const GAME = {
@@ -19,18 +20,20 @@ const GAME = {
   appStoreUrl: "https://apps.apple.com/app/id1",
 };
 
+let services: Services;
+
 beforeEach(() => {
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
   // No animation runs here, as on a hidden page: the closing slide never ends.
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  provideServices({
+  services = {
     device: createFakeDevice(),
     analytics: createFakeAnalytics(),
     documents: createFakeDocuments({ gameReferences: [GAME] }),
     sounds: createFakeSounds(),
     share: createFakeShare(),
     ads: noAds,
-  });
+  };
 });
 afterEach(() => {
   cleanup();
@@ -44,7 +47,11 @@ async function openSheet() {
     attach = setSheet;
     return <div>{sheet}</div>;
   }
-  render(<Page />);
+  render(
+    <ServicesContext.Provider value={services}>
+      <Page />
+    </ServicesContext.Provider>,
+  );
   await act(() => showGameTeaser({ attach, setBackHandler: () => {} }));
   return screen.findByRole("complementary");
 }

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { languageOf } from "../i18n";
 import { type GameReference, toGameReferences } from "../model/gameReferences";
 import { debugLog } from "../services/log";
-import { services } from "../services/registry";
 import { images } from "../ui/assets";
 import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
-import { openLink } from "../ui/TextLines";
+import { useServices } from "../ui/services";
+import { useOpenLink } from "../ui/TextLines";
 import { useS } from "../ui/useS";
 import "./teaser.css";
 
@@ -32,6 +32,7 @@ export function showGameTeaser(pageKey: PageKey): void {
 /** The sheet promoting the maker's other games, from the live collection "gameReferences". */
 function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
   const S = useS();
+  const services = useServices();
   const [games, setGames] = useState<GameReference[] | null>(null);
   const [open, setOpen] = useState(true);
   const [closing, setClosing] = useState(false);
@@ -46,7 +47,7 @@ function ModalGameTeaser({ pageKey }: { pageKey: PageKey }) {
 
   useEffect(
     () =>
-      services().documents.watch(
+      services.documents.watch(
         "gameReferences",
         (docs) => setGames(toGameReferences(docs, debugLog)),
         () => setGames(null),
@@ -146,7 +147,8 @@ function ModalGameTeaserStateful({
   close: ComponentChildren;
 }) {
   const pager = usePager(data.length);
-  const android = services().device.isAndroid();
+  const services = useServices();
+  const android = services.device.isAndroid();
 
   return (
     <div className="teaser-card">
@@ -174,10 +176,12 @@ function ModalGameTeaserStateful({
 }
 
 function AppRow({ game, android }: { game: GameReference; android: boolean }) {
+  const services = useServices();
+  const openLink = useOpenLink();
   const [broken, setBroken] = useState(false);
   const store = android ? game.playStoreUrl : game.appStoreUrl;
   const open = () => {
-    services().analytics.logEvent("modal_conversion_click", {
+    services.analytics.logEvent("modal_conversion_click", {
       app: game.title,
       platform: android ? "Android" : "iOS",
     });

@@ -14,14 +14,3 @@ export interface Services {
   ads: AdsPort;
   share: SharePort;
 }
-
-let current: Services | undefined;
-
-export function provideServices(services: Services): void {
-  current = services;
-}
-
-export function services(): Services {
-  if (!current) throw new Error("services used before start-up");
-  return current;
-}

@@ -1,17 +1,19 @@
 import { render } from "@testing-library/preact";
 import type { ComponentChildren } from "preact";
+import { FlowContext } from "../flow/context";
+import { createGameFlow } from "../flow/gameFlow";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
-import { provideServices } from "../services/registry";
 import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { EntryContext, NavigatorContext } from "../shell/navigation";
 import type { RouteName } from "../shell/routeNames";
 import { AppStateProvider } from "../ui/appState";
+import { ServicesContext } from "../ui/services";
 
 /**
  * Renders one screen as the top of a stack, under fake services that record what they are
@@ -42,16 +44,20 @@ export function renderScreen(
     ads,
     share,
   };
-  provideServices(services);
   const [first = "home", ...rest] = stack;
   const navigator = new Navigator(first);
   for (const name of rest) navigator.push(name);
   const entry = navigator.top;
+  const flow = createGameFlow({ container, navigator, sounds: services.sounds });
   const view = render(
     <AppStateProvider container={container}>
-      <NavigatorContext.Provider value={navigator}>
-        <EntryContext.Provider value={entry}>{screen}</EntryContext.Provider>
-      </NavigatorContext.Provider>
+      <ServicesContext.Provider value={services}>
+        <FlowContext.Provider value={flow}>
+          <NavigatorContext.Provider value={navigator}>
+            <EntryContext.Provider value={entry}>{screen}</EntryContext.Provider>
+          </NavigatorContext.Provider>
+        </FlowContext.Provider>
+      </ServicesContext.Provider>
     </AppStateProvider>,
   );
   return { ...services, container, navigator, view };

@@ -3,6 +3,7 @@ import { debugLog, describeError } from "../services/log";
 import { useNavigator, useTopOnly } from "../shell/navigation";
 import type { RouteName } from "../shell/routeNames";
 import { launchURL } from "./launchURL";
+import { useServices } from "./services";
 
 /** A line of text; `lang` where it is not in the interface's language. */
 export interface TextLine {
@@ -34,6 +35,7 @@ export interface LinkLine extends TextLine {
 
 /** A link line: the icon is decoration, only the text opens the link. */
 export function LinkedText({ text, link, icon, lang }: LinkLine) {
+  const openLink = useOpenLink();
   return (
     <p className="linked-line">
       {icon ? <span className="linked-icon">{icon}</span> : null}
@@ -89,6 +91,9 @@ export function RouteLink({
 }
 
 /** Opens a link without waiting; a failure reaches the debug log only. */
-export function openLink(link: string): void {
-  launchURL(link).catch((error: unknown) => debugLog(describeError(error)));
+export function useOpenLink(): (link: string) => void {
+  const { device } = useServices();
+  return (link) => {
+    launchURL(link, device).catch((error: unknown) => debugLog(describeError(error)));
+  };
 }

@@ -1,9 +1,9 @@
 import { mdiChevronLeft, mdiHome } from "@mdi/js";
-import { services } from "../services/registry";
 import { SOUND } from "../services/sound/types";
 import { useEntry, useNavigator } from "../shell/navigation";
 import { exitGameAlertDialog } from "./dialogs";
 import { Icon } from "./Icon";
+import { useServices } from "./services";
 import { useS } from "./useS";
 
 /** Top-bar back: pops the current screen at once, without a question or a sound. */
@@ -23,6 +23,7 @@ export function GoBack() {
 /** Top-bar home: warns with a sound and asks whether to leave the game. */
 export function GoHome() {
   const S = useS();
+  const services = useServices();
   const navigator = useNavigator();
   return (
     <button
@@ -30,7 +31,7 @@ export function GoHome() {
       className="icon-button"
       aria-label={S.leaveGame}
       onClick={() => {
-        services().sounds.playSound(SOUND.alert);
+        services.sounds.playSound(SOUND.alert);
         exitGameAlertDialog(navigator);
       }}
     >

@@ -1,12 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FlowContext } from "../flow/context";
+import { createGameFlow } from "../flow/gameFlow";
 import { en } from "../i18n/en";
-import { noAds } from "../services/ads/types";
-import { createFakeAnalytics } from "../services/analytics/fake";
-import { createFakeDevice } from "../services/device/fake";
-import { createFakeDocuments } from "../services/documents/fake";
-import { provideServices } from "../services/registry";
-import { createFakeShare } from "../services/share/fake";
+import { AppStateContainer } from "../model/AppStateContainer";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
 import { Routes } from "../shell/Routes";
@@ -22,14 +19,6 @@ const S = en;
 
 beforeEach(() => {
   Object.defineProperty(navigator, "languages", { value: ["en-US"], configurable: true });
-  provideServices({
-    device: createFakeDevice(),
-    analytics: createFakeAnalytics(),
-    documents: createFakeDocuments(),
-    sounds: createFakeSounds(),
-    share: createFakeShare(),
-    ads: noAds,
-  });
 });
 afterEach(cleanup);
 
@@ -37,20 +26,27 @@ afterEach(cleanup);
 function mount(open: (stack: Navigator) => void) {
   const stack = new Navigator("home");
   stack.push("game");
+  const flow = createGameFlow({
+    container: new AppStateContainer({ schedule: (run) => run() }),
+    navigator: stack,
+    sounds: createFakeSounds(),
+  });
   render(
-    <Routes
-      navigator={stack}
-      screens={{
-        render: (name) => (
-          <ScreenTemplate title={name}>
-            <button type="button" onClick={() => open(stack)}>
-              open
-            </button>
-          </ScreenTemplate>
-        ),
-        has: () => true,
-      }}
-    />,
+    <FlowContext.Provider value={flow}>
+      <Routes
+        navigator={stack}
+        screens={{
+          render: (name) => (
+            <ScreenTemplate title={name}>
+              <button type="button" onClick={() => open(stack)}>
+                open
+              </button>
+            </ScreenTemplate>
+          ),
+          has: () => true,
+        }}
+      />
+    </FlowContext.Provider>,
   );
   const opener = screen.getByRole("button", { name: "open" });
   opener.focus();

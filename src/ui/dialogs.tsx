@@ -1,7 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef } from "preact/hooks";
-import { services } from "../services/registry";
-import { notifyGameLeft } from "../shell/gameExit";
+import { useFlow } from "../flow/context";
 import type { DialogEntry, Navigator } from "../shell/Navigator";
 import { useS } from "./useS";
 
@@ -109,15 +108,10 @@ export function standardAlertDialog(navigator: Navigator, title: string, text: s
 
 function ExitGameDialog({ navigator, entry }: { navigator: Navigator; entry: () => DialogEntry }) {
   const S = useS();
+  const flow = useFlow();
   const close = closer(navigator, entry);
   const yes = () => {
-    if (navigator.top !== entry()) return;
-    // A game that was left is over: no back brings its screens back, nothing of it sounds.
-    navigator.replace("home");
-    navigator.freezeBelowTop();
-    services().sounds.stopTimer();
-    services().sounds.clearAllSounds();
-    notifyGameLeft();
+    if (navigator.top === entry()) flow.leaveGame();
   };
   return <ConfirmDialog question={S.exitGame} close={close} onYes={yes} />;
 }

@@ -1,15 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { parseGameReference } from "../model/gameReferences";
-import { noAds } from "../services/ads/types";
-import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import type { DevicePort } from "../services/device/types";
 import { createWebDevice } from "../services/device/web";
-import { createFakeDocuments } from "../services/documents/fake";
 import { lazyPort } from "../services/lazy";
-import { provideServices } from "../services/registry";
-import { createFakeShare } from "../services/share/fake";
-import { createFakeSounds } from "../services/sound/fake";
 import { launchURL } from "./launchURL";
 
 const launcher = vi.hoisted(() => ({
@@ -59,15 +53,11 @@ const GOOD = {
   appStoreUrl: "https://apps.apple.com/app/id123",
 };
 
-function withDevice(device: DevicePort) {
-  provideServices({
-    device,
-    analytics: createFakeAnalytics(),
-    documents: createFakeDocuments(),
-    sounds: createFakeSounds(),
-    share: createFakeShare(),
-    ads: noAds,
-  });
+/** The device the launcher is handed. */
+let device: DevicePort;
+
+function withDevice(given: DevicePort) {
+  device = given;
 }
 
 function fakeDevice() {
@@ -112,7 +102,7 @@ describe.each(OPENERS)("a hostile address through $path", ({ setUp }) => {
     "refuses %s",
     async (_, link) => {
       const opener = setUp();
-      await expect(launchURL(link)).rejects.toThrow(`Could not launch ${link}`);
+      await expect(launchURL(link, device)).rejects.toThrow(`Could not launch ${link}`);
       expect(opener).not.toHaveBeenCalled();
       expect(launcher.openUrl).not.toHaveBeenCalled();
     },
@@ -142,7 +132,7 @@ describe("addresses that may be opened", () => {
     ["mailto:hello@example.org", "mailto:hello@example.org"],
   ])("hands %j to the launcher as %j", async (link, normalised) => {
     withDevice(lazyPort<DevicePort>("device", async () => createNativeDevice()));
-    await launchURL(link);
+    await launchURL(link, device);
     expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url: normalised });
     expect(launcher.openUrl).toHaveBeenCalledWith({ url: normalised });
   });
@@ -150,7 +140,7 @@ describe("addresses that may be opened", () => {
   it("opens a web address in a new browsing context without a way back to the game", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     withDevice(createWebDevice());
-    await launchURL(GOOD.appStoreUrl);
+    await launchURL(GOOD.appStoreUrl, device);
     expect(open).toHaveBeenCalledWith(GOOD.appStoreUrl, "_blank", "noopener,noreferrer");
   });
 
@@ -161,7 +151,7 @@ describe("addresses that may be opened", () => {
     launcher.canOpenUrl.mockResolvedValueOnce({ value: canOpen });
     launcher.openUrl.mockResolvedValueOnce({ completed });
     withDevice(lazyPort<DevicePort>("device", async () => createNativeDevice()));
-    await expect(launchURL(GOOD.playStoreUrl)).rejects.toThrow(
+    await expect(launchURL(GOOD.playStoreUrl, device)).rejects.toThrow(
       `Could not launch ${GOOD.playStoreUrl}`,
     );
     expect(launcher.openUrl).toHaveBeenCalledTimes(canOpen ? 1 : 0);

@@ -1,6 +1,6 @@
 import { creditLinks, thirdPartyCredits } from "../config";
 import { allowedAddress, STORE_HOSTS } from "../model/addresses";
-import { services } from "../services/registry";
+import type { DevicePort } from "../services/device/types";
 
 const OPENABLE = ["https:", "http:", "mailto:"];
 
@@ -37,10 +37,10 @@ export function openableLink(
   return allowedAddress(link, { schemes: OPENABLE, hosts });
 }
 
-/** Opens a web or mail address in the application that handles it. */
-export async function launchURL(link: string): Promise<void> {
+/** Opens a web or mail address in the application that handles it, through `device`. */
+export async function launchURL(link: string, device: Pick<DevicePort, "openUrl">): Promise<void> {
   const url = openableLink(link);
-  if (!url || !(await services().device.openUrl(url))) {
+  if (!url || !(await device.openUrl(url))) {
     throw new Error(`Could not launch ${link}`);
   }
 }

@@ -19,13 +19,13 @@ import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
 import { canGuess, shownSeconds } from "../../model/turn";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
 import { images } from "../../ui/assets";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { useSidewaysNotice } from "../../ui/sideways";
 import { GoHome } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
@@ -46,9 +46,10 @@ export function GamePage() {
   const navigator = useNavigator();
   const topOnly = useTopOnly();
   const record = container.state;
+  const services = useServices();
 
   const { turn } = record;
-  const sounds = services().sounds;
+  const sounds = services.sounds;
   // Counts the turns ended by the clock on this screen: each shows the time-up moment once.
   const [timeUps, setTimeUps] = useState(0);
   const clock = useTurnClock(container, () => setTimeUps((n) => n + 1));
@@ -68,7 +69,7 @@ export function GamePage() {
     // The chime first: nothing may stand between the touch and the sound.
     sounds.playSound(SOUND.correct);
     burst.fire(origin);
-    services().device.hapticTick();
+    services.device.hapticTick();
     container.guessedWord(clock.halt, clock.elapsed(at));
   });
 

@@ -6,12 +6,12 @@ import { type GameState, scores, teams } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
 import { standings } from "../../model/summary";
 import { debugLog, describeError } from "../../services/log";
-import { services } from "../../services/registry";
 import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
 import { MainButton } from "../../ui/MainButton";
 import { ResultChart } from "../../ui/ResultChart";
 import { drawResultPicture } from "../../ui/resultPicture";
+import { useServices } from "../../ui/services";
 import { getTitle } from "./roundTexts";
 
 const PICTURE_NAME = "zumbra-result.png";
@@ -76,6 +76,7 @@ export function Recap({
   result: readonly string[];
 }) {
   // A press while a picture is on its way is that same share: the sheet covers the page.
+  const services = useServices();
   const sharing = useRef(false);
   const [outcome, setOutcome] = useState<ShareOutcome | undefined>();
   const points = pointsPerRound(scores(state));
@@ -86,7 +87,7 @@ export function Recap({
     if (sharing.current) return;
     sharing.current = true;
     setOutcome(undefined);
-    services().sounds.playSound(SOUND.button);
+    services.sounds.playSound(SOUND.button);
     try {
       const blob = await drawResultPicture({
         gameName: S.applicationName,
@@ -98,7 +99,7 @@ export function Recap({
         points,
       });
       setOutcome(
-        await services().share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
+        await services.share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
       );
     } catch (error) {
       debugLog(`result picture failed: ${describeError(error)}`);

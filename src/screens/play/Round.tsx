@@ -2,11 +2,11 @@ import "./play.css";
 import { teamTitle, withName } from "../../i18n/names";
 import { teams as teamNames } from "../../model/GameState";
 import { playerNow } from "../../model/roster";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
@@ -15,6 +15,7 @@ import { getDescription, getTitle, roundImage } from "./roundTexts";
 /** Before every turn: which round it is, its rule, and whose turn comes. */
 export function Round() {
   const S = useS();
+  const services = useServices();
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
@@ -50,7 +51,7 @@ export function Round() {
             label={S.next}
             onPressed={topOnly(() => {
               navigator.replace("game");
-              services().sounds.playSound(SOUND.button);
+              services.sounds.playSound(SOUND.button);
             })}
           />
         </div>

@@ -1,11 +1,11 @@
 import "./play.css";
 import { teams as teamNames, scores as teamScores } from "../../model/GameState";
 import { finishedRound, pointsTotal } from "../../model/roundChoice";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
@@ -14,6 +14,7 @@ import { getTitle, roundImage } from "./roundTexts";
 /** Points of every team in every round, and the totals. Changes nothing in the game. */
 export function Score() {
   const S = useS();
+  const services = useServices();
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
@@ -82,7 +83,7 @@ export function Score() {
             label={S.next}
             onPressed={topOnly(() => {
               navigator.push(over ? "winner" : "round");
-              services().sounds.playSound(SOUND.button);
+              services.sounds.playSound(SOUND.button);
             })}
           />
         </div>

@@ -1,8 +1,8 @@
 import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
+import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
 import { standings } from "../../model/summary";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -10,6 +10,7 @@ import { useExternalStore } from "../../shell/useExternalStore";
 import { useAppStateContainer } from "../../ui/appState";
 import { images } from "../../ui/assets";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -28,7 +29,8 @@ function useIsTop(): boolean {
 export function Winner() {
   const S = useS();
   const container = useAppStateContainer();
-  const navigator = useNavigator();
+  const flow = useFlow();
+  const services = useServices();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
@@ -36,19 +38,12 @@ export function Winner() {
     winners.length === 1 ? container.state.roster[winners[0] as number]?.name : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
 
-  // Play Again and Rematch close the finished game alike.
-  const leave = () => {
-    const sounds = services().sounds;
-    sounds.playSound(SOUND.button);
-    sounds.clearAllSounds();
-  };
-
   const burst = useBurst();
   const picture = useRef<HTMLImageElement>(null);
   // Once per showing: each time the screen comes back to the top, never on a re-render.
   useEffect(() => {
     if (!isTop) return;
-    services().sounds.playSound(SOUND.winner);
+    services.sounds.playSound(SOUND.winner);
     if (picture.current) burst.fire(picture.current, "win");
   }, [isTop]);
 
@@ -85,25 +80,8 @@ export function Winner() {
         </ol>
         <Recap S={S} state={container.state} result={result} />
         <div className="play-actions winner-actions">
-          <MainButton
-            label={S.playAgain}
-            onPressed={topOnly(() => {
-              navigator.replace("home");
-              leave();
-            })}
-          />
-          <MainButton
-            label={S.rematch}
-            onPressed={topOnly(() => {
-              if (!container.rematch()) return;
-              // As a new game from home: its team setup, then the settings on top.
-              navigator.replace("home");
-              navigator.freezeBelowTop();
-              navigator.push("team");
-              navigator.push("settings");
-              leave();
-            })}
-          />
+          <MainButton label={S.playAgain} onPressed={topOnly(flow.playAgain)} />
+          <MainButton label={S.rematch} onPressed={topOnly(flow.rematch)} />
         </div>
       </div>
       <canvas ref={burst.canvas} className="turn-burst" />

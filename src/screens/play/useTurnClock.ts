@@ -1,9 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
+import { useFlow } from "../../flow/context";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { Countdown, TICK_MS, WARNING_SECONDS } from "../../model/countdown";
-import { services } from "../../services/registry";
-import { SOUND } from "../../services/sound/types";
-import { onGameLeft } from "../../shell/gameExit";
 
 /**
  * A wake this long after the end comes from a busy page, which may not have been given the
@@ -19,6 +17,7 @@ const LATE_TOUCH_WAIT_MS = 100;
  * says how much that is. Stops for good with the screen or when the game is left.
  */
 export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void) {
+  const { turnClock, onGameLeft } = useFlow();
   const countdown = useRef<Countdown | null>(null);
   /** Calls off the end's sound while it waits on the audio clock. */
   const endSound = useRef<(() => void) | null>(null);
@@ -47,11 +46,11 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
     halt();
     const next: Countdown = new Countdown(container.state.time, {
       onTick: (left) => container.tickTurn(left, next.elapsedMs),
-      onWarning: () => services().sounds.playTimer(SOUND.timer),
+      onWarning: () => turnClock.lastSeconds(),
       // The bell goes on the audio clock a moment ahead: it rings on time however busy the
       // page is when the turn's time is up.
       onEnding: (endsAt) => {
-        endSound.current = services().sounds.scheduleSound(SOUND.ding, endsAt);
+        endSound.current = turnClock.bellAt(endsAt);
       },
       // A busy page may wake this after the end with touches from before it still waiting:
       // they are handled first, and count. A pause or a halt among them calls the end off.
@@ -60,7 +59,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
           if (countdown.current !== next) return;
           countdown.current = null;
           if (endSound.current) endSound.current = null;
-          else services().sounds.playSound(SOUND.ding);
+          else turnClock.bell();
           container.expireTurn();
           onTimeUp?.();
         };
@@ -76,7 +75,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
     // turn as it would have without the pause.
     const warnedAt = (container.state.time - WARNING_SECONDS) * TICK_MS;
     if (used >= warnedAt && next.isRunning) {
-      services().sounds.playTimer(SOUND.timer, used - warnedAt);
+      turnClock.lastSeconds(used - warnedAt);
     }
   };
 

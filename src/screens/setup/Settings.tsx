@@ -8,7 +8,6 @@ import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
 import { SKIP_ALLOWANCES } from "../../model/skips";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
 import { debugLog } from "../../services/log";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -20,6 +19,7 @@ import { MainButton } from "../../ui/MainButton";
 import { usePager } from "../../ui/pager";
 import { SoundToggle } from "../../ui/SoundToggle";
 import { Switch } from "../../ui/Switch";
+import { useServices } from "../../ui/services";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -41,20 +41,21 @@ const within = (range: { min: number; max: number; initial: number }, value?: nu
 /** The settings screen: follows the live query of the word sets. */
 export function SettingsPage() {
   const S = useS();
+  const services = useServices();
   const [query, setQuery] = useState<Query>({ kind: "loading" });
 
   useEffect(() => {
     let body = 0;
     // The sets of the page shown first; the others come as their pages show.
     const first = LANGUAGES[firstPage(S)]?.code;
-    if (first) services().documents.wantLanguage?.(first);
-    return services().documents.watch(
+    if (first) services.documents.wantLanguage?.(first);
+    return services.documents.watch(
       "sets",
       (documents) =>
         setQuery((previous) => {
           // A result after the loading or error text starts a fresh body.
           if (previous.kind !== "result") body++;
-          const missing = services().documents.missingLanguages?.() ?? [];
+          const missing = services.documents.missingLanguages?.() ?? [];
           return { kind: "result", sets: toWordSets(documents, debugLog), body, missing };
         }),
       (error) => setQuery({ kind: "error", message: error.message }),
@@ -89,6 +90,7 @@ export function SettingsDetails({
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const entry = useEntry();
+  const services = useServices();
   const topOnly = useTopOnly();
   // A rematch opens with the finished game's choices, once: any later opening is the usual.
   const [preset] = useState(() => {
@@ -108,7 +110,7 @@ export function SettingsDetails({
   // A language's sets are fetched once its page is on the way in: the page the pager goes
   // to, and both neighbours of where a swipe is.
   useEffect(() => {
-    if (selectedLanguage) services().documents.wantLanguage?.(selectedLanguage);
+    if (selectedLanguage) services.documents.wantLanguage?.(selectedLanguage);
   }, [selectedLanguage]);
   useEffect(() => {
     const element = pager.ref.current;
@@ -117,7 +119,7 @@ export function SettingsDetails({
       const at = element.clientWidth ? element.scrollLeft / element.clientWidth : 0;
       for (const index of new Set([Math.floor(at), Math.ceil(at)])) {
         const code = LANGUAGES[index]?.code;
-        if (code) services().documents.wantLanguage?.(code);
+        if (code) services.documents.wantLanguage?.(code);
       }
     };
     element.addEventListener("scroll", onScroll, { passive: true });
@@ -128,10 +130,7 @@ export function SettingsDetails({
   // list that arrives may hold sets a rematch or a saved game switched on.
   const listed = sets.length;
   useEffect(() => {
-    if (listed > 0)
-      services()
-        .documents.wantWords?.(selectedSets)
-        .catch(() => {});
+    if (listed > 0) services.documents.wantWords?.(selectedSets).catch(() => {});
   }, [selectedSets, listed]);
 
   const toggle = (slug: string) => container.toggleSet(slug);
@@ -139,14 +138,14 @@ export function SettingsDetails({
   const startWith = (withWords: readonly WordSet[]) => {
     if (container.createGame(withWords, wordCount, turnSeconds) !== "started") return;
     navigator.replace("round");
-    services().sounds.playSound(SOUND.button);
+    services.sounds.playSound(SOUND.button);
   };
 
   // Play waits for the words of the sets switched on where they come apart from the list;
   // where they cannot come (offline) their page says so, and a later Play asks again.
   const waiting = useRef(false);
   const play = topOnly(() => {
-    const { wantWords } = services().documents;
+    const { wantWords } = services.documents;
     if (!wantWords) return deal(sets);
     if (waiting.current) return;
     waiting.current = true;
@@ -174,7 +173,7 @@ export function SettingsDetails({
           yes: S.play,
           no: S.cancel,
         });
-        services().sounds.playSound(SOUND.alert);
+        services.sounds.playSound(SOUND.alert);
       }
       return;
     }
@@ -183,7 +182,7 @@ export function SettingsDetails({
         ? [S.noSetsSelected, S.selectOneSet]
         : [S.noWords, S.chooseOtherSets];
     standardAlertDialog(navigator, title, text);
-    services().sounds.playSound(SOUND.alert);
+    services.sounds.playSound(SOUND.alert);
   };
 
   return (

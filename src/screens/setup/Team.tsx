@@ -9,7 +9,6 @@ import {
   TEAM_NAME_COUNTDOWN_FROM,
   TEAM_NAME_MAX_CHARACTERS,
 } from "../../model/teamNames";
-import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -18,6 +17,7 @@ import { standardAlertDialog } from "../../ui/dialogs";
 import { firstLetterCap } from "../../ui/firstLetterCap";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
+import { useServices } from "../../ui/services";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -27,6 +27,7 @@ import "./setup.css";
 /** Team setup: name the teams, then go on to the settings with at least two. */
 export function Team() {
   const S = useS();
+  const services = useServices();
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
@@ -50,10 +51,10 @@ export function Team() {
   const next = topOnly(() => {
     if (enoughTeams(teamNames(container.state))) {
       navigator.push("settings");
-      services().sounds.playSound(SOUND.button);
+      services.sounds.playSound(SOUND.button);
     } else {
       standardAlertDialog(navigator, S.emptyTeam, S.messageTeam);
-      services().sounds.playSound(SOUND.alert);
+      services.sounds.playSound(SOUND.alert);
     }
   });
 
