@@ -12,6 +12,16 @@ import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 /** The route on top, under any dialogs. */
 const topRoute = (navigator: Navigator): RouteName | undefined => navigator.topRoute?.name;
 
+/**
+ * The screen the game is kept on: the route on top, or the game's screen that the team setup
+ * was opened over to change the teams of the game being played.
+ */
+function keptScreen(navigator: Navigator): RouteName | undefined {
+  const top = navigator.topRoute;
+  const under = top?.name === "team" ? navigator.routeBelow(top) : undefined;
+  return under && anchoredRoutes.has(under.name) ? under.name : top?.name;
+}
+
 /** Puts `game` on the screen it was kept on, over a fresh home. */
 function showGame(container: AppStateContainer, navigator: Navigator, game: SavedGame): void {
   container.restore(game);
@@ -32,7 +42,7 @@ export function keepGameSaved(
   page: Pick<Document, "addEventListener" | "visibilityState"> = document,
 ): void {
   const step = () => {
-    const route = topRoute(navigator);
+    const route = keptScreen(navigator);
     if (route && (anchoredRoutes.has(route) || route === "winner")) {
       saved.save(saveGame(container.state, route as SavedScreen));
     } else saved.clear();
