@@ -12,6 +12,16 @@ import { continueGameDialog, gameElsewhereDialog } from "../ui/dialogs";
 const topRoute = (navigator: Navigator): RouteName | undefined => navigator.topRoute?.name;
 
 /**
+ * The screen the game is kept on: the route on top, or the game's screen that the team setup
+ * was opened over to change the teams of the game being played.
+ */
+function keptScreen(navigator: Navigator): RouteName | undefined {
+  const top = navigator.topRoute;
+  const under = top?.name === "team" ? navigator.routeBelow(top) : undefined;
+  return under && anchoredRoutes.has(under.name) ? under.name : top?.name;
+}
+
+/**
  * Keeps the game on the device from its first round screen until the players leave its
  * winner: after every change of the game and of the screen, before the screen shows it.
  * Leaving the game, and leaving the winner (Play Again!, Rematch, back), drop it. Where
@@ -26,7 +36,7 @@ export function keepGameSaved(
   page: Pick<Document, "addEventListener" | "visibilityState"> = document,
 ): void {
   const step = () => {
-    const route = topRoute(navigator);
+    const route = keptScreen(navigator);
     if (route && (anchoredRoutes.has(route) || route === "winner")) {
       saved.save(saveGame(container.state, route as SavedScreen));
     } else saved.clear();

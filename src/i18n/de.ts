@@ -85,6 +85,7 @@ export const de: Catalogue = {
   secondsLeft: "Verbleibende Sekunden: ",
   close: "Schließen",
   scoreSoFar: "Punktestand",
+  teamsAndPlayers: "Teams und Spieler",
   charactersLeft: "Zeichen übrig: {n}",
   turnUpright: "Dreht das Handy hochkant",
   continueTitle: "Spiel fortsetzen?",

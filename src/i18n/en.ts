@@ -128,6 +128,8 @@ export const en = {
   close: "Close",
   // The score table's title while the game goes on; "score" is its title at the end.
   scoreSoFar: "Score",
+  // The score's way to the team setup of the game being played, and that screen's title.
+  teamsAndPlayers: "Teams and players",
   // Under the team-name field near its end; {n} is the number.
   charactersLeft: "Characters left: {n}",
   // Over the app while a phone is held sideways where the orientation cannot be locked.

@@ -102,6 +102,7 @@ export const es: Catalogue = {
   secondsLeft: "Segundos restantes: ",
   close: "Cerrar",
   scoreSoFar: "Puntuación",
+  teamsAndPlayers: "Equipos y jugadores",
   charactersLeft: "Caracteres restantes: {n}",
   turnUpright: "Poned el móvil en vertical",
   continueTitle: "¿Continuar la partida?",

@@ -99,6 +99,7 @@ export const fr: Catalogue = {
   secondsLeft: `Secondes restantes${nb}: `,
   close: "Fermer",
   scoreSoFar: "Scores",
+  teamsAndPlayers: "Équipes et joueurs",
   charactersLeft: `Caractères restants${nb}: {n}`,
   turnUpright: "Tenez le téléphone à la verticale",
   continueTitle: `Reprendre la partie${nb}?`,

@@ -103,6 +103,7 @@ export const it: Catalogue = {
   secondsLeft: "Secondi rimasti: ",
   close: "Chiudi",
   scoreSoFar: "Punteggio",
+  teamsAndPlayers: "Squadre e giocatori",
   charactersLeft: "Caratteri rimasti: {n}",
   turnUpright: "Tenete il telefono in verticale",
   continueTitle: "Riprendere la partita?",

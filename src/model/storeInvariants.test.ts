@@ -128,6 +128,7 @@ const reached = {
   longWords: 0,
   carriedPastEnd: 0,
   lateTaps: 0,
+  teamsLeft: 0,
   steps: 0,
 };
 
@@ -501,6 +502,36 @@ function play(seed: number, choices: readonly number[]): void {
         ensure(same(store.getWinnerIndex(), winners), () => "the winners");
         screen = "setup";
         trace.push("winner");
+      } else if (pick >= 26 && pick < 30 && m) {
+        // The team setup, opened over the score: the roster changes as the game goes on.
+        const n = m.teams.length;
+        if (pick === 26) {
+          const typed = TEAM_POOL[arg % TEAM_POOL.length] as string;
+          const name = teamNameToAdd(typed, teamNames(state), "Team ");
+          if (name !== "duplicate" && name !== "full" && store.addTeam(name) === null) {
+            m.teams.push(name);
+            m.points.push(state.rounds.map(() => 0));
+          }
+          trace.push("late team");
+        } else if (pick === 27) {
+          const leaves = arg % n;
+          store.withdrawTeam(leaves);
+          if (n > 2) {
+            m.teams.splice(leaves, 1);
+            m.points.splice(leaves, 1);
+            if (leaves < m.teamsIndex) m.teamsIndex--;
+            else m.teamsIndex %= m.teams.length;
+            reached.teamsLeft++;
+          }
+          trace.push(`team ${leaves} leaves`);
+        } else if (pick === 28) {
+          store.addPlayer(arg % n, PLAYER_POOL[arg % PLAYER_POOL.length] as string);
+          trace.push("late player");
+        } else {
+          store.removePlayer(arg % n, arg % 3);
+          trace.push("player leaves");
+        }
+        edited = [...m.teams];
       } else {
         screen = pick < 30 ? "round" : "setup";
         trace.push(screen === "round" ? "next" : "leave");
@@ -537,6 +568,7 @@ describe("the store through long games", () => {
         "fullTeams",
         "longWords",
         "rematches",
+        "teamsLeft",
       ] as const) {
         expect(reached[corner], corner).toBeGreaterThan(0);
       }

@@ -82,6 +82,15 @@ export class Navigator {
     return entry?.kind === "route" ? entry : undefined;
   }
 
+  /** The route under `entry` among the mounted entries, dialogs passed over; undefined for none. */
+  routeBelow(entry: Entry): RouteEntry | undefined {
+    for (let at = this.entries.indexOf(entry) - 1; at >= 0; at--) {
+      const below = this.entries[at];
+      if (below?.kind === "route") return below;
+    }
+    return undefined;
+  }
+
   /** Names of the whole stack, bottom first; forgotten entries are left out. */
   get names(): string[] {
     return [...this.frozen, ...this.entries.map((e) => e.name)];

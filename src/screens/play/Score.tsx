@@ -11,7 +11,10 @@ import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
 import { getTitle, roundImage } from "./roundTexts";
 
-/** Points of every team in every round, and the totals. Changes nothing in the game. */
+/**
+ * Points of every team in every round, and the totals. Changes nothing in the game; while it
+ * goes on, the team setup opens from here to change its teams and players.
+ */
 export function Score() {
   const S = useS();
   const services = useServices();
@@ -77,6 +80,21 @@ export function Score() {
               );
             })}
           </table>
+          {over ? null : (
+            // Under the table, with it: the pinned Next keeps the room it had.
+            <div className="score-roster">
+              <button
+                type="button"
+                className="text-button"
+                onClick={topOnly(() => {
+                  navigator.push("team");
+                  services.sounds.playSound(SOUND.button);
+                })}
+              >
+                {S.teamsAndPlayers}
+              </button>
+            </div>
+          )}
         </div>
         <div className="play-actions">
           <MainButton

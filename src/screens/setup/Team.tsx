@@ -10,7 +10,8 @@ import {
   TEAM_NAME_MAX_CHARACTERS,
 } from "../../model/teamNames";
 import { SOUND } from "../../services/sound/types";
-import { useNavigator, useTopOnly } from "../../shell/navigation";
+import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
+import { anchoredRoutes } from "../../shell/routeNames";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
 import { standardAlertDialog } from "../../ui/dialogs";
@@ -24,13 +25,20 @@ import { useS } from "../../ui/useS";
 import { playersDialog } from "./PlayersDialog";
 import "./setup.css";
 
-/** Team setup: name the teams, then go on to the settings with at least two. */
+/**
+ * Team setup: name the teams, then go on to the settings with at least two. Opened over a
+ * game's score, it changes the teams of that game: a late team comes in, a team leaves while
+ * two stay, and Next goes back to the score.
+ */
 export function Team() {
   const S = useS();
   const services = useServices();
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
+  const entry = useEntry();
+  const below = entry ? navigator.routeBelow(entry) : undefined;
+  const inGame = below !== undefined && anchoredRoutes.has(below.name);
   const { roster } = container.state;
   const teams = teamNames(container.state);
   const [name, setName] = useState("");
@@ -49,7 +57,10 @@ export function Team() {
   };
 
   const next = topOnly(() => {
-    if (enoughTeams(teamNames(container.state))) {
+    if (inGame) {
+      navigator.pop();
+      services.sounds.playSound(SOUND.button);
+    } else if (enoughTeams(teamNames(container.state))) {
       navigator.push("settings");
       services.sounds.playSound(SOUND.button);
     } else {
@@ -65,7 +76,11 @@ export function Team() {
   };
 
   return (
-    <ScreenTemplate title={S.createTeams} leading={<GoBack />} backgroundColor={palette.paperColor}>
+    <ScreenTemplate
+      title={inGame ? S.teamsAndPlayers : S.createTeams}
+      leading={<GoBack />}
+      backgroundColor={palette.paperColor}
+    >
       <div className="team" onPointerDown={blurOnBackground}>
         <div className="team-entry">
           <div className={`outlined-field ${duplicate ? "has-error" : ""}`}>
@@ -154,7 +169,11 @@ export function Team() {
                 type="button"
                 className="icon-button"
                 aria-label={`${S.removeTeam}${team}`}
-                onClick={() => container.removeTeam(team)}
+                // In a game two teams always stay.
+                disabled={inGame && !enoughTeams(teams.slice(1))}
+                onClick={() =>
+                  inGame ? container.withdrawTeam(index) : container.removeTeam(team)
+                }
               >
                 <Icon path={mdiCloseCircle} size={28} color={palette.accentShade} />
               </button>
