@@ -4,7 +4,8 @@
 // tap's wait runs from the touch's own timeStamp to the frame that shows what it opens, beside
 // what the link carried meanwhile; and the navigation to the frame that shows the first word.
 // The player pauses once a screen shows, a first look at the home screen longer:
-// `--think=HOME,OTHER` (ms, default 1000,300); the first word's figure leaves those pauses out.
+// `--think=HOME,OTHER` (ms, default 1000,300). The first word's figure counts the app's time:
+// navigation to home shown, and each touch to its screen shown.
 // `--runs=N` (default 3).
 import { phone } from "./game.mjs";
 import { stats, verdict } from "./report.mjs";
@@ -134,11 +135,8 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
       // A person's look at the screen before the finger lands.
       const think = step === STEPS[0] ? homeThink : otherThink;
       const pause = think - (Date.now() - origin - shownAt);
-      if (pause > 0) {
-        const t = Date.now();
-        await sleep(pause);
-        paused += Date.now() - t;
-      }
+      if (pause > 0) await sleep(pause);
+      const lastShown = shownAt;
       // Where the control comes to rest: a screen slides in before it stands still.
       let point;
       for (let seen; ; seen = point) {
@@ -154,6 +152,8 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
       const touchedAt = await page.evaluate((n) => window.__touches[n]?.[0], touches);
       if (touchedAt === undefined)
         throw new Error(`${step.name}: the touch never reached the page`);
+      // From the screen shown to the touch the time is the player's, not the app's.
+      paused += touchedAt - lastShown;
       const from = origin + touchedAt;
       const to = origin + shownAt;
       // What the link brought while the player waited, and what was asked for meanwhile.
@@ -168,7 +168,13 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
         })),
       });
     }
-    return { waits, firstWord: shownAt, paused };
+    // The rest of the first visit, the offline copy's files with it, then what came twice.
+    await page.waitForTimeout(5000);
+    const count = new Map();
+    for (const e of proxy.log.filter((e) => e.bytes > 0 && e.status < 300))
+      count.set(e.path, (count.get(e.path) ?? 0) + 1);
+    const twice = [...count].filter(([, n]) => n > 1).map(([path]) => short(path));
+    return { waits, firstWord: shownAt, paused, twice };
   } finally {
     await context.close();
     await proxy.close();
@@ -209,7 +215,7 @@ export default {
     });
     const firstWords = results.map((r) => r.firstWord - r.paused);
     report.row(
-      "Slow phone: navigation → first word, the player's pauses left out",
+      "Slow phone: navigation → first word, less the player's time (shown → next touch)",
       firstWords,
       " ms",
       `≤ ${FIRST_WORD_MS} ms`,
@@ -222,6 +228,16 @@ export default {
       " ms",
       "(reported)",
     );
+    const twice = [...new Set(results.flatMap((r) => r.twice))];
+    report.row(
+      "Slow phone: files downloaded twice in the first visit (5 s after the first word)",
+      results.map((r) => r.twice.length),
+      "",
+      "0",
+      0,
+      (s) => s.max === 0,
+    );
+    if (twice.length > 0) report.note(`slow phone, downloaded twice: ${twice.join(", ")}`);
     report.note(
       `slow phone: 4× CPU, 150 ms round trip, 1.6 Mbps down shared by the page and the offline worker, ${runs} runs; ` +
         `navigation → first word less pauses (ms): ${firstWords.map((v) => v.toFixed(0)).join(", ")}, ${verdict(firstWords.every((v) => v <= FIRST_WORD_MS))}`,
