@@ -79,16 +79,19 @@ const follow = (key) => {
     if (offline.has(file)) ahead.add(file);
   for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) follow(next);
 };
+// The records read on the way (own words, saved game) and the content's list first, then each
+// screen's graph in the order they are opened, then the entry's own pictures (the flags) and
+// fonts, which no screen waits for.
+const entryChunk = chunks["index.html"];
+for (const key of entryChunk?.dynamicImports ?? [])
+  if (/^(src\/model|content)\//.test(key)) follow(key);
 for (const key of AHEAD) {
   if (!chunks[key]) throw new Error(`no chunk for ${key} in the build's manifest`);
   follow(key);
 }
-// The entry's own fonts and pictures (the flags) are drawn first on the screens after home,
-// and the records it reads on the way (own words, saved game) and the content's list come late.
-const entryChunk = chunks["index.html"];
-for (const file of entryChunk?.assets ?? []) if (offline.has(file)) ahead.add(file);
-for (const key of entryChunk?.dynamicImports ?? [])
-  if (/^(src\/model|content)\//.test(key)) follow(key);
+const assets = (entryChunk?.assets ?? []).filter((file) => offline.has(file));
+for (const file of assets.sort((a, b) => a.endsWith(".woff2") - b.endsWith(".woff2")))
+  ahead.add(file);
 const started = `(${startFirstScreen.toString()})(${JSON.stringify(settings)},${chooseLanguage.toString()})`;
 const minified = minifySync("first-screen.js", started, { compress: true, mangle: true });
 if (minified.errors.length) throw new Error(`first-screen script: ${minified.errors[0].message}`);
