@@ -59,7 +59,7 @@ const AHEAD = [
 ];
 const manifestFile = join(dist, ".vite", "manifest.json");
 const chunks = JSON.parse(readFileSync(manifestFile, "utf8"));
-if (!process.env.KEEP_MANIFEST) rmSync(join(dist, ".vite"), { recursive: true, force: true });
+rmSync(join(dist, ".vite"), { recursive: true, force: true });
 const offlineList = [
   ...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/\{url:"([^"]+)",revision:(null|"\w+")/g),
 ];
