@@ -284,6 +284,8 @@ export default defineConfig(({ mode }) => {
       // The page carries the first screen's style sheet; each screen's own comes with its code,
       // fetched ahead while the app idles, so the page fits in the first round trip.
       cssCodeSplit: true,
+      // The chunk graph, for the page to ask for the next screens' files at once (prerender).
+      manifest: true,
       // Files stay files (sounds, pictures), but for the first screen's own letters.
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {

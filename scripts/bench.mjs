@@ -5,7 +5,8 @@
 // Usage: npm run bench            (the build first; about twelve minutes)
 //        node scripts/bench.mjs --quick   (fewer runs and taps, a 30-second countdown)
 //        node scripts/bench.mjs --only=weight,visit   (just those parts)
-//        node scripts/bench.mjs --port=4573   (another port; the first-visit part also takes the next)
+//        node scripts/bench.mjs --port=4573   (another port; the first-visit and slow-phone parts
+//                                             also take the next two)
 import { execFileSync, spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import countdown from "./bench/countdown.mjs";
@@ -13,6 +14,7 @@ import frames from "./bench/frames.mjs";
 import memory from "./bench/memory.mjs";
 import paint from "./bench/paint.mjs";
 import { createReport } from "./bench/report.mjs";
+import slow from "./bench/slow.mjs";
 import startup from "./bench/startup.mjs";
 import tap from "./bench/tap.mjs";
 import turn from "./bench/turn.mjs";
@@ -20,7 +22,7 @@ import visit from "./bench/visit.mjs";
 import weight from "./bench/weight.mjs";
 import { ensureBrowser } from "./ensure-browser.mjs";
 
-const PARTS = [weight, startup, tap, paint, countdown, turn, memory, frames, visit];
+const PARTS = [weight, startup, tap, paint, countdown, turn, memory, frames, visit, slow];
 
 /** `--name=value` of the command line. */
 const option = (name) =>

@@ -46,6 +46,52 @@ iconLink.href = `/${iconFile}`;
 // The entry script's name comes from the tag's data-entry, so the script (and the hash the
 // hosting's policy header names) stays the same from build to build.
 const settings = { codes: LANGUAGE_CODES, fallback: FALLBACK_LANGUAGE, late: lateLinks };
+
+// What the way into the first turn needs, asked for at once as soon as home idles: each
+// screen's chunk, every chunk it imports, now or later, their style sheets, fonts and pictures.
+// A chain of imports would otherwise be asked for one link after another, a round trip each.
+// Only files of the offline copy: the phone wrap's and the cloud's code stay out.
+const AHEAD = [
+  "src/screens/setup/Team.tsx",
+  "src/screens/setup/Settings.tsx",
+  "src/screens/play/Round.tsx",
+  "src/screens/play/Game.tsx",
+];
+const manifestFile = join(dist, ".vite", "manifest.json");
+const chunks = JSON.parse(readFileSync(manifestFile, "utf8"));
+rmSync(join(dist, ".vite"), { recursive: true, force: true });
+const offlineList = [
+  ...readFileSync(join(dist, "sw.js"), "utf8").matchAll(/\{url:"([^"]+)",revision:(null|"\w+")/g),
+];
+const offline = new Set(offlineList.map(([, url]) => url));
+// The pictures of public/ keep their names, so the offline list gives each a revision: the page
+// hands the copy it fetched to the offline cache under that key, and the worker downloads none.
+const revisions = offlineList
+  .filter(([, url, revision]) => revision !== "null" && /^assets\/images\//.test(url))
+  .map(([, url, revision]) => `${url.slice("assets/images/".length)}:${revision.slice(1, -1)}`);
+const ahead = new Set();
+const seen = new Set();
+const follow = (key) => {
+  const chunk = chunks[key];
+  if (!chunk || seen.has(key) || chunk.isEntry) return;
+  seen.add(key);
+  for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])])
+    if (offline.has(file)) ahead.add(file);
+  for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) follow(next);
+};
+// The records read on the way (own words, saved game) and the content's list first, then each
+// screen's graph in the order they are opened, then the entry's own pictures (the flags) and
+// fonts, which no screen waits for.
+const entryChunk = chunks["index.html"];
+for (const key of entryChunk?.dynamicImports ?? [])
+  if (/^(src\/model|content)\//.test(key)) follow(key);
+for (const key of AHEAD) {
+  if (!chunks[key]) throw new Error(`no chunk for ${key} in the build's manifest`);
+  follow(key);
+}
+const assets = (entryChunk?.assets ?? []).filter((file) => offline.has(file));
+for (const file of assets.sort((a, b) => a.endsWith(".woff2") - b.endsWith(".woff2")))
+  ahead.add(file);
 const started = `(${startFirstScreen.toString()})(${JSON.stringify(settings)},${chooseLanguage.toString()})`;
 const minified = minifySync("first-screen.js", started, { compress: true, mangle: true });
 if (minified.errors.length) throw new Error(`first-screen script: ${minified.errors[0].message}`);
@@ -70,7 +116,7 @@ for (const [language, markup] of homes) {
 }
 html = html.replace(
   '<div id="root"></div>',
-  `<div id="root"></div>${templates}<script data-entry="${entry[1]}">${chooser}</script>`,
+  `<div id="root"></div>${templates}<script data-entry="${entry[1]}" data-ahead="${[...ahead].join(" ")}" data-revisions="${revisions.join(" ")}">${chooser}</script>`,
 );
 
 // The style sheet of the first screen, inline: one round trip fewer before the first paint.

@@ -2,21 +2,26 @@ import "../styles.css";
 import { hydrate, options, render } from "preact";
 import { createGameFlow } from "../flow/gameFlow";
 import { AppStateContainer } from "../model/AppStateContainer";
+import { ALL_ROUNDS } from "../model/rounds";
 import { debugLog, describeError, fireAndForget } from "../services/log";
 import { FirebaseNotificationHandler } from "../services/push/FirebaseNotificationHandler";
 import { Navigator } from "../shell/Navigator";
 import { installSystemBack } from "../shell/systemBack";
 import { watchTaps } from "../shell/TapShield";
+import { images, roundPicture } from "../ui/assets";
 import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
 import { reopenAfterReload, takeScreensToReopen } from "./newVersion";
 import { keepNextGame } from "./nextGame";
 import {
+  ahead,
   cacheServes,
+  fetchAhead,
   firstTurnRuns,
   offerPageToCache,
   offlineCache,
   offlineCacheServes,
+  refetchThroughWorker,
   watchFirstTurn,
 } from "./offlineCache";
 import { keepPreferences } from "./preferences";
@@ -116,6 +121,14 @@ if (NEW_GAME) {
 const WORKER_WAIT_MS = 10_000;
 /** The longest the worker's registration waits for the page to be handed to its cache. */
 const OFFER_WAIT_MS = 1_000;
+/** The longest it waits for the files of the way into the first turn, which come first. */
+const AHEAD_WAIT_MS = 5_000;
+
+let aheadCame: () => void = () => {};
+/** The files of the way into the first turn have come (or failed). */
+const aheadArrived = new Promise<void>((resolve) => {
+  aheadCame = resolve;
+});
 
 // After the first paint, each piece in a task of its own, so none blocks the page for long:
 // the take-over of the home screen (its screen view before any a replayed early tap makes),
@@ -135,10 +148,12 @@ nextTask(() => {
     keepWordMemory(container, wordMemory);
     nextTask(() => {
       void offerSavedGame(stack, savedGames, flow, NEW_GAME);
-      if (!offlineCache) {
-        prefetchScreens();
-        prefetchDocuments();
-      }
+      // The way into the first turn at once, wherever it comes from: no tap on it waits for
+      // the network. Its pictures go to the offline cache as they come.
+      const pictures = [...ALL_ROUNDS.map((round) => roundPicture(round.picture)), images.ready];
+      void fetchAhead(ahead(), pictures, import.meta.env.BASE_URL ?? "/").then(aheadCame);
+      prefetchDocuments();
+      if (!offlineCache) prefetchScreens();
     });
   });
 });
@@ -153,7 +168,8 @@ if (offlineCache) {
     prefetched = true;
     cacheServes();
     prefetchScreens();
-    prefetchDocuments();
+    // The interface language's word sets came before the worker: it keeps them too.
+    refetchThroughWorker(/\/assets\/[^/]+\.json$/);
   };
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
@@ -162,12 +178,20 @@ if (offlineCache) {
   void Promise.all([firstTurnRuns, offlineCacheServes]).then(() => cacheDocuments());
   const scope = new URL(import.meta.env.BASE_URL ?? "/", location.href).href;
   // The worker's code is asked for at once, while the page is handed over; the worker is
-  // registered once both are done, or after a moment at most.
+  // registered once both are done, or after a moment at most, and once the way into the first
+  // turn has come: the worker's copy of the rest would share the link with it, and finds its
+  // files in the browser's cache.
   const offered = navigator.serviceWorker.controller
     ? Promise.resolve()
-    : Promise.race([
-        offerPageToCache(scope, location.href.split("#")[0] ?? scope),
-        new Promise<void>((resolve) => setTimeout(resolve, OFFER_WAIT_MS)),
+    : Promise.all([
+        Promise.race([
+          offerPageToCache(scope, location.href.split("#")[0] ?? scope),
+          new Promise<void>((resolve) => setTimeout(resolve, OFFER_WAIT_MS)),
+        ]),
+        Promise.race([
+          aheadArrived,
+          new Promise<void>((resolve) => setTimeout(resolve, AHEAD_WAIT_MS)),
+        ]),
       ]);
   void Promise.all([import("virtual:pwa-register"), offered])
     .then(([{ registerSW }]) => keepUpToDate(registerSW, stack, { onWorkerFailed: prefetch }))

@@ -62,14 +62,110 @@ export async function offerPageToCache(scope: string, pageUrl: string): Promise<
     const response = await fetch(pageUrl, { cache: "force-cache" });
     if (!response.ok) return;
     const bytes = await response.arrayBuffer();
-    const key = new URL("index.html", scope);
-    key.searchParams.set("__WB_REVISION__", await pageRevision(bytes));
-    const cache = await caches.open(`${PRECACHE_PREFIX}${scope}`);
-    await cache.put(
-      key.href,
-      new Response(bytes, { headers: { "Content-Type": "text/html; charset=utf-8" } }),
+    await putInCache(
+      scope,
+      "index.html",
+      await pageRevision(bytes),
+      bytes,
+      "text/html; charset=utf-8",
     );
   } catch {
     // Nothing to hand over: the worker downloads the page itself.
+  }
+}
+
+/** Puts `bytes` into the worker's cache as the file `path` of `revision` of its list. */
+async function putInCache(
+  scope: string,
+  path: string,
+  revision: string,
+  bytes: ArrayBuffer,
+  type: string,
+): Promise<void> {
+  const key = new URL(path, scope);
+  key.searchParams.set("__WB_REVISION__", revision);
+  const cache = await caches.open(`${PRECACHE_PREFIX}${scope}`);
+  await cache.put(key.href, new Response(bytes, { headers: { "Content-Type": type } }));
+}
+
+/** What the build writes on the page's start script, for the way into the first turn. */
+interface Ahead {
+  /** Its build files, under the app's base. */
+  readonly files: string[];
+  /** The revision the worker's list gives each picture of our own, by its file name. */
+  readonly revisions: ReadonlyMap<string, string>;
+}
+
+export function ahead(): Ahead {
+  const data = document.querySelector<HTMLScriptElement>("script[data-ahead]")?.dataset;
+  const words = (list: string | undefined) => (list ?? "").split(" ").filter(Boolean);
+  return {
+    files: words(data?.ahead),
+    revisions: new Map(
+      words(data?.revisions).map((entry) => entry.split(":", 2) as [string, string]),
+    ),
+  };
+}
+
+/** How a file is asked for ahead: a module is fetched and compiled, not run; a sheet not applied. */
+function linkFor(file: string): Partial<HTMLLinkElement> | undefined {
+  if (file.endsWith(".js")) return { rel: "modulepreload", crossOrigin: "" };
+  if (file.endsWith(".css")) return { rel: "preload", as: "style" };
+  if (file.endsWith(".woff2")) return { rel: "preload", as: "font", crossOrigin: "" };
+  if (/\.(svg|png|webp)$/.test(file)) return { rel: "preload", as: "image" };
+  return undefined;
+}
+
+/** Resolves once `link` has loaded or failed. */
+const settled = (link: HTMLLinkElement) =>
+  new Promise<void>((resolve) => {
+    link.addEventListener("load", () => resolve(), { once: true });
+    link.addEventListener("error", () => resolve(), { once: true });
+  });
+
+/**
+ * Asks for all of `files` (the build's, under `base`) at once, and fetches each of `pictures`
+ * (addresses of our own pictures, under fixed names) and hands it to the offline cache under
+ * the key the worker's list gives it, as the page is: the worker then downloads none of them
+ * again. Resolves once each has come or failed.
+ */
+export function fetchAhead(
+  { files, revisions }: Ahead,
+  pictures: readonly string[],
+  base: string,
+): Promise<void> {
+  const links = files.flatMap((file) => {
+    const attributes = linkFor(file);
+    const href = `${base}${file}`;
+    if (!attributes || document.head.querySelector(`link[href="${href}"]`)) return [];
+    const link = Object.assign(document.createElement("link"), attributes);
+    link.href = href;
+    const done = settled(link);
+    document.head.appendChild(link);
+    return [done];
+  });
+  const scope = new URL(base, location.href).href;
+  const fetched = pictures.map(async (picture) => {
+    try {
+      const response = await fetch(picture);
+      const bytes = await response.arrayBuffer();
+      const revision = revisions.get(picture.slice(picture.lastIndexOf("/") + 1));
+      const path = new URL(picture, location.href).pathname.slice(new URL(scope).pathname.length);
+      if (response.ok && revision) await putInCache(scope, path, revision, bytes, "image/svg+xml");
+    } catch {
+      // Not handed over: the worker downloads it itself.
+    }
+  });
+  return Promise.all([...links, ...fetched]).then(() => {});
+}
+
+/**
+ * Asks again, now through the offline worker, for what the page fetched from the network
+ * before the worker came and `pattern` matches: the worker keeps a copy of each, from the
+ * browser's cache, where the build's names keep files for good.
+ */
+export function refetchThroughWorker(pattern: RegExp): void {
+  for (const entry of performance.getEntriesByType("resource")) {
+    if (pattern.test(new URL(entry.name).pathname)) void fetch(entry.name).catch(() => {});
   }
 }
