@@ -22,13 +22,20 @@ const screensCame = (page: Page) =>
   expect
     .poll(
       () =>
-        page.evaluate(() =>
-          ["Team", "Settings"].every((screen) =>
-            performance
-              .getEntriesByType("resource")
-              .some((entry) => entry.name.includes(`/assets/${screen}-`)),
-          ),
-        ),
+        page.evaluate(() => {
+          const came = performance.getEntriesByType("resource").map((entry) => entry.name);
+          // Their whole graph, sheets too: a screen's own file comes before those it imports.
+          const code = (
+            document.querySelector<HTMLScriptElement>("script[data-ahead]")?.dataset.ahead ?? ""
+          )
+            .split(" ")
+            .filter((file) => /\.(js|css)$/.test(file));
+          return (
+            ["Team", "Settings"].every((screen) =>
+              came.some((name) => name.includes(`/assets/${screen}-`)),
+            ) && code.every((file) => came.some((name) => name.endsWith(`/${file}`)))
+          );
+        }),
       { timeout: 30_000 },
     )
     .toBe(true);

@@ -168,8 +168,9 @@ if (offlineCache) {
     prefetched = true;
     cacheServes();
     prefetchScreens();
-    // The interface language's word sets came before the worker: it keeps them too.
-    refetchThroughWorker(/\/assets\/[^/]+\.json$/);
+    // The interface language's word sets came before the worker: it keeps them too. Without
+    // a worker that would only download them again.
+    if (navigator.serviceWorker.controller) refetchThroughWorker(/\/assets\/[^/]+\.json$/);
   };
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });

@@ -110,7 +110,8 @@ export function ahead(): Ahead {
 /** How a file is asked for ahead: a module is fetched and compiled, not run; a sheet not applied. */
 function linkFor(file: string): Partial<HTMLLinkElement> | undefined {
   if (file.endsWith(".js")) return { rel: "modulepreload", crossOrigin: "" };
-  if (file.endsWith(".css")) return { rel: "preload", as: "style" };
+  // Asked for as the screen's loader asks for it, without credentials: else it comes twice.
+  if (file.endsWith(".css")) return { rel: "preload", as: "style", crossOrigin: "" };
   if (file.endsWith(".woff2")) return { rel: "preload", as: "font", crossOrigin: "" };
   if (/\.(svg|png|webp)$/.test(file)) return { rel: "preload", as: "image" };
   return undefined;
