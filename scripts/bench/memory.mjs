@@ -44,6 +44,14 @@ export default {
       await page.waitForFunction(() => !document.querySelector(".screen-leaving"));
       // The test driver's own console record would otherwise be counted as the game's.
       await cdp.send("Runtime.discardConsoleEntries");
+      // The browser's style caches (matched rules, media query results) fill and empty at
+      // their own pace, ±150 KB from one reading to the next; any change of a media feature
+      // empties them, as a turn of the phone would, so each reading starts from empty ones.
+      await cdp.send("Emulation.setEmulatedMedia", {
+        features: [{ name: "prefers-color-scheme", value: "dark" }],
+      });
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done())));
+      await cdp.send("Emulation.setEmulatedMedia", { features: [] });
       // What stays: the page lets go of the screens just left over a moment (effects run a
       // task later, pictures and canvases are released after their frames), so the reading is
       // taken once two in a row, a quarter second apart, agree.
