@@ -45,6 +45,19 @@ function keepScrollPositions(original: HTMLElement, copy: HTMLElement): void {
 }
 
 /**
+ * The browser keeps a record of every table head it styles, for the rest of the page's life:
+ * the picture's heads, drawn once, are plain row groups, which look the same at the top.
+ */
+function plainTableHeads(copy: HTMLElement): void {
+  for (const head of copy.querySelectorAll("thead")) {
+    const rows = document.createElement("tbody");
+    for (const { name, value } of head.attributes) rows.setAttribute(name, value);
+    rows.append(...head.childNodes);
+    head.replaceWith(rows);
+  }
+}
+
+/**
  * A change of screen fades: the screen that goes away is hidden from the page and from
  * touches at once, as always, and only a picture of it (a copy in a closed shadow tree,
  * taking no touch and hidden from screen readers) fades over the new one. Never from a
@@ -75,6 +88,7 @@ export function fadeLeavingScreens(stack: HTMLElement, navigator: Navigator): ()
     picture.adoptedStyleSheets = [styles];
     const copy = leaving.cloneNode(true) as HTMLElement;
     copy.removeAttribute("data-entry");
+    plainTableHeads(copy);
     picture.append(copy);
     stack.append(host);
     keepScrollPositions(leaving, copy);

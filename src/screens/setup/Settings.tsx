@@ -337,6 +337,12 @@ function RoundsCard() {
   );
 }
 
+/**
+ * One name for the choice on every settings screen: the page keeps a record of each radio
+ * group name it ever saw, so a name made per screen would add one with every game.
+ */
+const SKIPS_GROUP = "skips-per-turn";
+
 /** How many words a turn may skip; kept on the device. */
 function SkipsChoice() {
   const S = useS();
@@ -353,7 +359,7 @@ function SkipsChoice() {
           <label key={allowance} className="choice-option">
             <input
               type="radio"
-              name={labelId}
+              name={SKIPS_GROUP}
               checked={skips === allowance}
               onChange={() => container.setPreferences({ skips: allowance })}
             />
