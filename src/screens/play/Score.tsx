@@ -1,5 +1,6 @@
 import "./play.css";
 import { finishedRound, pointsTotal } from "../../model/roundChoice";
+import { isNativePlatform } from "../../services/platform";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -9,6 +10,13 @@ import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
 import { getTitle, roundImage } from "./roundTexts";
+
+// Spelled out here: only a condition in this module keeps the big screen's code out of a build
+// without a project. The phone wrap's own address opens on no other screen.
+const bigScreenOffered =
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !isNativePlatform();
 
 /** Points of every team in every round, and the totals. Changes nothing in the game. */
 export function Score() {
@@ -73,6 +81,20 @@ export function Score() {
               );
             })}
           </table>
+          {bigScreenOffered ? (
+            <button
+              type="button"
+              className="flat-button"
+              onClick={topOnly(() => {
+                services().sounds.playSound(SOUND.button);
+                void import("./BigScreenDialog").then(({ openBigScreen }) =>
+                  openBigScreen(navigator, container),
+                );
+              })}
+            >
+              {S.bigScreen}
+            </button>
+          ) : null}
         </div>
         <div className="play-actions">
           <MainButton

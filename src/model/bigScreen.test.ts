@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import { AppStateContainer } from "./AppStateContainer";
+import { readScreenGame, screenGame, serverOffset, shownSecondsOf, turnLeftMs } from "./bigScreen";
+import { Countdown, type CountdownClock } from "./countdown";
+import { turnEndMs } from "./turn";
+
+const DECK = ["Zebra", "Kompass", "Leuchtturm", "Vulkan"];
+
+/** A game of two teams in its first turn, two words guessed. */
+function midTurn() {
+  const c = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+  c.addTeam("Red");
+  c.addTeam("Blue");
+  c.setWords(DECK);
+  c.resetGame(30);
+  c.addPlayer(0, "Ana");
+  c.startTurn();
+  c.guessedWord(() => {}, 1200);
+  c.guessedWord(() => {}, 2500);
+  c.tickTurn(27, 3000);
+  return c;
+}
+
+describe("the big screen's record", () => {
+  it("tells whose turn it is, the round and the clock, and no word of the deck", () => {
+    const c = midTurn();
+    const game = screenGame(c.state, c.state.scores, turnLeftMs(c.state));
+    expect(game).toMatchObject({
+      round: 1,
+      team: c.state.teamsIndex,
+      turn: "running",
+      seconds: 30,
+      leftMs: turnEndMs(30) - 3000,
+      recap: null,
+    });
+    expect(game.teams.map((team) => team.name)).toEqual(c.state.teams);
+    const sent = JSON.stringify(game);
+    for (const word of DECK) expect(sent).not.toContain(word);
+  });
+
+  it("shows the table it is given, each team with a number per round", () => {
+    const c = midTurn();
+    const game = screenGame(c.state, [[1], [0, 2]], 0);
+    expect(game.teams.map((team) => team.points)).toEqual([
+      [1, 0, 0],
+      [0, 2, 0],
+    ]);
+  });
+
+  it("says who won once the game is over, and how the best turn went", () => {
+    const c = new AppStateContainer({ schedule: (run) => run(), random: () => 0.5 });
+    c.addTeam("Red");
+    c.addTeam("Blue");
+    c.setWords(["Zebra"]);
+    c.resetGame(30);
+    // One word a round: each turn empties the deck and the same team plays on.
+    for (let round = 0; round < 3; round++) {
+      c.startTurn();
+      c.guessedWord(() => {}, 1000);
+      c.closeTurn();
+    }
+    const game = screenGame(c.state, c.state.scores, 0);
+    const team = c.state.teamsIndex;
+    expect(game.recap).toEqual({
+      winners: [team],
+      bestTurn: { team, player: null, words: 1, round: 1 },
+    });
+    expect(JSON.stringify(game)).not.toContain("Zebra");
+  });
+});
+
+describe("the big screen's countdown", () => {
+  it("shows what the phone's countdown shows at every moment of a turn", () => {
+    let now = 0;
+    const clock: CountdownClock = { now: () => now, setTimeout: () => 0, clearTimeout: () => {} };
+    const seconds = 5;
+    const countdown = new Countdown(
+      seconds,
+      { onTick: () => {}, onWarning: () => {}, onExpire: () => {} },
+      clock,
+    );
+    countdown.start();
+    for (let at = 0; at < turnEndMs(seconds); at += 50) {
+      now = at;
+      // The phone's number changes at its ticks; the screen's from the time left.
+      const phone = Math.max(0, seconds - Math.floor(at / 1000));
+      expect(shownSecondsOf(turnEndMs(seconds) - at), `at ${at} ms`).toBe(phone);
+      expect(countdown.elapsedMs).toBe(at);
+    }
+  });
+
+  it.each([
+    { previous: null, server: 10_000, arrived: 9_000, offset: 1_000 },
+    // A record that took longer to arrive bounds the offset less tightly: it is kept.
+    { previous: 1_000, server: 20_000, arrived: 19_500, offset: 1_000 },
+    { previous: 1_000, server: 30_000, arrived: 28_800, offset: 1_200 },
+    { previous: -500, server: 5_000, arrived: 5_600, offset: -500 },
+  ])(
+    "takes the tightest bound of the server's time: $offset",
+    ({ previous, server, arrived, offset }) => {
+      expect(serverOffset(previous, server, arrived)).toBe(offset);
+    },
+  );
+});
+
+describe("reading a record", () => {
+  it("reads back what the phone writes", () => {
+    const c = midTurn();
+    const game = screenGame(c.state, c.state.scores, 12_345);
+    expect(readScreenGame(JSON.parse(JSON.stringify(game)))).toEqual(game);
+  });
+
+  const good = () => JSON.parse(JSON.stringify(screenGame(midTurn().state, [[1], [2]], 1000)));
+  it.each([
+    ["nothing", () => null],
+    ["a text", () => "game"],
+    ["teams that are no list", () => ({ ...good(), teams: "Red" })],
+    ["a team without a name", () => ({ ...good(), teams: [{ points: [1] }] })],
+    ["points that are no numbers", () => ({ ...good(), teams: [{ name: "Red", points: ["1"] }] })],
+    ["a turn of its own", () => ({ ...good(), turn: "won" })],
+    ["a negative time left", () => ({ ...good(), leftMs: -1 })],
+    ["a player that is a number", () => ({ ...good(), player: 7 })],
+    ["a name too long for a screen", () => ({ ...good(), player: "x".repeat(201) })],
+  ])("shows nothing for %s", (_, make) => {
+    expect(readScreenGame(make())).toBeNull();
+  });
+});
