@@ -63,9 +63,6 @@ export function followGame(
   let writing = false;
   let again = false;
   let stopped = false;
-  /** Half the quickest write seen: how long a record takes to reach the server. */
-  let uplinkMs = 0;
-  let quickest = Number.POSITIVE_INFINITY;
 
   const flush = () => {
     if (timer !== null) timers.clearTimeout(timer);
@@ -80,16 +77,13 @@ export function followGame(
     again = false;
     const state = store.state;
     const sentAt = timers.now();
-    // The server stamps the record when it arrives: the time left is told as of then.
-    const leftMs = endsAt === null ? turnLeftMs(state) : Math.max(0, endsAt - sentAt - uplinkMs);
+    // The server stamps the record as it arrives: the screen runs late by that one trip. (A
+    // write's answer comes back on a channel of its own, slower: no measure of the trip.)
+    const leftMs = endsAt === null ? turnLeftMs(state) : Math.max(0, endsAt - sentAt);
     write(screenGame(state, settled, leftMs)).then(
       () => {
         writing = false;
         const took = timers.now() - sentAt;
-        if (took < quickest) {
-          quickest = took;
-          uplinkMs = Math.min(took / 2, 250);
-        }
         if (again || (endsAt !== null && took > STALE_MS)) flush();
       },
       (error: unknown) => {
