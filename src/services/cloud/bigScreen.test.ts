@@ -134,7 +134,7 @@ describe("the big screen follows the game", () => {
     expect(last?.team).not.toBe(team);
   });
 
-  it("beats every few seconds, and writes one record at a time, the newest after a slow one", async () => {
+  it("beats every few seconds, but not while a write waits, and says the clock afresh after a wait", async () => {
     const h = harness();
     followGame(h.c, h.write, h.timers);
     await h.advance(0);
@@ -145,22 +145,24 @@ describe("the big screen follows the game", () => {
     }
     expect(h.writes).toHaveLength(4);
 
-    // Offline: the write waits, and what happens meanwhile waits for it.
+    // Offline: no write is answered. The game's moves still go, the heartbeats do not pile up.
     h.c.startTurn();
     await h.advance(0);
-    const waiting = h.writes.length;
     await h.advance(SCREEN_HEARTBEAT_MS * 2);
+    expect(h.writes).toHaveLength(5);
     h.c.pauseTurn(2000);
     await h.advance(0);
-    expect(h.writes).toHaveLength(waiting);
     h.c.resumeTurn();
+    await h.advance(0);
+    expect(h.writes.map((w) => w.game.turn).slice(4)).toEqual(["running", "paused", "running"]);
     await h.advance(3000);
-    // Back online: the one record that waited goes, then the game as it is now.
+    // Back online: the last record waited, so the game goes again as it is now.
     await h.ack();
-    expect(h.writes).toHaveLength(waiting + 1);
-    expect(h.writes.at(-1)?.game).toMatchObject({ turn: "running" });
+    expect(h.writes).toHaveLength(8);
     // Two seconds ran before the pause, three since.
-    expect(h.writes.at(-1)?.game.leftMs).toBe(turnEndMs(30) - 5000);
+    expect(h.writes.at(-1)?.game).toMatchObject({ turn: "running", leftMs: turnEndMs(30) - 5000 });
+    await h.ack();
+    expect(h.writes).toHaveLength(8);
   });
 
   it("stops writing once stopped", async () => {

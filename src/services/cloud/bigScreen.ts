@@ -38,15 +38,14 @@ const browserTimers: ScreenTimers = {
 /** Changes that are neither a turn's start nor its end wait this long for the next one. */
 export const DEBOUNCE_MS = 300;
 /** A turn's end moved by more than this (a busy moment at its start) is written again. */
-const DRIFT_MS = 30;
+const DRIFT_MS = 15;
 /** A write the server took longer than this to take (offline) told an old clock. */
 const STALE_MS = 1_000;
 
 /**
  * Keeps the screen's record in step with the game. Each store change costs a few field
  * comparisons; a turn's start, pause and end are written at once, other changes a moment later,
- * and nothing while the turn only counts its guesses. One write at a time: what changed
- * meanwhile goes in the next. Returns the stop.
+ * and nothing while the turn only counts its guesses. Returns the stop.
  */
 export function followGame(
   store: FollowedStore,
@@ -60,8 +59,9 @@ export function followGame(
   let lastElapsed = -1;
   let timer: unknown = null;
   let timerDue = Number.POSITIVE_INFINITY;
-  let writing = false;
-  let again = false;
+  /** Writes the server has not answered yet; the latest one's number. */
+  let pending = 0;
+  let latest = 0;
   let stopped = false;
 
   const flush = () => {
@@ -69,28 +69,29 @@ export function followGame(
     timer = null;
     timerDue = Number.POSITIVE_INFINITY;
     if (stopped) return;
-    if (writing) {
-      again = true;
-      return;
-    }
-    writing = true;
-    again = false;
     const state = store.state;
     const sentAt = timers.now();
     // The server stamps the record as it arrives: the screen runs late by that one trip. (A
-    // write's answer comes back on a channel of its own, slower: no measure of the trip.)
+    // write's answer may come back later, on a channel of its own: no measure of the trip.)
     const leftMs = endsAt === null ? turnLeftMs(state) : Math.max(0, endsAt - sentAt);
+    const number = ++latest;
+    pending++;
     write(screenGame(state, settled, leftMs)).then(
       () => {
-        writing = false;
-        const took = timers.now() - sentAt;
-        if (again || (endsAt !== null && took > STALE_MS)) flush();
+        pending--;
+        // Written after a wait (the phone was offline): its time left was old by then.
+        if (number === latest && endsAt !== null && timers.now() - sentAt > STALE_MS) flush();
       },
       (error: unknown) => {
-        writing = false;
+        pending--;
         debugLog(`big screen: ${describeError(error)}`);
       },
     );
+  };
+
+  /** Offline, the heartbeat waits for the write before it: no pile of them to send later. */
+  const beat = () => {
+    if (pending === 0) flush();
   };
 
   const request = (delayMs: number) => {
@@ -143,7 +144,7 @@ export function followGame(
   };
 
   const unsubscribe = store.subscribe(onChange);
-  const heartbeat = timers.setInterval(flush, SCREEN_HEARTBEAT_MS);
+  const heartbeat = timers.setInterval(beat, SCREEN_HEARTBEAT_MS);
   onChange();
   request(0);
   return () => {
