@@ -2,7 +2,7 @@ import "../styles.css";
 import { render } from "preact";
 import { languageOf, load, resolveLocale } from "../i18n/index";
 import { BigScreen } from "../screens/bigScreen/BigScreen";
-import { watchScreen } from "../services/cloud/screenFeed";
+import { readServerTime, watchScreen } from "../services/cloud/screenFeed";
 import { debugLog, describeError } from "../services/log";
 
 // The big screen's page: the game's record and nothing else of the app (no analytics, no
@@ -10,14 +10,17 @@ import { debugLog, describeError } from "../services/log";
 const S = load(resolveLocale(navigator.languages));
 document.documentElement.lang = languageOf(S);
 const id = location.hash.slice(1);
+// The id goes into the database's addresses: letters and digits only, as the phone makes them.
+const valid = /^[A-Za-z0-9]{20,64}$/.test(id);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");
 render(
   <BigScreen
     S={S}
+    readTime={() => (valid ? readServerTime(id) : Promise.resolve(null))}
     watch={(feed) => {
-      if (!/^[A-Za-z0-9]{20,64}$/.test(id)) {
+      if (!valid) {
         feed.onGone();
         return () => {};
       }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
-import { readScreenGame, screenGame, serverOffset, shownSecondsOf, turnLeftMs } from "./bigScreen";
+import {
+  answeredBetween,
+  offsetOf,
+  readScreenGame,
+  screenGame,
+  shownSecondsOf,
+  stampedBefore,
+  turnLeftMs,
+} from "./bigScreen";
 import { Countdown, type CountdownClock } from "./countdown";
 import { turnEndMs } from "./turn";
 
@@ -90,17 +98,42 @@ describe("the big screen's countdown", () => {
   });
 
   it.each([
-    { previous: null, server: 10_000, arrived: 9_000, offset: 1_000 },
-    // A record that took longer to arrive bounds the offset less tightly: it is kept.
-    { previous: 1_000, server: 20_000, arrived: 19_500, offset: 1_000 },
-    { previous: 1_000, server: 30_000, arrived: 28_800, offset: 1_200 },
-    { previous: -500, server: 5_000, arrived: 5_600, offset: -500 },
-  ])(
-    "takes the tightest bound of the server's time: $offset",
-    ({ previous, server, arrived, offset }) => {
-      expect(serverOffset(previous, server, arrived)).toBe(offset);
+    { what: "nothing", samples: [], offset: 0 },
+    { what: "a record", samples: [[10_000, 9_000]], offset: 1_000 },
+    // A record that took longer to arrive bounds it less tightly.
+    {
+      what: "two records",
+      samples: [
+        [10_000, 9_000],
+        [20_000, 18_700],
+      ],
+      offset: 1_300,
     },
-  );
+    { what: "a read", samples: [[10_000, 8_900, 9_100]], offset: 1_000 },
+    // The read narrows it to 1,050 … 1,100: the middle.
+    {
+      what: "a read and a record",
+      samples: [
+        [10_000, 8_900, 9_100],
+        [20_000, 18_950],
+      ],
+      offset: 1_075,
+    },
+    // Bounds that cross: the clock jumped; the records' bound wins.
+    {
+      what: "crossed bounds",
+      samples: [
+        [10_000, 8_900, 9_100],
+        [20_000, 18_000],
+      ],
+      offset: 2_000,
+    },
+  ])("puts the server's time from $what at $offset ms from the viewer's", ({ samples, offset }) => {
+    const bounds = (samples as number[][]).map(([server = 0, first = 0, second]) =>
+      second === undefined ? stampedBefore(server, first) : answeredBetween(server, first, second),
+    );
+    expect(offsetOf(bounds)).toBe(offset);
+  });
 });
 
 describe("reading a record", () => {

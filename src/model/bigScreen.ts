@@ -111,12 +111,41 @@ function recapOf(state: GameState): ScreenRecap {
 }
 
 /**
- * The server's time less the viewer's, from a record stamped `serverMs` by the server that
- * arrived at `arrivedMs` on the viewer's clock. It arrived after it was stamped, so each
- * record bounds the difference from below; the tightest bound so far is the estimate.
+ * One thing the viewer knows of the server's time less its own: a record stamped `serverMs` by
+ * the server that arrived at `arrivedMs` was stamped before it arrived, a bound from below; a
+ * read the server answered at `serverMs`, sent at `sentMs`, bounds it from both sides.
  */
-export const serverOffset = (previous: number | null, serverMs: number, arrivedMs: number) =>
-  Math.max(previous ?? Number.NEGATIVE_INFINITY, serverMs - arrivedMs);
+export interface OffsetBound {
+  readonly low: number;
+  readonly high: number;
+}
+
+export const stampedBefore = (serverMs: number, arrivedMs: number): OffsetBound => ({
+  low: serverMs - arrivedMs,
+  high: Number.POSITIVE_INFINITY,
+});
+
+export const answeredBetween = (
+  serverMs: number,
+  sentMs: number,
+  arrivedMs: number,
+): OffsetBound => ({ low: serverMs - arrivedMs, high: serverMs - sentMs });
+
+/**
+ * The best guess from all bounds: the middle of what they leave, or its lower end where
+ * nothing bounds it from above or the bounds cross (a measure gone wrong: the records win).
+ */
+export function offsetOf(bounds: readonly OffsetBound[]): number {
+  let low = Number.NEGATIVE_INFINITY;
+  let high = Number.POSITIVE_INFINITY;
+  for (const bound of bounds) {
+    low = Math.max(low, bound.low);
+    high = Math.min(high, bound.high);
+  }
+  if (low === Number.NEGATIVE_INFINITY) return high === Number.POSITIVE_INFINITY ? 0 : high;
+  if (high === Number.POSITIVE_INFINITY || high < low) return low;
+  return (low + high) / 2;
+}
 
 const TEAMS_MAX = 64;
 const ROUNDS_MAX = 16;

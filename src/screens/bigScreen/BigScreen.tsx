@@ -3,33 +3,64 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import {
+  answeredBetween,
+  type OffsetBound,
+  offsetOf,
   SCREEN_OFFLINE_MS,
   type ScreenGame,
-  serverOffset,
   shownSecondsOf,
+  stampedBefore,
 } from "../../model/bigScreen";
 import { pointsTotal } from "../../model/roundChoice";
-import { type ScreenFeed, type ScreenRecord, viewerNow } from "../../services/cloud/screenFeed";
+import {
+  type ScreenFeed,
+  type ScreenRecord,
+  type ServerTimeRead,
+  viewerNow,
+} from "../../services/cloud/screenFeed";
 import { getTitle } from "../play/roundTexts";
 
 type Watch = (feed: ScreenFeed) => () => void;
 
+/** The server's clock is read again this often. */
+const CLOCK_READ_MS = 60_000;
+/** What the viewer learnt of the server's clock counts this long: its own clock drifts. */
+const BOUND_LIFE_MS = 5 * 60_000;
+
+type Bounds = readonly (OffsetBound & { readonly at: number })[];
+const withBound = (bounds: Bounds, bound: OffsetBound): Bounds => {
+  const at = viewerNow();
+  return [...bounds.filter((kept) => at - kept.at < BOUND_LIFE_MS), { ...bound, at }];
+};
+
 /**
  * The big screen: the game as the host's phone writes it, read-only. The countdown runs to
- * the turn's end in the server's time, turned into the viewer's by the offset its own
- * records measured, so a TV whose clock is off still ends with the phone.
+ * the turn's end in the server's time, turned into the viewer's by an offset measured from
+ * reads of the server's clock and the records' stamps, so a TV whose clock is off still ends
+ * with the phone.
  */
-export function BigScreen({ S, watch }: { S: Catalogue; watch: Watch }) {
+export function BigScreen({
+  S,
+  watch,
+  readTime,
+}: {
+  S: Catalogue;
+  watch: Watch;
+  readTime: () => Promise<ServerTimeRead | null>;
+}) {
   const [record, setRecord] = useState<ScreenRecord | null>(null);
   const [gone, setGone] = useState(false);
-  const offset = useRef<number | null>(null);
+  const bounds = useRef<Bounds>([]);
   const [, redraw] = useState(0);
 
   useEffect(
     () =>
       watch({
         onRecord: (next) => {
-          offset.current = serverOffset(offset.current, next.updatedAtMs, next.arrivedAtMs);
+          bounds.current = withBound(
+            bounds.current,
+            stampedBefore(next.updatedAtMs, next.arrivedAtMs),
+          );
           setGone(false);
           setRecord(next);
         },
@@ -38,14 +69,34 @@ export function BigScreen({ S, watch }: { S: Catalogue; watch: Watch }) {
     [],
   );
 
+  useEffect(() => {
+    const read = () =>
+      readTime().then(
+        (answer) => {
+          if (!answer) return;
+          const { serverMs, sentMs, arrivedMs } = answer;
+          bounds.current = withBound(bounds.current, answeredBetween(serverMs, sentMs, arrivedMs));
+          redraw((n) => n + 1);
+        },
+        // Offline: the records' stamps bound the clock meanwhile.
+        () => {},
+      );
+    // A first read pays for the connection: two more on it bound the clock tighter.
+    const early = [0, 1_000, 2_000].map((ms) => setTimeout(read, ms));
+    const handle = setInterval(read, CLOCK_READ_MS);
+    return () => {
+      for (const timer of early) clearTimeout(timer);
+      clearInterval(handle);
+    };
+  }, []);
+
   const now = viewerNow();
-  const serverNow = now + (offset.current ?? 0);
+  const offset = offsetOf(bounds.current);
+  const serverNow = now + offset;
   const game = record?.game ?? null;
   // The turn's end on the viewer's clock.
   const endsAt =
-    record && game?.turn === "running"
-      ? record.updatedAtMs + game.leftMs - (offset.current ?? 0)
-      : null;
+    record && game?.turn === "running" ? record.updatedAtMs + game.leftMs - offset : null;
   const leftMs = endsAt === null ? (game?.leftMs ?? 0) : Math.max(0, endsAt - now);
   const shown = shownSecondsOf(leftMs);
   const offline = record !== null && !gone && serverNow - record.updatedAtMs > SCREEN_OFFLINE_MS;

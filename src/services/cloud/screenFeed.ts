@@ -1,4 +1,4 @@
-import { firestoreEmulatorHost } from "../../config";
+import { firebaseConfig, firestoreEmulatorHost } from "../../config";
 import { readScreenGame, type ScreenGame } from "../../model/bigScreen";
 
 /** One version of a screen's record, as it reached the viewer. */
@@ -60,4 +60,43 @@ export async function watchScreen(id: string, feed: ScreenFeed): Promise<() => v
     // Refused: the record expired or never was. The SDK retries a lost connection itself.
     () => feed.onGone(),
   );
+}
+
+/** The server's clock as one read of the screen's record saw it: when, between which moments. */
+export interface ServerTimeRead {
+  readonly serverMs: number;
+  readonly sentMs: number;
+  readonly arrivedMs: number;
+}
+
+/**
+ * Reads the screen's record once through the database's web interface, for the time the
+ * server answered at: it bounds the server's clock on both sides, where a record's stamp
+ * bounds it from one. Null when the answer has no time.
+ */
+export async function readServerTime(id: string): Promise<ServerTimeRead | null> {
+  const { projectId, apiKey } = firebaseConfig;
+  const origin = firestoreEmulatorHost
+    ? `http://${firestoreEmulatorHost}`
+    : "https://firestore.googleapis.com";
+  const database = `projects/${encodeURIComponent(projectId)}/databases/(default)`;
+  const sentMs = viewerNow();
+  const response = await fetch(
+    `${origin}/v1/${database}/documents:batchGet?key=${encodeURIComponent(apiKey)}`,
+    {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        documents: [`${database}/documents/screens/${encodeURIComponent(id)}`],
+      }),
+    },
+  );
+  const arrivedMs = viewerNow();
+  if (!response.ok) return null;
+  const answer: unknown = await response.json();
+  const readTime = Array.isArray(answer)
+    ? (answer[0] as { readTime?: unknown } | undefined)?.readTime
+    : undefined;
+  const serverMs = typeof readTime === "string" ? Date.parse(readTime) : Number.NaN;
+  return Number.isFinite(serverMs) ? { serverMs, sentMs, arrivedMs } : null;
 }
