@@ -79,7 +79,8 @@ export default defineConfig({
   },
   projects: [
     // First, so that its worker builds while the others test.
-    { name: "cloud", testMatch: EMULATOR_TESTS },
+    // One worker: one build on one port, and no test empties the database under another.
+    { name: "cloud", testMatch: EMULATOR_TESTS, workers: 1 },
     // The long soak runs only when asked for (npm run soak).
     { name: "phone", testIgnore: [...(process.env.SOAK ? [] : ["soak/**"]), EMULATOR_TESTS] },
   ],

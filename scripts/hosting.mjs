@@ -83,9 +83,9 @@ export function hostingConfig(scriptHash) {
           regex: "^/(assets/[^/]+-[A-Za-z0-9_-]{8}\\.[a-z0-9]+|workbox-[0-9a-f]{8}\\.js)$",
           headers: [{ key: "Cache-Control", value: immutable }],
         },
-        // The page and the worker decide which version runs: always asked for anew.
+        // The pages and the worker decide which version runs: always asked for anew.
         {
-          regex: "^/(index\\.html|sw\\.js|manifest\\.webmanifest)?$",
+          regex: "^/(index\\.html|screen\\.html|sw\\.js|manifest\\.webmanifest)?$",
           headers: [{ key: "Cache-Control", value: "no-cache" }],
         },
       ],

@@ -53,6 +53,7 @@ describe("the cloud project's hosting", () => {
     { path: "/workbox-9c191d2f.js", cache: ["public, max-age=31536000, immutable"] },
     { path: "/", cache: ["no-cache"] },
     { path: "/index.html", cache: ["no-cache"] },
+    { path: "/screen.html", cache: ["no-cache"] },
     { path: "/sw.js", cache: ["no-cache"] },
     { path: "/manifest.webmanifest", cache: ["no-cache"] },
     // Files from public/ keep their names from one version to the next.

@@ -9,7 +9,7 @@ console.log(
   `first screen: JS ${kb(f.jsGzip)} gzip (budget ${kb(JS_BUDGET)}), page with inline CSS and letters ${f.pageGzip} bytes (budget ${PAGE_BUDGET}), total ${kb(f.totalGzip)} (budget ${kb(TOTAL_BUDGET)})`,
 );
 const heavy = f.files.filter((file) =>
-  /firebase|ModalGameTeaser|content-|sets-|-words-/.test(file),
+  /firebase|ModalGameTeaser|content-|-sets-|-words-/.test(file),
 );
 const problems = [
   f.pageGzip > PAGE_BUDGET &&

@@ -152,4 +152,15 @@ export const de: Catalogue = {
   takeUpGame: "Zum aktuellen Spiel",
   toHome: "Zur Startseite",
   setsOffline: "Keine Verbindung – die Wortsets erscheinen, sobald ihr wieder online seid.",
+  bigScreen: "Auf großem Bildschirm zeigen",
+  bigScreenHint:
+    "Öffnet diesen Link auf einem Fernseher oder Laptop: Dort läuft das Spiel live mit, die Wörter erscheinen nie.",
+  bigScreenPreparing: "Der große Bildschirm wird eingerichtet …",
+  bigScreenFailed:
+    "Der große Bildschirm ließ sich nicht einrichten. Prüft die Verbindung und versucht es noch einmal.",
+  bigScreenQr: "QR-Code des Links",
+  bigScreenWaiting: "Warten auf das Spiel …",
+  bigScreenOffline:
+    "Das Handy des Gastgebers ist offline. Dieser Bildschirm holt alles nach, sobald es wieder da ist.",
+  bigScreenEnded: "Dieser Bildschirm ist nicht mehr verfügbar.",
 };

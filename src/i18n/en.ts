@@ -213,6 +213,16 @@ export const en = {
   toHome: "Go home",
   // A language page whose sets could not be fetched.
   setsOffline: "No connection — the word sets will appear as soon as you are back online.",
+  // The game on a second screen (a TV, a laptop), with a cloud project.
+  bigScreen: "Show on a big screen",
+  bigScreenHint:
+    "Open this link on a TV or a laptop: it follows the game live and never shows the words.",
+  bigScreenPreparing: "Setting up the big screen…",
+  bigScreenFailed: "The big screen could not be set up. Check the connection and try again.",
+  bigScreenQr: "QR code of the link",
+  bigScreenWaiting: "Waiting for the game…",
+  bigScreenOffline: "The host's phone is offline. This screen catches up as soon as it is back.",
+  bigScreenEnded: "This screen is no longer available.",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

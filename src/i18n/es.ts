@@ -169,4 +169,15 @@ export const es: Catalogue = {
   takeUpGame: "Ir a la partida actual",
   toHome: "Ir al inicio",
   setsOffline: "Sin conexión: los sets aparecerán en cuanto vuelvas a estar en línea.",
+  bigScreen: "Mostrar en una pantalla grande",
+  bigScreenHint:
+    "Abre este enlace en una tele o un portátil: sigue la partida en directo y nunca muestra las palabras.",
+  bigScreenPreparing: "Preparando la pantalla grande…",
+  bigScreenFailed:
+    "No se ha podido preparar la pantalla grande. Comprueba la conexión e inténtalo de nuevo.",
+  bigScreenQr: "Código QR del enlace",
+  bigScreenWaiting: "Esperando la partida…",
+  bigScreenOffline:
+    "El móvil del anfitrión no tiene conexión. Esta pantalla se pondrá al día en cuanto vuelva.",
+  bigScreenEnded: "Esta pantalla ya no está disponible.",
 };

@@ -166,4 +166,13 @@ export const fr: Catalogue = {
   toHome: "Retour à l'accueil",
   setsOffline:
     "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
+  bigScreen: "Afficher sur un grand écran",
+  bigScreenHint: `Ouvrez ce lien sur une télé ou un ordinateur portable${nb}: la partie s'y suit en direct, sans jamais montrer les mots.`,
+  bigScreenPreparing: "Préparation du grand écran…",
+  bigScreenFailed: "Impossible de préparer le grand écran. Vérifiez la connexion et réessayez.",
+  bigScreenQr: "Code QR du lien",
+  bigScreenWaiting: "En attente de la partie…",
+  bigScreenOffline:
+    "Le téléphone de l'hôte est hors ligne. Cet écran se mettra à jour dès son retour.",
+  bigScreenEnded: "Cet écran n'est plus disponible.",
 };

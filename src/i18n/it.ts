@@ -171,4 +171,15 @@ export const it: Catalogue = {
   houseStatue_description:
     "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
   soundSwitch: "Suoni",
+  bigScreen: "Mostra su un grande schermo",
+  bigScreenHint:
+    "Aprite questo link su una TV o un portatile: segue la partita in diretta e non mostra mai le parole.",
+  bigScreenPreparing: "Preparazione del grande schermo…",
+  bigScreenFailed:
+    "Non è stato possibile preparare il grande schermo. Controllate la connessione e riprovate.",
+  bigScreenQr: "Codice QR del link",
+  bigScreenWaiting: "In attesa della partita…",
+  bigScreenOffline:
+    "Il telefono di chi ospita è offline. Questo schermo si aggiorna appena torna in linea.",
+  bigScreenEnded: "Questo schermo non è più disponibile.",
 };

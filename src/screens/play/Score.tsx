@@ -1,6 +1,7 @@
 import "./play.css";
 import { teams as teamNames, scores as teamScores } from "../../model/GameState";
 import { finishedRound, pointsTotal } from "../../model/roundChoice";
+import { isNativePlatform } from "../../services/platform";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
@@ -10,6 +11,13 @@ import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
 import { getTitle, roundImage } from "./roundTexts";
+
+// Spelled out here: only a condition in this module keeps the big screen's code out of a build
+// without a project. The phone wrap's own address opens on no other screen.
+const bigScreenOffered =
+  !!import.meta.env?.VITE_FIREBASE_PROJECT_ID &&
+  !!import.meta.env?.VITE_FIREBASE_API_KEY &&
+  !isNativePlatform();
 
 /**
  * Points of every team in every round, and the totals. Changes nothing in the game; while it
@@ -95,6 +103,20 @@ export function Score() {
               </button>
             </div>
           )}
+          {bigScreenOffered ? (
+            <button
+              type="button"
+              className="flat-button"
+              onClick={topOnly(() => {
+                services.sounds.playSound(SOUND.button);
+                void import("./BigScreenDialog").then(({ openBigScreen }) =>
+                  openBigScreen(navigator, container),
+                );
+              })}
+            >
+              {S.bigScreen}
+            </button>
+          ) : null}
         </div>
         <div className="play-actions">
           <MainButton

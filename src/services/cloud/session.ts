@@ -1,0 +1,109 @@
+import type { FirebaseApp } from "firebase/app";
+import type { Auth } from "firebase/auth";
+import type { Firestore } from "firebase/firestore";
+import { firebaseConfig, firestoreEmulatorHost } from "../../config";
+
+type FirestoreModule = typeof import("firebase/firestore");
+
+/** A signed-in device: its user id and the database that knows it by that id. */
+export interface CloudSession {
+  readonly uid: string;
+  readonly db: Firestore;
+  readonly firestore: FirestoreModule;
+}
+
+/** The parts of the cloud SDKs the sign-in uses; a fake stands in for them in tests. */
+export interface SessionSdk {
+  /** The cloud project's app; with a name, another app of the same project. */
+  app(name?: string): Promise<FirebaseApp>;
+  firestore(): Promise<FirestoreModule>;
+  signIn(app: FirebaseApp): Promise<string>;
+}
+
+/** The SDKs themselves, each loaded on first use. */
+const realSdk: SessionSdk = {
+  async app(name) {
+    if (!name) return (await import("../firebaseApp")).firebaseApp();
+    const { initializeApp } = await import("firebase/app");
+    const { vapidKey: _vapidKey, ...options } = firebaseConfig;
+    return initializeApp(options, name);
+  },
+  firestore: () => import("firebase/firestore"),
+  async signIn(app) {
+    const auth: typeof import("firebase/auth") = await import("firebase/auth");
+    const session: Auth = auth.getAuth(app);
+    // The SDK keeps the anonymous user on the device: the same id after a reload.
+    await session.authStateReady();
+    const user = session.currentUser ?? (await auth.signInAnonymously(session)).user;
+    return user.uid;
+  },
+};
+
+/** `host` and `port` of `host:port`. */
+function hostAndPort(address: string): [string, number] {
+  const at = address.lastIndexOf(":");
+  return [address.slice(0, at), Number(address.slice(at + 1))];
+}
+
+const TEST_USER_KEY = "zumbra.testUser";
+
+/**
+ * Test builds only (an emulator host needs a demo- project on the loopback address): the
+ * emulator takes a mock token instead of the sign-in server. The browser test names the user
+ * with `window.zumbraTestUser`; otherwise one is made and kept on the device, as sign-in does.
+ */
+function testUser(): string {
+  const named = (globalThis as { zumbraTestUser?: unknown }).zumbraTestUser;
+  if (typeof named === "string" && named) return named;
+  try {
+    const kept = localStorage.getItem(TEST_USER_KEY);
+    if (kept) return kept;
+    const made = `test-${crypto.randomUUID()}`;
+    localStorage.setItem(TEST_USER_KEY, made);
+    return made;
+  } catch {
+    return `test-${crypto.randomUUID()}`;
+  }
+}
+
+/** Signs the device in once; a failed attempt is forgotten, so the next call tries again. */
+export function createCloudSession(
+  sdk: SessionSdk,
+  emulatorHost: string,
+): () => Promise<CloudSession> {
+  let session: Promise<CloudSession> | undefined;
+  const open = async (): Promise<CloudSession> => {
+    if (emulatorHost) {
+      const uid = testUser();
+      // An app of its own: the word sets' database may have started already, without a token.
+      const [firestore, app] = await Promise.all([sdk.firestore(), sdk.app("session")]);
+      const db = firestore.getFirestore(app);
+      firestore.connectFirestoreEmulator(db, ...hostAndPort(emulatorHost), {
+        mockUserToken: { user_id: uid },
+      });
+      return { uid, db, firestore };
+    }
+    const [firestore, app] = await Promise.all([sdk.firestore(), sdk.app()]);
+    const uid = await sdk.signIn(app);
+    return { uid, db: firestore.getFirestore(app), firestore };
+  };
+  return () => {
+    session ??= open().catch((error: unknown) => {
+      session = undefined;
+      throw error;
+    });
+    return session;
+  };
+}
+
+let shared: (() => Promise<CloudSession>) | undefined;
+
+/** This device's signed-in session on the cloud project; loads the SDKs on first call. */
+export function cloudSession(): Promise<CloudSession> {
+  // Repeated here, on the variables themselves: a build without a project drops the SDKs.
+  if (!(import.meta.env?.VITE_FIREBASE_PROJECT_ID && import.meta.env?.VITE_FIREBASE_API_KEY)) {
+    return Promise.reject(new Error("this build has no cloud project"));
+  }
+  shared ??= createCloudSession(realSdk, firestoreEmulatorHost);
+  return shared();
+}
