@@ -1,3 +1,4 @@
+import { dealFairly } from "./fairDeal";
 import type { GameState } from "./GameState";
 import { recordSkip } from "./history";
 import { recorded } from "./recorded";
@@ -69,9 +70,9 @@ function skipShown(state: GameState): GameState {
   const { words, wordIndex, turn, skips } = state;
   if (!canGuess(turn) || !canSkip(state, skips, turn.skipped.length)) return state;
   const word = words[wordIndex] as string;
-  return {
+  return dealFairly({
     ...state,
     words: skipWord(words, wordIndex),
     turn: { ...turn, skipped: withSkipped(turn.skipped, word, skips) },
-  };
+  });
 }
