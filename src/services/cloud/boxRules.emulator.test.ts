@@ -139,7 +139,7 @@ describe.skipIf(!emulatorHost)("the rules of a word box", () => {
       await given(stored(fields));
       const db = as(uid);
       const ref = doc(db, "boxes", CODE);
-      const attempt = {
+      const attempts: Record<typeof action, () => Promise<unknown>> = {
         get: () => getDoc(ref),
         list: () => getDocs(collection(db, "boxes")),
         close: () => updateDoc(ref, { open: false }),
@@ -148,7 +148,8 @@ describe.skipIf(!emulatorHost)("the rules of a word box", () => {
         perGuest4: () => updateDoc(ref, { perGuest: 4 }),
         openText: () => updateDoc(ref, { open: "no" }),
         host: () => updateDoc(ref, { host: "anna" }),
-      }[action]();
+      };
+      const attempt = attempts[action]();
       await (allowed ? assertSucceeds(attempt) : assertFails(attempt));
     });
   });
@@ -214,7 +215,7 @@ describe.skipIf(!emulatorHost)("the rules of a word box", () => {
       const words = { ...guestDoc({}, box), updatedAt: Timestamp.now() };
       await given(box, { anna: words, ben: { ...words, name: "Ben" } });
       const db = as(uid);
-      const read =
+      const read: Promise<unknown> =
         which === "all"
           ? getDocs(collection(db, "boxes", CODE, "guests"))
           : getDoc(doc(db, "boxes", CODE, "guests", which === "own" ? "anna" : "ben"));
