@@ -287,6 +287,8 @@ export default defineConfig(({ mode }) => {
       // Files stay files (sounds, pictures), but for the first screen's own letters.
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
+        // Pages of their own for the phones a game brings in, with a cloud project only.
+        input: { index: "index.html", ...(cloud ? { box: "box.html" } : {}) },
         output: {
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))

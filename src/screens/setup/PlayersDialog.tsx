@@ -3,6 +3,7 @@ import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
 import {
   type AddPlayerRefusal,
+  guestsToOffer,
   PLAYER_NAME_MAX_CHARACTERS,
   PLAYER_NAME_MAX_UNITS,
 } from "../../model/players";
@@ -19,6 +20,7 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
   const container = useAppStateContainer();
   const team = container.state.teams[teamIndex] ?? "";
   const players = container.state.players[teamIndex] ?? [];
+  const offered = guestsToOffer(container.state);
   const [name, setName] = useState("");
   const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
   const field = useRef<HTMLInputElement>(null);
@@ -56,6 +58,25 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
         message={message}
         autoCapitalize="words"
       />
+      {offered.length > 0 ? (
+        <div className="players-offered">
+          <span>{S.boxGuests}</span>
+          {offered.map((guest) => (
+            <button
+              key={guest}
+              type="button"
+              className="flat-button"
+              aria-label={`${S.addPlayer}: ${guest}`}
+              onClick={() => {
+                const refused = container.addPlayer(teamIndex, guest);
+                setRefusal(refused === "empty" ? null : refused);
+              }}
+            >
+              {`+ ${guest}`}
+            </button>
+          ))}
+        </div>
+      ) : null}
       <ol className="players-list">
         {players.map((player, index) => (
           <li key={player} className="players-row">
