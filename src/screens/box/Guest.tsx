@@ -126,7 +126,6 @@ function GuestForm({
       {fields.map((field, index) => (
         <Field
           // The fields are fixed places, one per word.
-          // biome-ignore lint/suspicious/noArrayIndexKey: each field is the word at its place
           key={index}
           label={S.guestWord.replace("{n}", String(index + 1))}
           value={field}

@@ -122,7 +122,7 @@ export async function guestBox(
   let expiresAt: unknown;
 
   const viewOf = (data: Record<string, unknown> | undefined, mine: GuestWords | null) => {
-    if (!data || data.open !== true || !isPerGuest(data.perGuest)) return { open: false } as const;
+    if (data?.open !== true || !isPerGuest(data.perGuest)) return { open: false } as const;
     expiresAt = data.expiresAt;
     return { open: true, perGuest: data.perGuest, mine } as const;
   };
