@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { de, en, es, fr, it as italian } from "../../i18n";
-import { tallyText } from "./WordBox";
+import { boxLink, tallyText } from "./WordBox";
+
+describe("the box's link", () => {
+  it("is the guests' page on the game's own address, the code out of the server's sight", () => {
+    expect(boxLink("K7PQ2M")).toBe(`${location.origin}/box.html#K7PQ2M`);
+  });
+});
 
 describe("the box's count", () => {
   it.each([

@@ -2,6 +2,7 @@
 
 import { useEffect, useMemo, useState } from "preact/hooks";
 import qrcode from "qrcode-generator";
+import { firebaseConfig } from "../../config";
 import type { Catalogue } from "../../i18n";
 import { languageOf } from "../../i18n";
 import {
@@ -14,6 +15,7 @@ import {
 } from "../../model/wordBox";
 import { type HostBox, openBox } from "../../services/cloud/wordBox";
 import { debugLog, describeError } from "../../services/log";
+import { isNativePlatform } from "../../services/platform";
 import { services } from "../../services/registry";
 import { useAppStateContainer } from "../../ui/appState";
 import { useS } from "../../ui/useS";
@@ -21,9 +23,14 @@ import { useS } from "../../ui/useS";
 /** How long closing waits for the server before it takes the words counted so far. */
 const CLOSE_WAIT_MS = 5000;
 
-/** The page a guest's phone opens: the game's own origin, the code after the `#`. */
+/**
+ * The page a guest's phone opens: the game's own origin, the code after the `#` (which no
+ * server sees). The phone wrap's origin is its own, so there the project's hosting serves it.
+ */
 export function boxLink(code: string): string {
-  return new URL(`${import.meta.env.BASE_URL ?? "/"}box.html#${code}`, location.origin).href;
+  const hosting = firebaseConfig.authDomain;
+  const origin = isNativePlatform() && hosting ? `https://${hosting}` : location.origin;
+  return new URL(`${import.meta.env.BASE_URL ?? "/"}box.html#${code}`, origin).href;
 }
 
 type BoxPhase =
