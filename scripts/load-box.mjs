@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // A bounded load run of the word box on the database emulator (not a timed test): 50 guests
-// send 10 words each within 10 s into one box, then 20 boxes fill at once. Prints the words
+// send 10 words each within 10 s into one box, then 20 such boxes fill at once. Prints the words
 // that arrived (all of them, none twice) and the median and worst time from a guest's send to
 // the host's count. Every phone is a client of its own, held to the rules as the app is.
 // Usage: node scripts/with-emulator.mjs node scripts/load-box.mjs
@@ -71,15 +71,22 @@ async function fillBox(boxIndex, guests, perGuest, spreadMs) {
   const done = new Promise((resolve) => {
     allCounted = resolve;
   });
-  const stop = fs.onSnapshot(fs.collection(hostPhone.db, "boxes", id, "guests"), (snapshot) => {
-    const now = performance.now();
-    for (const doc of snapshot.docs) {
-      if (counted.has(doc.id) || doc.data().words.length !== perGuest) continue;
-      counted.add(doc.id);
-      delays.push(now - sentAt.get(doc.id));
-    }
-    if (counted.size === guests) allCounted();
-  });
+  const stop = fs.onSnapshot(
+    fs.collection(hostPhone.db, "boxes", id, "guests"),
+    (snapshot) => {
+      const now = performance.now();
+      for (const doc of snapshot.docs) {
+        if (counted.has(doc.id) || doc.data().words.length !== perGuest) continue;
+        counted.add(doc.id);
+        delays.push(now - sentAt.get(doc.id));
+      }
+      if (counted.size === guests) allCounted();
+    },
+    (error) => {
+      console.error(`box ${boxIndex}: the host's count failed: ${error.code ?? error.message}`);
+      allCounted();
+    },
+  );
   const phones = Array.from({ length: guests }, (_, g) => ({
     uid: `guest-${boxIndex}-${g}`,
     ...phone(`guest-${boxIndex}-${g}`),
@@ -96,7 +103,11 @@ async function fillBox(boxIndex, guests, perGuest, spreadMs) {
     });
   });
   await Promise.all(sends);
-  await Promise.race([done, sleep(60_000)]);
+  const waited = await Promise.race([done.then(() => true), sleep(60_000).then(() => false)]);
+  if (!waited)
+    console.error(
+      `box ${boxIndex}: the host counted ${counted.size} of ${guests} guests in a minute`,
+    );
   stop();
   await fs.updateDoc(boxRef, { open: false });
   const final = await fs.getDocsFromServer(fs.collection(hostPhone.db, "boxes", id, "guests"));
@@ -122,8 +133,12 @@ await fetch(`http://${host}/emulator/v1/projects/${PROJECT}/databases/(default)/
   method: "DELETE",
 });
 const one = report("1 box, 50 guests × 10 words within 10 s", [await fillBox(0, 50, 10, 10_000)]);
-const many = report(
+const small = report(
   "20 boxes at once, 10 guests × 10 words each within 10 s",
   await Promise.all(Array.from({ length: 20 }, (_, b) => fillBox(b + 1, 10, 10, 10_000))),
 );
-process.exit(one && many ? 0 : 1);
+const many = report(
+  "20 boxes at once, 50 guests × 10 words each within 10 s",
+  await Promise.all(Array.from({ length: 20 }, (_, b) => fillBox(b + 21, 50, 10, 10_000))),
+);
+process.exit(one && small && many ? 0 : 1);

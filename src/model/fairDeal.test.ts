@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { dealAround, dealFairly } from "./fairDeal";
 import { GameState } from "./GameState";
 import { guessedWord, startTurn } from "./moves";
+import { skip } from "./skips";
 
 const authors = { apfel: "Anna", birne: "Anna", kirsche: "Ben" };
 
@@ -63,5 +64,8 @@ describe("a player is never dealt a word of their own while explaining", () => {
     expect(started.words[0]).toBe("Elch");
     const next = guessedWord(started);
     expect(next.words[next.wordIndex]).toBe("Kirsche");
+    // A skip sends Kirsche to the end; all else left is hers, so Kirsche comes back at once.
+    const skipped = skip({ ...next, skips: 1 });
+    expect(skipped.words.slice(skipped.wordIndex)).toEqual(["Kirsche", "Apfel", "Birne"]);
   });
 });

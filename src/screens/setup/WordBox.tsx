@@ -20,6 +20,8 @@ import { services } from "../../services/registry";
 import { useAppStateContainer } from "../../ui/appState";
 import { useS } from "../../ui/useS";
 
+/** How long a count the database stopped waits before it is asked for again. */
+const WATCH_AGAIN_MS = 2000;
 /** How long closing waits for the server before it takes the words counted so far. */
 const CLOSE_WAIT_MS = 5000;
 
@@ -78,17 +80,27 @@ class LiveBox {
         perGuest: WORDS_PER_GUEST_INITIAL,
         tally: boxTally([]),
       });
-      this.stopWatching = box.watch(
-        (guests) => {
-          this.guests = guests;
-          if (this.state.phase === "open") this.set({ ...this.state, tally: boxTally(guests) });
-        },
-        (error) => debugLog(`word box: ${describeError(error)}`),
-      );
+      this.watch(box);
     } catch (error) {
       debugLog(`word box not opened: ${describeError(error)}`);
       this.set({ phase: "failed" });
     }
+  }
+
+  /** Counts the guests' words; a count the database stops is asked for again. */
+  private watch(box: HostBox): void {
+    this.stopWatching = box.watch(
+      (guests) => {
+        this.guests = guests;
+        if (this.state.phase === "open") this.set({ ...this.state, tally: boxTally(guests) });
+      },
+      (error) => {
+        debugLog(`word box count stopped: ${describeError(error)}`);
+        setTimeout(() => {
+          if (this.box === box && this.state.phase === "open") this.watch(box);
+        }, WATCH_AGAIN_MS);
+      },
+    );
   }
 
   setPerGuest(perGuest: WordsPerGuest): void {
