@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
-import { GameState } from "./GameState";
-import {
-  addPlayer,
-  guestsToOffer,
-  PLAYERS_MAX,
-  passPlayer,
-  playerNow,
-  playerOnTurn,
-} from "./players";
+import { addPlayer, PLAYERS_MAX, passPlayer, playerNow, playerOnTurn } from "./players";
 
 describe("naming a team's players", () => {
   const twelve = Array.from({ length: PLAYERS_MAX }, (_, i) => `P${i}`);
@@ -123,21 +115,5 @@ describe("players in the game", () => {
     container.nextTeam(); // A, Ana again
     seen.push(shown());
     expect(seen).toEqual(["Ana", null, "Ben", "Ben", "round 2", "Ana"]);
-  });
-});
-
-describe("the guests of a word box", () => {
-  it("are offered as players once each, unless a team has them already", () => {
-    const state = {
-      ...new GameState(),
-      players: [["Anna"], []],
-      ownWords: {
-        on: true,
-        words: ["Apfel", "Birne", "Elch", "Kiwi"],
-        authors: { apfel: "anna", birne: "Ben", elch: "Ben", kiwi: "Carla" },
-      },
-    };
-    expect(guestsToOffer(state)).toEqual(["Ben", "Carla"]);
-    expect(guestsToOffer(new GameState())).toEqual([]);
   });
 });

@@ -97,19 +97,3 @@ export function removePlayerOf(state: GameState, teamIndex: number, index: numbe
 /** Who explains in the turn now; null for a team without players. */
 export const playerNow = (state: GameState): string | null =>
   playerOnTurn(state.players, state.playerTurns, state.teamsIndex);
-
-/**
- * The names guests gave with the words they sent from their phones, each once, that no team
- * has as a player yet: the team setup offers them as players.
- */
-export function guestsToOffer(state: GameState): string[] {
-  const taken = new Set(state.players.flat().map(sameWordKey));
-  const offered: string[] = [];
-  for (const name of Object.values(state.ownWords.authors ?? {})) {
-    const key = sameWordKey(name);
-    if (taken.has(key)) continue;
-    taken.add(key);
-    offered.push(name);
-  }
-  return offered;
-}

@@ -3,6 +3,7 @@ import {
   BOX_CODE_ALPHABET,
   boxCodeFrom,
   boxTally,
+  guestsToOffer,
   guestWords,
   joinBoxWords,
   readBoxCode,
@@ -69,5 +70,17 @@ describe("a guest's words", () => {
     expect(joinBoxWords({ on: false, words: [] }, [{ name: "Ben", words: ["Kiwi"] }]).on).toBe(
       true,
     );
+  });
+});
+
+describe("the guests of a word box", () => {
+  it("are offered as players once each, unless a team has them already", () => {
+    const own = {
+      on: true,
+      words: ["Apfel", "Birne", "Elch", "Kiwi"],
+      authors: { apfel: "anna", birne: "Ben", elch: "Ben", kiwi: "Carla" },
+    };
+    expect(guestsToOffer([["Anna"], []], own)).toEqual(["Ben", "Carla"]);
+    expect(guestsToOffer([[]], { on: false, words: [] })).toEqual([]);
   });
 });

@@ -117,3 +117,19 @@ export function joinBoxWords(own: OwnWords, guests: readonly GuestWords[]): OwnW
   }
   return joined === own ? own : { ...joined, authors };
 }
+
+/**
+ * The names guests gave with the words they sent, each once, that no team has as a player
+ * yet: the team setup offers them as players.
+ */
+export function guestsToOffer(players: readonly (readonly string[])[], own: OwnWords): string[] {
+  const taken = new Set(players.flat().map(sameWordKey));
+  const offered: string[] = [];
+  for (const name of Object.values(own.authors ?? {})) {
+    const key = sameWordKey(name);
+    if (taken.has(key)) continue;
+    taken.add(key);
+    offered.push(name);
+  }
+  return offered;
+}

@@ -3,10 +3,10 @@ import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
 import {
   type AddPlayerRefusal,
-  guestsToOffer,
   PLAYER_NAME_MAX_CHARACTERS,
   PLAYER_NAME_MAX_UNITS,
 } from "../../model/players";
+import { guestsToOffer } from "../../model/wordBox";
 import type { DialogEntry, Navigator } from "../../shell/Navigator";
 import { useAppStateContainer } from "../../ui/appState";
 import { DialogFrame } from "../../ui/dialogs";
@@ -14,13 +14,14 @@ import { EntryForm } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
+import "./wordBox.css";
 
 function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => void }) {
   const S = useS();
   const container = useAppStateContainer();
   const team = container.state.teams[teamIndex] ?? "";
   const players = container.state.players[teamIndex] ?? [];
-  const offered = guestsToOffer(container.state);
+  const offered = guestsToOffer(container.state.players, container.state.ownWords);
   const [name, setName] = useState("");
   const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
   const field = useRef<HTMLInputElement>(null);

@@ -19,6 +19,7 @@ import { isNativePlatform } from "../../services/platform";
 import { services } from "../../services/registry";
 import { useAppStateContainer } from "../../ui/appState";
 import { useS } from "../../ui/useS";
+import "./wordBox.css";
 
 /** How long a count the database stopped waits before it is asked for again. */
 const WATCH_AGAIN_MS = 2000;
