@@ -93,10 +93,17 @@ test("guests' phones fill the host's word box, each seeing only their own words,
   await addTeams(hostPage, ["Red", "Blue"]);
   await topScreen(hostPage).getByRole("button", { name: en.next }).click();
   await topScreen(hostPage).getByRole("button", { name: en.editOwnWords }).click();
+  // The box's code and its QR code's library come only when it opens.
+  const boxCode = (url: string) => /\/assets\/WordBox-[\w-]+\.js$/.test(url);
+  const fetched: string[] = [];
+  hostPage.on("request", (request) => fetched.push(request.url()));
+  await expect(topScreen(hostPage).getByRole("textbox", { name: en.newWord })).toBeVisible();
+  expect(fetched.filter(boxCode)).toEqual([]);
   await topScreen(hostPage).getByRole("button", { name: en.collectWords }).click();
   const box = topScreen(hostPage).getByRole("region", { name: en.collectWords });
   const code = (await box.locator("[data-box-code]").innerText()).trim();
   expect(code).toMatch(/^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{6}$/);
+  expect(fetched.filter(boxCode)).toHaveLength(1);
   const link = await box.getByRole("link").innerText();
   expect(link).toBe(`${cloudOrigin}/box.html#${code}`);
   await expect(box.getByRole("img", { name: link })).toBeVisible();
