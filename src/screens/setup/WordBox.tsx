@@ -21,6 +21,8 @@ import { useAppStateContainer } from "../../ui/appState";
 import { useS } from "../../ui/useS";
 import "./wordBox.css";
 
+/** How long opening waits for the database before it says the box could not be opened. */
+const OPEN_WAIT_MS = 15_000;
 /** How long a count the database stopped waits before it is asked for again. */
 const WATCH_AGAIN_MS = 2000;
 /** How long closing waits for the server before it takes the words counted so far. */
@@ -72,7 +74,13 @@ class LiveBox {
   async open(): Promise<void> {
     this.set({ phase: "opening" });
     try {
-      const box = await openBox(WORDS_PER_GUEST_INITIAL);
+      // A connection that only looks open would keep the box opening for ever.
+      const box = await Promise.race([
+        openBox(WORDS_PER_GUEST_INITIAL),
+        new Promise<never>((_, reject) =>
+          setTimeout(() => reject(new Error("no answer from the database")), OPEN_WAIT_MS),
+        ),
+      ]);
       this.box = box;
       this.guests = [];
       this.set({
