@@ -78,8 +78,8 @@ export default defineConfig({
     },
   },
   projects: [
-    // First, so that its worker builds while the others test.
-    // One worker: one build on one port, and no test empties the database under another.
+    // First, so that its worker builds while the others test. One worker: the cloud build has
+    // one folder and one port, and its tests share the emulator's demo project.
     { name: "cloud", testMatch: EMULATOR_TESTS, workers: 1 },
     // The long soak runs only when asked for (npm run soak).
     { name: "phone", testIgnore: [...(process.env.SOAK ? [] : ["soak/**"]), EMULATOR_TESTS] },

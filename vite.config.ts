@@ -289,8 +289,12 @@ export default defineConfig(({ mode }) => {
       // Files stay files (sounds, pictures), but for the first screen's own letters.
       assetsInlineLimit: (file: string) => file.includes("dosis-home"),
       rollupOptions: {
-        // The big screen's page is a page of its own: none of the app's start-up runs there.
-        input: { index: "index.html", screen: "screen.html" },
+        // Pages of their own for the phones and screens a game brings in, with a cloud project only:
+        // none of the app's start-up runs there.
+        input: {
+          index: "index.html",
+          ...(cloud ? { box: "box.html", screen: "screen.html" } : {}),
+        },
         output: {
           chunkFileNames: (chunk: { moduleIds: string[]; name: string }) =>
             chunk.moduleIds.some((id) => /node_modules[\\/](@firebase|firebase)[\\/]/.test(id))

@@ -174,8 +174,10 @@ export function chooseServices(): Services & {
     push: choosePush(native),
     ads: chooseAds(native),
     share: native
-      ? lazyPort<SharePort>("share", () =>
-          import("../services/share/native").then((m) => m.createNativeShare()),
+      ? lazyPort<SharePort>(
+          "share",
+          () => import("../services/share/native").then((m) => m.createNativeShare()),
+          { canShareLinks: () => true },
         )
       : createWebShare(),
     savedGames: createSavedGames(storage),

@@ -50,8 +50,9 @@ export const SAVED_GAME_MAX_CHARS =
       SELECTED_SETS_MAX * SLUG_MAX_UNITS) +
   RECORD_OVERHEAD;
 
-/** The longest record of own words: every word at its longest. */
-export const OWN_WORDS_MAX_CHARS = JSON_UNIT * OWN_WORDS_MAX * WORD_MAX_UNITS + RECORD_OVERHEAD;
+/** The longest record of own words: every word at its longest, each by a guest of a long name. */
+export const OWN_WORDS_MAX_CHARS =
+  JSON_UNIT * OWN_WORDS_MAX * (2 * WORD_MAX_UNITS + TEAM_NAME_MAX_UNITS) + RECORD_OVERHEAD;
 
 /** The longest record of played words the device reads; a longer one is not ours. */
 export const PLAYED_WORDS_MAX_CHARS = 1_000_000;

@@ -6,6 +6,7 @@
  */
 import { SELECTED_SETS_MAX } from "./bounds";
 import { rememberPlayed as remember } from "./deck";
+import { dealFairly } from "./fairDeal";
 import type { GameState } from "./GameState";
 import {
   beginTurnRecord,
@@ -97,7 +98,7 @@ function countGuess(state: GameState): GameState {
   // A second tap that lands after the last word must not count past the deck.
   if (deckEmpty(state)) return state;
   const next = addPoints({ ...state, wordIndex: state.wordIndex + 1 }, 1);
-  if (!deckEmpty(next)) return next;
+  if (!deckEmpty(next)) return dealFairly(next);
   return { ...next, turn: turns.emptyDeck(next.turn, next.state === next.rounds.length) };
 }
 
@@ -115,11 +116,11 @@ function skipShown(state: GameState): GameState {
   const { words, wordIndex, turn, skips } = state;
   if (!turns.canGuess(turn) || !canSkip(state, skips, turn.skipped.length)) return state;
   const word = words[wordIndex] as string;
-  return {
+  return dealFairly({
     ...state,
     words: skipWord(words, wordIndex),
     turn: { ...turn, skipped: withSkipped(turn.skipped, word, skips) },
-  };
+  });
 }
 
 /** The next team while words are left; else the next round, same team, the deck reshuffled. */
@@ -201,7 +202,11 @@ function onTurn<A extends unknown[]>(
 }
 
 export const startTurn = recorded(
-  (state) => onTurn(turns.startTurn)(state, state.time),
+  (state) => {
+    const started = onTurn(turns.startTurn)(state, state.time);
+    // The first word shows now: never one the explaining player wrote, where the deck allows.
+    return started === state ? state : dealFairly(started);
+  },
   (before) => {
     const player = playerNow(before);
     return beginTurnRecord(before.history, {

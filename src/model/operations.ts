@@ -11,6 +11,7 @@ import * as rematches from "./rematch";
 import * as roster from "./roster";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
+import { type GuestWords, joinBoxWords } from "./wordBox";
 import type { WordSet } from "./wordSets";
 
 /** A move of the game: the next record, or the record itself when the move does not apply. */
@@ -136,6 +137,10 @@ export const operations = {
   addOwnWord: (store: MoveTarget, text: string) => attempt(store, withOwnWord, text),
   removeOwnWord: update(moves.removeOwnWord),
   clearOwnWords: update(moves.clearOwnWords),
+  /** The words of a closed word box join the own words, by the own-word rules. */
+  joinBoxWords: update((state: GameState, guests: readonly GuestWords[]) =>
+    moves.setOwnWords(state, joinBoxWords(state.ownWords, guests)),
+  ),
   setOwnWordsOn: update(moves.setOwnWordsOn),
   /** The own words and the played words as the device kept them. */
   loadWordMemory: update(moves.loadWordMemory),

@@ -7,6 +7,8 @@ export { OWN_WORD_MAX_CHARACTERS, OWN_WORDS_MAX } from "./bounds";
 export interface OwnWords {
   readonly on: boolean;
   readonly words: readonly string[];
+  /** Who wrote a word that came from a guest's phone, by the word's key (`sameWordKey`). */
+  readonly authors?: Readonly<Record<string, string>>;
 }
 
 export const noOwnWords: OwnWords = { on: false, words: [] };
@@ -26,11 +28,16 @@ export function addOwnWord(own: OwnWords, text: string): OwnWords | AddOwnWordRe
   const key = sameWordKey(word);
   if (own.words.some((existing) => sameWordKey(existing) === key)) return "duplicate";
   if (own.words.length >= OWN_WORDS_MAX) return "full";
-  return { on: own.words.length === 0 ? true : own.on, words: [...own.words, word] };
+  return { ...own, on: own.words.length === 0 ? true : own.on, words: [...own.words, word] };
 }
 
 /** The bowl without the word at `index`; the last word gone switches the own words off. */
 export function removeOwnWord(own: OwnWords, index: number): OwnWords {
   const words = own.words.filter((_, i) => i !== index);
+  const gone = own.words[index];
+  if (own.authors && gone !== undefined) {
+    const { [sameWordKey(gone)]: _author, ...authors } = own.authors;
+    if (Object.keys(authors).length > 0) return { on: own.on && words.length > 0, words, authors };
+  }
   return { on: own.on && words.length > 0, words };
 }

@@ -1,5 +1,6 @@
 import { mdiCloseCircle } from "@mdi/js";
-import { useId, useRef, useState } from "preact/hooks";
+import type { FunctionComponent } from "preact";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../../model/bounds";
 import type { AddOwnWordRefusal } from "../../model/ownWords";
 import { useNavigator } from "../../shell/navigation";
@@ -13,6 +14,31 @@ import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import "./setup.css";
+
+type WordBoxPanel = FunctionComponent<{ onDone: () => void }>;
+
+// Spelled out here rather than imported: only a condition in this module lets the bundler
+// leave the box's code out of a build without a project.
+const loadWordBox =
+  import.meta.env?.VITE_FIREBASE_PROJECT_ID && import.meta.env?.VITE_FIREBASE_API_KEY
+    ? () => import("./WordBox")
+    : null;
+
+/** Whether a word box is open: it stays open while the host looks at another screen. */
+let boxOpen = false;
+
+/**
+ * The word box's panel, loaded with its libraries only when it opens, and only in a build
+ * with a cloud project.
+ */
+function useWordBox(open: boolean): WordBoxPanel | null {
+  const [panel, setPanel] = useState<{ Panel: WordBoxPanel } | null>(null);
+  useEffect(() => {
+    if (!loadWordBox || !open || panel) return;
+    void loadWordBox().then(({ WordBox }) => setPanel({ Panel: WordBox }));
+  }, [open, panel]);
+  return open ? (panel?.Panel ?? null) : null;
+}
 
 /** What a hidden word shows: the same for every word, so its length tells nothing. */
 const HIDDEN = "••••••••";
@@ -29,6 +55,8 @@ export function OwnWords() {
   const [text, setText] = useState("");
   const [refusal, setRefusal] = useState<AddOwnWordRefusal | null>(null);
   const [shown, setShown] = useState(false);
+  const [collecting, setCollecting] = useState(boxOpen);
+  const Box = useWordBox(collecting);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const message =
@@ -61,6 +89,26 @@ export function OwnWords() {
           addLabel={S.addWord}
           message={message}
         />
+        {loadWordBox && !collecting ? (
+          <button
+            type="button"
+            className="flat-button word-box-open"
+            onClick={() => {
+              boxOpen = true;
+              setCollecting(true);
+            }}
+          >
+            {S.collectWords}
+          </button>
+        ) : null}
+        {Box ? (
+          <Box
+            onDone={() => {
+              boxOpen = false;
+              setCollecting(false);
+            }}
+          />
+        ) : null}
         <div className="own-words-bar">
           <span className="title">{`${S.words} ${words.length}`}</span>
           <div className="own-words-show">

@@ -6,6 +6,7 @@ import {
   PLAYER_NAME_MAX_CHARACTERS,
   PLAYER_NAME_MAX_UNITS,
 } from "../../model/players";
+import { guestsToOffer } from "../../model/wordBox";
 import type { DialogEntry, Navigator } from "../../shell/Navigator";
 import { useAppStateContainer } from "../../ui/appState";
 import { DialogFrame } from "../../ui/dialogs";
@@ -13,12 +14,17 @@ import { EntryForm } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
+import "./wordBox.css";
 
 function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => void }) {
   const S = useS();
   const container = useAppStateContainer();
   const team = container.state.roster[teamIndex]?.name ?? "";
   const players = container.state.roster[teamIndex]?.players ?? [];
+  const offered = guestsToOffer(
+    container.state.roster.map((entry) => entry.players),
+    container.state.ownWords,
+  );
   const [name, setName] = useState("");
   const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
   const field = useRef<HTMLInputElement>(null);
@@ -56,6 +62,25 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
         message={message}
         autoCapitalize="words"
       />
+      {offered.length > 0 ? (
+        <div className="players-offered">
+          <span>{S.boxGuests}</span>
+          {offered.map((guest) => (
+            <button
+              key={guest}
+              type="button"
+              className="flat-button"
+              aria-label={`${S.addPlayer}: ${guest}`}
+              onClick={() => {
+                const refused = container.addPlayer(teamIndex, guest);
+                setRefusal(refused === "empty" ? null : refused);
+              }}
+            >
+              {`+ ${guest}`}
+            </button>
+          ))}
+        </div>
+      ) : null}
       <ol className="players-list">
         {players.map((player, index) => (
           <li key={player} className="players-row">

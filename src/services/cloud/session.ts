@@ -20,6 +20,8 @@ export interface SessionSdk {
   signIn(app: FirebaseApp): Promise<string>;
 }
 
+let auth: Auth | undefined;
+
 /** The SDKs themselves, each loaded on first use. */
 const realSdk: SessionSdk = {
   async app(name) {
@@ -30,11 +32,14 @@ const realSdk: SessionSdk = {
   },
   firestore: () => import("firebase/firestore"),
   async signIn(app) {
-    const auth: typeof import("firebase/auth") = await import("firebase/auth");
-    const session: Auth = auth.getAuth(app);
-    // The SDK keeps the anonymous user on the device: the same id after a reload.
-    await session.authStateReady();
-    const user = session.currentUser ?? (await auth.signInAnonymously(session)).user;
+    const sdk: typeof import("firebase/auth") = await import("firebase/auth");
+    // Kept on the device, so a reload is the same user. Without the pop-up and redirect
+    // helpers, which load a frame from the sign-in domain that anonymous sign-in never needs.
+    auth ??= sdk.initializeAuth(app, {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+    });
+    await auth.authStateReady();
+    const user = auth.currentUser ?? (await sdk.signInAnonymously(auth)).user;
     return user.uid;
   },
 };

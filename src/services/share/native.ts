@@ -32,5 +32,17 @@ export function createNativeShare(): SharePort {
         return "failed";
       }
     },
+    canShareLinks: () => true,
+    async shareLink(link) {
+      try {
+        await Share.share({ title: link.title, url: link.url });
+        return "shared";
+      } catch (error) {
+        const message = describeError(error);
+        if (/cancel/i.test(message)) return "cancelled";
+        debugLog(`share failed: ${message}`);
+        return "failed";
+      }
+    },
   };
 }

@@ -16,4 +16,8 @@ export interface SharePort {
    * Never rejects: a failure goes to the debug log and says "failed".
    */
   sharePicture(picture: SharedPicture): Promise<ShareOutcome>;
+  /** Whether a link can go to a share sheet here; where not, it is copied instead. */
+  canShareLinks(): boolean;
+  /** Hands a link to the share sheet. Never rejects: a failure says "failed". */
+  shareLink(link: { readonly title: string; readonly url: string }): Promise<ShareOutcome>;
 }

@@ -61,3 +61,22 @@ describe("the web share sheet", () => {
     expect(clicks).toEqual(Array(downloads).fill("result.png"));
   });
 });
+
+describe("a link to the share sheet", () => {
+  it.each<[string, Partial<Navigator>, string]>([
+    ["is shared where the browser has a sheet", { share: async () => {} }, "shared"],
+    [
+      "is cancelled by the person",
+      { share: () => Promise.reject(new DOMException("", "AbortError")) },
+      "cancelled",
+    ],
+    ["fails where a policy refuses it", { share: () => Promise.reject(new Error("no")) }, "failed"],
+    ["fails where there is no sheet", {}, "failed"],
+  ])("%s", async (_case, nav, outcome) => {
+    const port = createWebShare(nav as Navigator);
+    expect(port.canShareLinks()).toBe("share" in nav);
+    expect(
+      await port.shareLink({ title: "Zumbra", url: "https://example.com/box.html#K7PQ2M" }),
+    ).toBe(outcome);
+  });
+});

@@ -43,5 +43,17 @@ export function createWebShare(nav: FileSharing = navigator): SharePort {
         return "failed";
       }
     },
+    canShareLinks: () => typeof nav.share === "function",
+    async shareLink(link) {
+      try {
+        if (typeof nav.share !== "function") return "failed";
+        await nav.share({ title: link.title, url: link.url });
+        return "shared";
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+        debugLog(`share failed: ${describeError(error)}`);
+        return "failed";
+      }
+    },
   };
 }
