@@ -151,4 +151,7 @@ export const de: Catalogue = {
   takeUpGame: "Zum aktuellen Spiel",
   toHome: "Zur Startseite",
   setsOffline: "Keine Verbindung – die Wortsets erscheinen, sobald ihr wieder online seid.",
+  tieBreak: "Stechen",
+  tieStands: "Auch nach dem Stechen steht es unentschieden.",
+  recapTieBreak: "Stechen",
 };

@@ -211,6 +211,11 @@ export const en = {
   toHome: "Go home",
   // A language page whose sets could not be fetched.
   setsOffline: "No connection — the word sets will appear as soon as you are back online.",
+  // A game that ended in a tie: each tied team plays one more turn; the most words win.
+  tieBreak: "Tie-break",
+  tieStands: "Still a tie after the tie-break.",
+  // In a recap line, where a round's number would stand.
+  recapTieBreak: "tie-break",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

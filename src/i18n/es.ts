@@ -168,4 +168,7 @@ export const es: Catalogue = {
   takeUpGame: "Ir a la partida actual",
   toHome: "Ir al inicio",
   setsOffline: "Sin conexión: los sets aparecerán en cuanto vuelvas a estar en línea.",
+  tieBreak: "Desempate",
+  tieStands: "Sigue el empate después del desempate.",
+  recapTieBreak: "desempate",
 };

@@ -165,4 +165,7 @@ export const fr: Catalogue = {
   toHome: "Retour à l'accueil",
   setsOffline:
     "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
+  tieBreak: "Départage",
+  tieStands: "Toujours à égalité après le départage.",
+  recapTieBreak: "départage",
 };

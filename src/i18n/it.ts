@@ -170,4 +170,7 @@ export const it: Catalogue = {
   houseStatue_description:
     "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
   soundSwitch: "Suoni",
+  tieBreak: "Spareggio",
+  tieStands: "Ancora pari dopo lo spareggio.",
+  recapTieBreak: "spareggio",
 };

@@ -3,8 +3,16 @@ import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import { type GameState, scores, teams } from "../../model/GameState";
-import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
+import {
+  type Highlights,
+  highlights,
+  pointsPerRound,
+  type TieBreakTurn,
+  tieBreakTurns,
+} from "../../model/highlights";
+import { gameWinners } from "../../model/moves";
 import { standings } from "../../model/summary";
+import { tieBreakPlaying } from "../../model/tieBreak";
 import { debugLog, describeError } from "../../services/log";
 import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
@@ -25,6 +33,8 @@ export function highlightLines(
   S: Catalogue,
   found: Highlights,
   teams: readonly string[],
+  /** The game's last round: a turn past it was the tie-break's. */
+  lastRound = Number.POSITIVE_INFINITY,
 ): { title: string; text: string }[] {
   const language = languageOf(S);
   const seconds = (ms: number) =>
@@ -42,7 +52,10 @@ export function highlightLines(
     const who = bestTurn.player ? `${team} (${bestTurn.player})` : team;
     const words =
       bestTurn.words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(bestTurn.words));
-    const round = S.recapRound.replace("{n}", String(bestTurn.round));
+    const round =
+      bestTurn.round > lastRound
+        ? S.recapTieBreak
+        : S.recapRound.replace("{n}", String(bestTurn.round));
     lines.push({ title: S.bestTurn, text: `${who}, ${words}, ${round}` });
   }
   if (fastestGuess) {
@@ -64,6 +77,21 @@ export function highlightLines(
   return lines;
 }
 
+const wordsText = (S: Catalogue, words: number): string =>
+  words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(words));
+
+/** The tie-break's turns as lines: the team, who explained, its words. */
+export function tieBreakLines(
+  S: Catalogue,
+  turns: readonly TieBreakTurn[],
+  teams: readonly string[],
+): string[] {
+  return turns.map(({ team, player, words }) => {
+    const name = teamTitle(S, S.teamSpace, teams[team] ?? "");
+    return `${player ? `${name} (${player})` : name}, ${wordsText(S, words)}`;
+  });
+}
+
 /** Under the winner: the points per round, the game's highlights, and the picture to share. */
 export function Recap({
   S,
@@ -81,7 +109,14 @@ export function Recap({
   const [outcome, setOutcome] = useState<ShareOutcome | undefined>();
   const points = pointsPerRound(scores(state));
   const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
-  const lines = highlightLines(S, highlights(state.history), teams(state));
+  const lines = highlightLines(S, highlights(state.history), teams(state), state.rounds.length);
+  const tieBreak = tieBreakLines(
+    S,
+    tieBreakTurns(state.tieBreak, state.history, state.rounds.length),
+    teams(state),
+  );
+  const tieStands =
+    state.tieBreak !== null && !tieBreakPlaying(state.tieBreak) && gameWinners(state).length > 1;
 
   const share = async () => {
     if (sharing.current) return;
@@ -97,6 +132,14 @@ export function Recap({
         teams: teams(state),
         roundNames,
         points,
+        ...(tieBreak.length > 0
+          ? {
+              tieBreak: {
+                title: S.tieBreak,
+                lines: tieStands ? [...tieBreak, S.tieStands] : tieBreak,
+              },
+            }
+          : {}),
       });
       setOutcome(
         await services.share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
@@ -120,6 +163,17 @@ export function Recap({
         roundNames={roundNames}
         points={points}
       />
+      {tieBreak.length > 0 ? (
+        <>
+          <p className="title accent recap-heading">{S.tieBreak}</p>
+          <ul className="recap-highlights recap-tie-break">
+            {tieBreak.map((line, index) => (
+              // A team's place in the tie-break is its identity here.
+              <li key={index}>{line}</li>
+            ))}
+          </ul>
+        </>
+      ) : null}
       {lines.length > 0 ? (
         <>
           <p className="title accent recap-heading">{S.highlights}</p>

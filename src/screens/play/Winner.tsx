@@ -2,7 +2,9 @@ import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
 import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
+import { canTieBreak } from "../../model/moves";
 import { standings } from "../../model/summary";
+import { tieBreakPlaying } from "../../model/tieBreak";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -16,6 +18,7 @@ import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { useBurst } from "./burst";
 import { Recap } from "./Recap";
+import { setsWithWords } from "./tieBreakWords";
 
 /** Whether this screen is the top of the stack, re-rendering when that changes. */
 function useIsTop(): boolean {
@@ -33,10 +36,26 @@ export function Winner() {
   const services = useServices();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
-  const winners = container.getWinnerIndex();
+  const entry = useEntry();
+  const navigator = useNavigator();
+  const winners = container.winners();
   const winner =
     winners.length === 1 ? container.state.roster[winners[0] as number]?.name : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
+  const { tieBreak } = container.state;
+  const tieStands = winner === undefined && tieBreak !== null && !tieBreakPlaying(tieBreak);
+
+  // The words come first: a second press meanwhile is the same tie-break.
+  const asking = useRef(false);
+  const startTieBreak = topOnly(() => {
+    if (asking.current) return;
+    asking.current = true;
+    void setsWithWords(services.documents, container.state.setup?.sets ?? []).then((sets) => {
+      asking.current = false;
+      if (entry && navigator.top !== entry) return;
+      flow.startTieBreak(sets);
+    });
+  });
 
   const burst = useBurst();
   const picture = useRef<HTMLImageElement>(null);
@@ -69,6 +88,7 @@ export function Winner() {
             <span className="title accent">{S.tie}</span>
           )}
         </h1>
+        {tieStands ? <p className="body winner-tie-stands">{S.tieStands}</p> : null}
         <ol className="winner-totals">
           {standings(container.state).map(({ team, total }, index) => (
             // Names may repeat; the place in the list tells them apart.
@@ -80,6 +100,9 @@ export function Winner() {
         </ol>
         <Recap S={S} state={container.state} result={result} />
         <div className="play-actions winner-actions">
+          {canTieBreak(container.state) ? (
+            <MainButton label={S.tieBreak} onPressed={startTieBreak} />
+          ) : null}
           <MainButton label={S.playAgain} onPressed={topOnly(flow.playAgain)} />
           <MainButton label={S.rematch} onPressed={topOnly(flow.rematch)} />
         </div>
