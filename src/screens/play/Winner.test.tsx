@@ -321,6 +321,14 @@ describe("a tie-break", () => {
     expect(recapLines()).toEqual(lines);
   });
 
+  it("names a tie-break turn that was the game's best by the tie-break, not by a round", () => {
+    const container = tiedGame();
+    playTieBreak(container, [0, 2]);
+    show(container);
+    const best = [...document.querySelectorAll(".recap-highlights li")].map((li) => li.textContent);
+    expect(best).toContain(`${S.bestTurn} Team Blue, 2 words, ${S.recapTieBreak}`);
+  });
+
   it("puts the tie-break into the shared picture, and a tie that stands", async () => {
     const container = tiedGame();
     playTieBreak(container, [2, 2]);
