@@ -89,6 +89,12 @@ export function Winner() {
           )}
         </h1>
         {tieStands ? <p className="body winner-tie-stands">{S.tieStands}</p> : null}
+        {/* The offer stands with the tie it settles, out of the way of the game's end. */}
+        {canTieBreak(container.state) ? (
+          <div className="winner-tie-break">
+            <MainButton label={S.tieBreak} onPressed={startTieBreak} />
+          </div>
+        ) : null}
         <ol className="winner-totals">
           {standings(container.state).map(({ team, total }, index) => (
             // Names may repeat; the place in the list tells them apart.
@@ -100,9 +106,6 @@ export function Winner() {
         </ol>
         <Recap S={S} state={container.state} result={result} />
         <div className="play-actions winner-actions">
-          {canTieBreak(container.state) ? (
-            <MainButton label={S.tieBreak} onPressed={startTieBreak} />
-          ) : null}
           <MainButton label={S.playAgain} onPressed={topOnly(flow.playAgain)} />
           <MainButton label={S.rematch} onPressed={topOnly(flow.rematch)} />
         </div>
