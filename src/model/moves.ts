@@ -180,6 +180,10 @@ export const gameWinners = (state: GameState): number[] =>
     ? tieBreakWinners(state.tieBreak)
     : getWinnerIndex(state);
 
+/** Whether a tie-break was played to its end and left the tie standing. */
+export const tieStands = (state: GameState): boolean =>
+  state.tieBreak !== null && !tieBreakPlaying(state.tieBreak) && gameWinners(state).length > 1;
+
 /** Whether the game is over in a tie that no tie-break has been asked for yet. */
 export const canTieBreak = (state: GameState): boolean =>
   state.state === finishedRound(state.rounds) &&

@@ -10,9 +10,8 @@ import {
   type TieBreakTurn,
   tieBreakTurns,
 } from "../../model/highlights";
-import { gameWinners } from "../../model/moves";
+import { tieStands } from "../../model/moves";
 import { standings } from "../../model/summary";
-import { tieBreakPlaying } from "../../model/tieBreak";
 import { debugLog, describeError } from "../../services/log";
 import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
@@ -27,6 +26,9 @@ const PICTURE_NAME = "zumbra-result.png";
 // A round past the named ones (a score row longer than the rounds) goes by its number.
 const roundName = (S: Catalogue, round: number, rounds: GameState["rounds"]): string =>
   getTitle(S, round, rounds) || String(round);
+
+const wordsText = (S: Catalogue, words: number): string =>
+  words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(words));
 
 /** The highlights as lines of text, each with its title; a highlight the game lacks is left out. */
 export function highlightLines(
@@ -50,8 +52,7 @@ export function highlightLines(
   if (bestTurn) {
     const team = teamTitle(S, S.teamSpace, teams[bestTurn.team] ?? "");
     const who = bestTurn.player ? `${team} (${bestTurn.player})` : team;
-    const words =
-      bestTurn.words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(bestTurn.words));
+    const words = wordsText(S, bestTurn.words);
     const round =
       bestTurn.round > lastRound
         ? S.recapTieBreak
@@ -76,9 +77,6 @@ export function highlightLines(
   }
   return lines;
 }
-
-const wordsText = (S: Catalogue, words: number): string =>
-  words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(words));
 
 /** The tie-break's turns as lines: the team, who explained, its words. */
 export function tieBreakLines(
@@ -115,8 +113,6 @@ export function Recap({
     tieBreakTurns(state.tieBreak, state.history, state.rounds.length),
     teams(state),
   );
-  const tieStands =
-    state.tieBreak !== null && !tieBreakPlaying(state.tieBreak) && gameWinners(state).length > 1;
 
   const share = async () => {
     if (sharing.current) return;
@@ -136,7 +132,7 @@ export function Recap({
           ? {
               tieBreak: {
                 title: S.tieBreak,
-                lines: tieStands ? [...tieBreak, S.tieStands] : tieBreak,
+                lines: tieStands(state) ? [...tieBreak, S.tieStands] : tieBreak,
               },
             }
           : {}),

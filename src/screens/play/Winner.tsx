@@ -2,9 +2,8 @@ import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
 import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
-import { canTieBreak } from "../../model/moves";
+import { canTieBreak, tieStands } from "../../model/moves";
 import { standings } from "../../model/summary";
-import { tieBreakPlaying } from "../../model/tieBreak";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -42,8 +41,6 @@ export function Winner() {
   const winner =
     winners.length === 1 ? container.state.roster[winners[0] as number]?.name : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
-  const { tieBreak } = container.state;
-  const tieStands = winner === undefined && tieBreak !== null && !tieBreakPlaying(tieBreak);
 
   // The words come first: a second press meanwhile is the same tie-break.
   const asking = useRef(false);
@@ -88,7 +85,9 @@ export function Winner() {
             <span className="title accent">{S.tie}</span>
           )}
         </h1>
-        {tieStands ? <p className="body winner-tie-stands">{S.tieStands}</p> : null}
+        {tieStands(container.state) ? (
+          <p className="body winner-tie-stands">{S.tieStands}</p>
+        ) : null}
         {/* The offer stands with the tie it settles, out of the way of the game's end. */}
         {canTieBreak(container.state) ? (
           <div className="winner-tie-break">
