@@ -171,6 +171,6 @@ export const it: Catalogue = {
     "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
   soundSwitch: "Suoni",
   tieBreak: "Spareggio",
-  tieStands: "Ancora pari dopo lo spareggio.",
+  tieStands: "Ancora in parità dopo lo spareggio.",
   recapTieBreak: "spareggio",
 };
