@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { EN, playToWinner, seed, setOf, setUpGame } from "./fixtures/party";
+import { guessAll, keepGame, tiedGame } from "./fixtures/tieBreak";
 import { expect, stackOf, test, topScreen } from "./support";
 
 // On the real clock: each round's deck is cleared in one turn, so no countdown runs out.
@@ -46,6 +47,38 @@ test("a reload on the winner comes straight back to the result, until Play Again
   await page.reload();
   await expect(button(page, EN.start)).toBeVisible();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
+});
+
+test("the result a tie-break settled comes back with each reload, until Play Again! leaves it", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await keepGame(page, tiedGame(["Red", "Blue"]));
+  await page.goto("/");
+  await button(page, "Tie-break").click();
+  // Red opens it and guesses all its words, then Blue all but one it takes back.
+  for (const [team, takeBack] of [
+    ["Red", 0],
+    ["Blue", 1],
+  ] as const) {
+    await expect(topScreen(page).getByText(`Team ${team}`, { exact: true })).toBeVisible();
+    await button(page, EN.next).click();
+    await button(page, EN.ready).click();
+    await guessAll(page, EN.guessed);
+    if (takeBack) await topScreen(page).locator(".summary-row").first().click();
+    await button(page, team === "Red" ? EN.nextTeam : EN.next).click();
+  }
+  await expectWinner(page, "Red");
+  const lines = topScreen(page).locator(".recap-tie-break li");
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expectWinner(page, "Red");
+    await expect(lines).toHaveText(["Team Red, 3 words", "Team Blue, 2 words"]);
+    await expect(button(page, "Tie-break")).toHaveCount(0);
+  }
+  await button(page, EN.playAgain).click();
+  await expect(button(page, EN.start)).toBeVisible();
+  expect(await kept(page)).toBeNull();
 });
 
 test("back from a winner that came back leaves it: home, and nothing kept", async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { SavedGame } from "../model/savedGame";
+import type { WordSet } from "../model/wordSets";
 import { SOUND, type SoundsPort } from "../services/sound/types";
 import { notifyGameLeft, onGameLeft } from "../shell/gameExit";
 import type { Navigator } from "../shell/Navigator";
@@ -59,6 +60,16 @@ export function createGameFlow({
       navigator.freezeBelowTop();
       navigator.push("team");
       navigator.push("settings");
+      leaveWinner();
+    },
+
+    /**
+     * The winner's Tie-break, its words dealt from `sets`: the first tied team's turn is
+     * introduced in place of the result, which its last turn brings back.
+     */
+    startTieBreak(sets: readonly WordSet[]) {
+      if (!container.startTieBreak(sets)) return;
+      navigator.replace("round");
       leaveWinner();
     },
 

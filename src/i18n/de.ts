@@ -197,4 +197,7 @@ export const de: Catalogue = {
   guestNameMissing: "Bitte schreib deinen Namen",
   guestWordTooLong: "Dieses Wort ist zu lang",
   guestWordTwice: "Dieses Wort hast du zweimal geschrieben",
+  tieBreak: "Stechen",
+  tieStands: "Auch nach dem Stechen steht es unentschieden.",
+  recapTieBreak: "Stechen",
 };

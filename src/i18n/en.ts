@@ -256,6 +256,11 @@ export const en = {
   guestNameMissing: "Please write your name",
   guestWordTooLong: "This word is too long",
   guestWordTwice: "You wrote this word twice",
+  // A game that ended in a tie: each tied team plays one more turn; the most words win.
+  tieBreak: "Tie-break",
+  tieStands: "Still a tie after the tie-break.",
+  // In a recap line, where a round's number would stand.
+  recapTieBreak: "tie-break",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

@@ -214,4 +214,7 @@ export const es: Catalogue = {
   guestNameMissing: "Escribe tu nombre",
   guestWordTooLong: "Esta palabra es demasiado larga",
   guestWordTwice: "Has escrito esta palabra dos veces",
+  tieBreak: "Desempate",
+  tieStands: "Sigue el empate después del desempate.",
+  recapTieBreak: "desempate",
 };

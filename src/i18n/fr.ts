@@ -209,4 +209,7 @@ export const fr: Catalogue = {
   guestNameMissing: "Écris ton prénom",
   guestWordTooLong: "Ce mot est trop long",
   guestWordTwice: "Tu as écrit ce mot deux fois",
+  tieBreak: "Départage",
+  tieStands: "Toujours à égalité après le départage.",
+  recapTieBreak: "départage",
 };

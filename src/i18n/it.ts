@@ -215,4 +215,7 @@ export const it: Catalogue = {
   guestNameMissing: "Scrivi il tuo nome",
   guestWordTooLong: "Questa parola è troppo lunga",
   guestWordTwice: "Hai scritto questa parola due volte",
+  tieBreak: "Spareggio",
+  tieStands: "Ancora in parità dopo lo spareggio.",
+  recapTieBreak: "spareggio",
 };

@@ -5,6 +5,7 @@ import { defaultPreferences, type Preferences } from "./preferences";
 import { GAME_ROUNDS, type RoundId } from "./roundChoice";
 import type { SkipAllowance } from "./skips";
 import type { Team } from "./team";
+import type { TieBreak } from "./tieBreak";
 import { newTurn, type Turn } from "./turn";
 
 /** What a game was created with: enough to set up the same game again. */
@@ -55,6 +56,8 @@ export interface GameState {
   readonly setup: GameSetup | null;
   /** The settings screen's starting values, from a rematch; null for the usual ones. */
   readonly settingsPreset: GameSetup | null;
+  /** The tie-break of a game that ended in a tie, once the players asked for it. */
+  readonly tieBreak: TieBreak | null;
 }
 
 /** The record before anything was set up, with `fields` over the defaults. */
@@ -76,6 +79,7 @@ export const gameState = (fields: Partial<GameState> = {}): GameState => ({
   history: emptyHistory,
   setup: null,
   settingsPreset: null,
+  tieBreak: null,
   ...fields,
 });
 

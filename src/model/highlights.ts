@@ -1,4 +1,5 @@
 import { emptySummary, type GameHistory, summarize, type WordTotals } from "./history";
+import type { TieBreak } from "./tieBreak";
 
 export interface BestTurn {
   readonly team: number;
@@ -50,6 +51,31 @@ function toughestWord(words: readonly WordTotals[]): ToughestWord | undefined {
       toughest = { word, ms, skips };
   }
   return toughest;
+}
+
+/** One tied team's turn of the tie-break: its words, and who explained. */
+export interface TieBreakTurn {
+  readonly team: number;
+  readonly player?: string;
+  readonly words: number;
+}
+
+/**
+ * The tie-break's turns played so far, in their order; `lastRound`: the game's last round,
+ * past which the history keeps a tie-break's turns.
+ */
+export function tieBreakTurns(
+  tieBreak: TieBreak | null,
+  history: GameHistory,
+  lastRound: number,
+): TieBreakTurn[] {
+  if (!tieBreak) return [];
+  const played = history.turns.filter((turn) => turn.round > lastRound);
+  return tieBreak.points.map((words, at) => {
+    const team = tieBreak.teams[at] as number;
+    const player = played.find((turn) => turn.team === team)?.player;
+    return { team, ...(player !== undefined ? { player } : {}), words };
+  });
 }
 
 /** Per round (1-based order), each team's points, from the score table. */

@@ -19,7 +19,7 @@ export interface TurnRecord {
   readonly team: number;
   /** The player who explained, where the game has players. */
   readonly player?: string;
-  /** The round (1-based) the turn was played in. */
+  /** The round (1-based) the turn was played in; one past the game's last: the tie-break. */
   readonly round: number;
   /** In the order guessed. */
   readonly guessed: readonly ShownWord[];
@@ -249,27 +249,36 @@ export function withoutTeam(history: GameHistory, team: number): GameHistory {
   return { ...history, turns, dropped };
 }
 
+/** The words the history's turns showed, in the order they were played; a word may repeat. */
+export const shownInOrder = (history: GameHistory): string[] =>
+  history.turns.flatMap((turn) => shownWords(turn).map(({ word }) => word));
+
 /** A turn's points: its guesses less the words taken back. */
 export const turnPoints = (turn: TurnRecord): number =>
   turnScore(turn.guessed.length, turn.takenBack.length);
 
-/** Whether a stored history belongs to the game around it: its teams, rounds and seconds. */
+/**
+ * Whether a stored history belongs to the game around it: its teams, rounds and seconds, and
+ * a tie-break's turns only in a game that has one.
+ */
 export function historyFits(
   history: GameHistory,
   game: {
     readonly teams: readonly string[];
     readonly rounds: readonly unknown[];
     readonly time: number;
+    readonly tieBreak?: unknown;
   },
 ): boolean {
   const longest = (game.time + 1) * 1000;
+  const lastRound = game.rounds.length + (game.tieBreak ? 1 : 0);
   const { best, fastest } = history.dropped ?? emptySummary;
-  if (best && (best.team >= game.teams.length || best.round > game.rounds.length)) return false;
+  if (best && (best.team >= game.teams.length || best.round > lastRound)) return false;
   if (fastest && fastest.ms > longest) return false;
   return history.turns.every(
     (turn) =>
       turn.team < game.teams.length &&
-      turn.round <= game.rounds.length &&
+      turn.round <= lastRound &&
       turn.takenBack.length <= turn.guessed.length &&
       shownWords(turn).every(({ ms }) => ms <= longest),
   );

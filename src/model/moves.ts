@@ -15,16 +15,29 @@ import {
   recordGuess,
   recordSkip,
   recordTimeUp,
+  shownInOrder,
 } from "./history";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { recorded } from "./recorded";
 import { playerNow } from "./roster";
-import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal } from "./roundChoice";
+import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal, type RoundId } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
 import { canSkip, skipWord, withSkipped } from "./skips";
 import { newTeam, passTurn, type Team } from "./team";
+import {
+  dealTieBreak,
+  TIE_BREAK_ROUND,
+  TIE_BREAK_SECONDS,
+  type TieBreak,
+  tieBreakAt,
+  tieBreakOrder,
+  tieBreakPlaying,
+  tieBreakWinners,
+  withTieBreakPoints,
+} from "./tieBreak";
 import * as turns from "./turn";
+import { collectWords, type WordSet } from "./wordSets";
 
 const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
   shuffleInPlace([...list], random);
@@ -33,7 +46,8 @@ const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
 function addPoints(state: GameState, by: number): GameState {
   const { roster, teamsIndex, state: round } = state;
   const team = roster[teamsIndex];
-  if (!team || by === 0) return state;
+  // A tie-break's words count for it alone: the game's points stay as the game ended.
+  if (!team || by === 0 || tieBreakPlaying(state.tieBreak)) return state;
   const points = Math.max(0, (team.points[round - 1] ?? 0) + by);
   const changed = { ...team, points: team.points.map((p, r) => (r === round - 1 ? points : p)) };
   return { ...state, roster: roster.map((t, i) => (i === teamsIndex ? changed : t)) };
@@ -75,8 +89,19 @@ function newGame(state: GameState, seconds: number, random: RandomSource): GameS
     startIndex: 0,
     teamsIndex,
     turn: turns.newTurn(),
+    tieBreak: null,
   };
 }
+
+/** Seconds of the turn on the turn screen: a tie-break's turn is shorter than the game's. */
+export const turnSeconds = (state: GameState): number =>
+  tieBreakPlaying(state.tieBreak) ? TIE_BREAK_SECONDS : state.time;
+
+/** The round the turn on screen is played in, as its texts and picture name it. */
+export const turnRound = (state: GameState): { round: number; rounds: readonly RoundId[] } =>
+  tieBreakPlaying(state.tieBreak)
+    ? { round: 1, rounds: [TIE_BREAK_ROUND] }
+    : { round: state.state, rounds: state.rounds };
 
 /** Whether the round's deck is used up. */
 export const deckEmpty = (state: GameState): boolean => state.wordIndex >= state.words.length;
@@ -91,7 +116,11 @@ const shownWord = (state: GameState): string => state.words[state.wordIndex] ?? 
 export const guessedWord = recorded<[elapsedMs?: number]>(
   countGuess,
   (before, elapsedMs = before.turn.elapsedMs) =>
-    recordGuess(before.history, shownWord(before), turns.withinTurn(elapsedMs, before.time)),
+    recordGuess(
+      before.history,
+      shownWord(before),
+      turns.withinTurn(elapsedMs, turnSeconds(before)),
+    ),
 );
 
 function countGuess(state: GameState): GameState {
@@ -109,7 +138,7 @@ function countGuess(state: GameState): GameState {
 export const skip = recorded<[elapsedMs?: number]>(
   skipShown,
   (before, elapsedMs = before.turn.elapsedMs) =>
-    recordSkip(before.history, shownWord(before), turns.withinTurn(elapsedMs, before.time)),
+    recordSkip(before.history, shownWord(before), turns.withinTurn(elapsedMs, turnSeconds(before))),
 );
 
 function skipShown(state: GameState): GameState {
@@ -146,6 +175,63 @@ export function getWinnerIndex(state: GameState): number[] {
   return all.flatMap((total, index) => (total === highest ? [index] : []));
 }
 
+/** The game's winners: those of the highest total, or those a played tie-break left on top. */
+export const gameWinners = (state: GameState): number[] =>
+  state.tieBreak && !tieBreakPlaying(state.tieBreak)
+    ? tieBreakWinners(state.tieBreak)
+    : getWinnerIndex(state);
+
+/** Whether a tie-break was played to its end and left the tie standing. */
+export const tieStands = (state: GameState): boolean =>
+  state.tieBreak !== null && !tieBreakPlaying(state.tieBreak) && gameWinners(state).length > 1;
+
+/** Whether the game is over in a tie that no tie-break has been asked for yet. */
+export const canTieBreak = (state: GameState): boolean =>
+  state.state === finishedRound(state.rounds) &&
+  state.tieBreak === null &&
+  state.words.length > 0 &&
+  getWinnerIndex(state).length > 1;
+
+/** The turn fields for the turn of the tied team at `at`: its own deck, from its first word. */
+function tieBreakTurn(state: GameState, tieBreak: TieBreak): GameState {
+  const at = tieBreakAt(tieBreak);
+  return {
+    ...state,
+    tieBreak,
+    words: [...(tieBreak.decks[at] ?? [])],
+    wordIndex: 0,
+    startIndex: 0,
+    teamsIndex: tieBreak.teams[at] ?? state.teamsIndex,
+    turn: turns.newTurn(),
+  };
+}
+
+/**
+ * Starts the tie-break of a game over in a tie: the tied teams in the order of play after
+ * the one that played last, each dealt words of the game's sets (`sets`, with their words)
+ * and of the own words that the game did not deal; the first of them is on turn. Its set
+ * words join the memory of played words.
+ */
+export function startTieBreak(
+  state: GameState,
+  sets: readonly WordSet[],
+  random: RandomSource,
+): GameState {
+  if (!canTieBreak(state)) return state;
+  const teams = tieBreakOrder(getWinnerIndex(state), state.teamsIndex, state.roster.length);
+  const own = state.ownWords.on ? state.ownWords.words : [];
+  const decks = dealTieBreak({
+    candidates: [...own, ...collectWords(sets, state.setup?.sets ?? [])],
+    dealt: state.words,
+    shownOrder: shownInOrder(state.history),
+    teams: teams.length,
+    random,
+  });
+  const ownSet = new Set(own);
+  const dealt = decks.flat().filter((word) => !ownSet.has(word));
+  return tieBreakTurn(rememberPlayed(state, dealt), { teams, decks, points: [] });
+}
+
 /** The words guessed in the current turn, in the order they were guessed. */
 export const turnWords = (state: GameState): string[] =>
   state.words.slice(state.startIndex, state.wordIndex);
@@ -154,9 +240,17 @@ export const turnWords = (state: GameState): string[] =>
 export const turnPoints = (state: GameState): number =>
   turns.turnScore(state.wordIndex - state.startIndex, state.turn.takenBack.length);
 
-/** What closing the turn's summary leads to; null while no turn is over. */
-export function turnClosing(state: GameState): "nextTeam" | "gameOver" | null {
+/**
+ * What closing the turn's summary leads to; null while no turn is over. In a tie-break: the
+ * next tied team's turn, or its end.
+ */
+export function turnClosing(
+  state: GameState,
+): "nextTeam" | "gameOver" | "tieBreak" | "tieBreakOver" | null {
   if (!turns.isOver(state.turn)) return null;
+  const { tieBreak } = state;
+  if (tieBreakPlaying(tieBreak))
+    return tieBreakAt(tieBreak) + 1 < tieBreak.teams.length ? "tieBreak" : "tieBreakOver";
   return state.turn.phase === "gameOver" ? "gameOver" : "nextTeam";
 }
 
@@ -171,6 +265,15 @@ export const closeTurn = recorded(closeSummary, (before) =>
 function closeSummary(state: GameState, random: RandomSource): GameState {
   const closing = turnClosing(state);
   if (!closing) return state;
+  if (tieBreakPlaying(state.tieBreak)) {
+    // A tie-break turn is one of the player's turns: the team's next player explains next.
+    const roster = state.roster.map((team, i) =>
+      i === state.teamsIndex ? passTurn(team, false) : team,
+    );
+    const tieBreak = withTieBreakPoints(state.tieBreak, turnPoints(state));
+    const next = { ...state, roster, tieBreak, turn: turns.newTurn() };
+    return tieBreakPlaying(tieBreak) ? tieBreakTurn(next, tieBreak) : next;
+  }
   const scored = addPoints(state, turnPoints(state) - (state.wordIndex - state.startIndex));
   const next =
     closing === "gameOver"
@@ -203,7 +306,7 @@ function onTurn<A extends unknown[]>(
 
 export const startTurn = recorded(
   (state) => {
-    const started = onTurn(turns.startTurn)(state, state.time);
+    const started = onTurn(turns.startTurn)(state, turnSeconds(state));
     // The first word shows now: never one the explaining player wrote, where the deck allows.
     return started === state ? state : dealFairly(started);
   },
@@ -218,14 +321,14 @@ export const startTurn = recorded(
 );
 export const tickTurn = onTurn(turns.tickTurn);
 export const pauseTurn = (state: GameState, elapsedMs: number): GameState =>
-  onTurn(turns.pauseTurn)(state, turns.withinTurn(elapsedMs, state.time));
+  onTurn(turns.pauseTurn)(state, turns.withinTurn(elapsedMs, turnSeconds(state)));
 export const resumeTurn = onTurn(turns.resumeTurn);
 /** The time ran out, a second after 0 was shown, with a word still on screen. */
 export const expireTurn = recorded(onTurn(turns.expireTurn), (before) => {
   const word = before.words[before.wordIndex];
   return word === undefined
     ? before.history
-    : recordTimeUp(before.history, word, turns.turnEndMs(before.time));
+    : recordTimeUp(before.history, word, turns.turnEndMs(turnSeconds(before)));
 });
 export const toggleTakeBack = onTurn(turns.toggleTakeBack);
 

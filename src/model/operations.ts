@@ -100,6 +100,11 @@ export const operations = {
   },
   /** Indexes of every team with the highest total. Asks only: it changes nothing. */
   getWinnerIndex: (store: MoveTarget) => moves.getWinnerIndex(store.state),
+  /** The teams the game leaves on top, after its tie-break where one was played. Asks only. */
+  winners: (store: MoveTarget) => moves.gameWinners(store.state),
+  /** Starts the tie-break of a tied game, its words dealt from `sets`; says whether it began. */
+  startTieBreak: (store: MoveTarget, sets: readonly WordSet[]) =>
+    store.apply(moves.startTieBreak, sets, store.random),
   startTurn: update(moves.startTurn),
   /** The countdown shows `secondsLeft`, with `elapsedMs` of running time used. */
   tickTurn: update(moves.tickTurn),

@@ -3,6 +3,7 @@ import type { SavedScreen } from "./gameScreens";
 import type { GameHistory, TurnsSummary } from "./history";
 import type { HistoryRecord } from "./records/history";
 import type { SavedGame } from "./records/savedGame";
+import type { TieBreak } from "./tieBreak";
 
 export type { SavedGame } from "./records/savedGame";
 
@@ -78,7 +79,15 @@ const KEPT: { [K in KeptKey]: KeptField<K> } = {
     save: (s) => ({ setup: s.setup ? { ...s.setup, sets: [...s.setup.sets] } : setupShown(s) }),
     restore: (r) => r.setup,
   },
+  tieBreak: { save: (s) => ({ tieBreak: tieBreakRecord(s.tieBreak) }), restore: (r) => r.tieBreak },
 };
+
+const tieBreakRecord = (tieBreak: TieBreak | null): SavedGame["tieBreak"] =>
+  tieBreak && {
+    teams: [...tieBreak.teams],
+    decks: tieBreak.decks.map((deck) => [...deck]),
+    points: [...tieBreak.points],
+  };
 
 /** A record's field no field of the game makes: it is written by nothing. */
 type Unsaved = Exclude<keyof GameFields, RecordKey<KeptKey>>;

@@ -5,7 +5,7 @@ import { AppStateContainer } from "./AppStateContainer";
 import { SLUG_MAX_UNITS, TEAMS_MAX, TURN_SECONDS, WORD_COUNT } from "./bounds";
 import { type GameState, gameState, teams as teamNames, scores as teamScores } from "./GameState";
 import type { GameScreen } from "./gameScreens";
-import { turnPoints } from "./moves";
+import { turnPoints, turnSeconds } from "./moves";
 import { nextGameOf } from "./nextGame";
 import { NEXT_GAME } from "./records/nextGame";
 import { OWN_WORDS } from "./records/ownWords";
@@ -18,6 +18,7 @@ import { ALL_ROUNDS, type RoundId } from "./roundChoice";
 import { saveGame } from "./savedGame";
 import { SKIP_ALLOWANCES } from "./skips";
 import { teamNameToAdd } from "./teamNames";
+import type { TieBreak } from "./tieBreak";
 import { canGuess, isOver } from "./turn";
 import type { WordSet } from "./wordSets";
 
@@ -72,6 +73,8 @@ interface Model {
   /** The words of the turn's summary struck so far. */
   struck: string[];
   time: number;
+  /** Once the tied teams play their tie-break: its teams, decks and the words each scored. */
+  tieBreak?: { teams: number[]; decks: string[][]; points: number[] };
 }
 
 /** The plain arrays behind the guarded ones: the checks read these, unwatched. */
@@ -103,8 +106,9 @@ function guarded<T>(list: readonly T[], misses: string[], name: string): readonl
   return proxy;
 }
 
-/** Points for the team whose turn it is, in the current round. */
+/** Points for the team whose turn it is, in the current round; a tie-break's count apart. */
 function addPoints(m: Model, points: number): void {
+  if (m.tieBreak) return;
   const row = m.points[m.teamsIndex] as number[];
   row[m.round - 1] = (row[m.round - 1] as number) + points;
 }
@@ -129,8 +133,19 @@ const reached = {
   carriedPastEnd: 0,
   lateTaps: 0,
   teamsLeft: 0,
+  tieBreaks: 0,
+  tieBreaksSettled: 0,
   steps: 0,
 };
+
+/** The model at the turn of the tied team at `at`: its deck, from its first word. */
+function tieBreakTurn(m: Model, tieBreak: NonNullable<Model["tieBreak"]>, at: number): void {
+  m.deck = sorted(tieBreak.decks[at] ?? []);
+  m.wordIndex = 0;
+  m.turnWords = [];
+  m.struck = [];
+  m.teamsIndex = tieBreak.teams[at] as number;
+}
 
 function play(seed: number, choices: readonly number[]): void {
   const random = seeded(seed);
@@ -404,7 +419,8 @@ function play(seed: number, choices: readonly number[]): void {
         trace.push("leave");
       }
     } else if (screen === "game" && !isOver(state.turn)) {
-      const longest = (state.time + 1) * 1000;
+      const seconds = turnSeconds(state);
+      const longest = (seconds + 1) * 1000;
       if (!canGuess(state.turn)) {
         if (pick < 28) store.resumeTurn();
         else screen = "setup";
@@ -423,7 +439,7 @@ function play(seed: number, choices: readonly number[]): void {
           () => "the last word, and only it, empties the deck",
         );
         const expected = deckEmpty
-          ? m.round === state.rounds.length
+          ? m.round === state.rounds.length && !m.tieBreak
             ? "gameOver"
             : "turnOver"
           : "running";
@@ -440,7 +456,7 @@ function play(seed: number, choices: readonly number[]): void {
         trace.push(`skip ×${times}`);
       } else if (pick < 27) {
         clock = Math.min(longest - 1000, clock + (arg % 9000) + 0.5);
-        store.tickTurn(Math.max(0, state.time - Math.floor(clock / 1000)), clock);
+        store.tickTurn(Math.max(0, seconds - Math.floor(clock / 1000)), clock);
         trace.push("tick");
       } else if (pick === 27) {
         store.pauseTurn(clock);
@@ -468,6 +484,29 @@ function play(seed: number, choices: readonly number[]): void {
         ensure(store.state === state, () => "a late tap changes nothing");
         reached.lateTaps++;
         trace.push("late guess");
+      } else if (m.tieBreak) {
+        const { tieBreak } = m;
+        const at = tieBreak.points.length;
+        ensure(turnPoints(state) === m.turnWords.length - m.struck.length, () => "its points");
+        tieBreak.points.push(m.turnWords.length - m.struck.length);
+        const more = at + 1 < tieBreak.teams.length;
+        const closing = store.closeTurn();
+        ensure(closing === (more ? "tieBreak" : "tieBreakOver"), () => `closing: ${closing}`);
+        ensure(store.state.turn.phase === "ready", () => "a fresh turn after the summary");
+        if (more) {
+          tieBreakTurn(m, tieBreak, at + 1);
+          screen = "round";
+        } else {
+          const most = Math.max(...tieBreak.points);
+          const winners = tieBreak.teams.filter((_, i) => tieBreak.points[i] === most);
+          ensure(same(store.winners(), winners), () => "the tie-break's winners");
+          m.turnWords = raw(store.state.words).slice(0, store.state.wordIndex);
+          m.struck = [];
+          // Its result shows on the winner, kept until the players leave it.
+          screen = "score";
+          reached.tieBreaksSettled++;
+        }
+        trace.push(`close tie-break: ${closing}`);
       } else {
         const taken = m.struck.length;
         ensure(turnPoints(state) === m.turnWords.length - taken, () => "the summary's points");
@@ -500,8 +539,21 @@ function play(seed: number, choices: readonly number[]): void {
         const best = Math.max(...totals);
         const winners = totals.flatMap((total, i) => (total === best ? [i] : []));
         ensure(same(store.getWinnerIndex(), winners), () => "the winners");
-        screen = "setup";
-        trace.push("winner");
+        const asked = m && !m.tieBreak && winners.length > 1 && pick < 20;
+        if (asked && m && store.startTieBreak(SETS)) {
+          // The tied teams play on their own decks, the game's points as they were.
+          const { teams, decks } = store.state.tieBreak as TieBreak;
+          m.tieBreak = { teams: [...teams], decks: decks.map((d) => [...d]), points: [] };
+          ensure(same(sorted(teams.map(String)), sorted(winners.map(String))), () => "the tied");
+          tieBreakTurn(m, m.tieBreak, 0);
+          screen = "round";
+          reached.tieBreaks++;
+          trace.push(`tie-break of ${teams.length}`);
+        } else {
+          ensure(!asked, () => "a tie-break for a tie");
+          screen = "setup";
+          trace.push("winner");
+        }
       } else if (pick >= 26 && pick < 30 && m) {
         // The team setup, opened over the score: the roster changes as the game goes on.
         const n = m.teams.length;
@@ -569,6 +621,8 @@ describe("the store through long games", () => {
         "longWords",
         "rematches",
         "teamsLeft",
+        "tieBreaks",
+        "tieBreaksSettled",
       ] as const) {
         expect(reached[corner], corner).toBeGreaterThan(0);
       }

@@ -7,6 +7,7 @@ import { type AdsPort, noAds } from "../services/ads/types";
 import { createFakeAnalytics } from "../services/analytics/fake";
 import { createFakeDevice } from "../services/device/fake";
 import { createFakeDocuments } from "../services/documents/fake";
+import type { DocumentsPort } from "../services/documents/types";
 import { createFakeShare } from "../services/share/fake";
 import { createFakeSounds } from "../services/sound/fake";
 import { Navigator } from "../shell/Navigator";
@@ -27,6 +28,7 @@ export function renderScreen(
     device = createFakeDevice(),
     ads = noAds,
     share = createFakeShare(),
+    documents = createFakeDocuments(),
   }: {
     /** The routes below and including the screen's own, bottom first. */
     stack?: RouteName[];
@@ -34,12 +36,13 @@ export function renderScreen(
     device?: ReturnType<typeof createFakeDevice>;
     ads?: AdsPort;
     share?: ReturnType<typeof createFakeShare>;
+    documents?: DocumentsPort;
   } = {},
 ) {
   const services = {
     device,
     analytics: createFakeAnalytics(),
-    documents: createFakeDocuments(),
+    documents,
     sounds: createFakeSounds(),
     ads,
     share,

@@ -11,6 +11,8 @@ export interface ResultPictureContent {
   readonly teams: readonly string[];
   readonly roundNames: readonly string[];
   readonly points: readonly (readonly number[])[];
+  /** A tie-break's heading and its lines, where one was played. */
+  readonly tieBreak?: { readonly title: string; readonly lines: readonly string[] };
 }
 
 const WIDTH = 1080;
@@ -50,7 +52,9 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
   const accent = colorValue(palette.accentShade);
   const totals = content.totals.slice(0, TOTALS_SHOWN);
   const legendRows = Math.ceil(content.teams.length / 3);
-  const height = 560 + totals.length * 56 + CHART_HEIGHT + legendRows * 48 + MARGIN;
+  const tieBreakHeight = content.tieBreak ? 96 + content.tieBreak.lines.length * 56 : 0;
+  const height =
+    560 + totals.length * 56 + tieBreakHeight + CHART_HEIGHT + legendRows * 48 + MARGIN;
 
   const canvas = document.createElement("canvas");
   canvas.width = WIDTH;
@@ -89,6 +93,21 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
     context.font = `700 40px ${body}`;
     context.fillText(String(total), WIDTH - MARGIN - 120, y);
     context.font = `400 40px ${body}`;
+  }
+
+  if (content.tieBreak) {
+    y += 72;
+    context.textAlign = "center";
+    context.fillStyle = accent;
+    context.font = `700 44px ${heading}`;
+    context.fillText(content.tieBreak.title, WIDTH / 2, y);
+    y += 24;
+    context.fillStyle = text;
+    context.font = `400 40px ${body}`;
+    for (const line of content.tieBreak.lines) {
+      y += 56;
+      context.fillText(line, WIDTH / 2, y, WIDTH - 2 * MARGIN);
+    }
   }
 
   y += 72;

@@ -5,6 +5,7 @@ import { PLAYER_NAME_MAX_UNITS } from "../players";
 import { ALL_ROUNDS } from "../roundChoice";
 import { count, texts } from "./read";
 
+// A tie-break's turns count as one round past the game's last.
 const shownWordSchema = v.object({
   word: v.pipe(v.string(), v.maxLength(WORD_MAX_UNITS)),
   // Within a turn: the record around it checks against its seconds.
@@ -14,7 +15,7 @@ const shownWordSchema = v.object({
 const turnRecordSchema = v.object({
   team: count(TEAMS_MAX),
   player: v.optional(v.pipe(v.string(), v.maxLength(PLAYER_NAME_MAX_UNITS))),
-  round: v.pipe(count(ALL_ROUNDS.length), v.minValue(1)),
+  round: v.pipe(count(ALL_ROUNDS.length + 1), v.minValue(1)),
   guessed: v.pipe(v.array(shownWordSchema), v.maxLength(DECK_MAX)),
   skipped: v.pipe(v.array(shownWordSchema), v.maxLength(TURN_MAX_SKIPS)),
   takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
@@ -28,7 +29,7 @@ const summarySchema = v.object({
     v.object({
       team: count(TEAMS_MAX),
       player: v.optional(v.pipe(v.string(), v.maxLength(PLAYER_NAME_MAX_UNITS))),
-      round: v.pipe(count(ALL_ROUNDS.length), v.minValue(1)),
+      round: v.pipe(count(ALL_ROUNDS.length + 1), v.minValue(1)),
       words: v.pipe(count(DECK_MAX), v.minValue(1)),
     }),
   ),

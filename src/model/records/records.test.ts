@@ -89,8 +89,10 @@ describe("today's fixtures", () => {
   // Each field holds a value of its own, so a field that is not read, not written, or read
   // into another field shows; those that cannot differ here are named.
   it.each<[string, StoredRecord<object>, { version: number }, object, string[]]>([
-    // A new game opens on its round screen; a turn over is never paused.
-    ["a saved game", SAVED_GAME, savedGameV3, saveGame(gameState(), "round"), ["turn.paused"]],
+    // A new game opens on its round screen; a turn over is never paused; a game in its second
+    // round has no tie-break (a game in one keeps it: savedGame.test.ts).
+    // biome-ignore format: one record per line
+    ["a saved game", SAVED_GAME, savedGameV3, saveGame(gameState(), "round"), ["turn.paused", "tieBreak"]],
     ["the own words", OWN_WORDS, ownWordsV1, KEPT_RECORDS.ownWords.fallback, []],
     ["the played words", PLAYED_WORDS, playedWordsV1, KEPT_RECORDS.playedWords.fallback, []],
     ["the next game", NEXT_GAME, nextGameV2, nextGameOf(gameState()), []],

@@ -15,8 +15,14 @@ import { SAVED_SCREENS } from "../gameScreens";
 import { HISTORY_MAX_CHARS, historyFits } from "../history";
 import { KEPT_RECORDS } from "../keptRecords";
 import { PLAYER_NAME_MAX_UNITS, PLAYERS_MAX } from "../players";
-import { ALL_ROUNDS, finishedRound } from "../roundChoice";
+import { ALL_ROUNDS, finishedRound, pointsTotal } from "../roundChoice";
 import { SKIP_ALLOWANCES } from "../skips";
+import {
+  TIE_BREAK_SECONDS,
+  TIE_BREAK_TURN_WORDS,
+  TIE_BREAK_WORDS_MAX,
+  tieBreakPlaying,
+} from "../tieBreak";
 import { type TurnPhase, wholeMs } from "../turn";
 import { historySchema } from "./history";
 import { count, described, readRecord, type StoredRecord, texts } from "./read";
@@ -40,6 +46,12 @@ const ROUNDS_MAX = ALL_ROUNDS.length;
 const GAME_ID_MAX_UNITS = 64;
 /** More turns than any party plays. */
 const PLAYER_TURNS_MAX = 100_000;
+
+const tieBreakSchema = v.object({
+  teams: v.pipe(v.array(count(TEAMS_MAX)), v.maxLength(TEAMS_MAX)),
+  decks: v.pipe(v.array(texts(TIE_BREAK_TURN_WORDS, WORD_MAX_UNITS)), v.maxLength(TEAMS_MAX)),
+  points: v.pipe(v.array(count(TIE_BREAK_TURN_WORDS)), v.maxLength(TEAMS_MAX)),
+});
 
 type Game = v.InferOutput<typeof gameFields>;
 const gameFields = v.object({
@@ -67,10 +79,34 @@ const gameFields = v.object({
   history: historySchema,
   /** What the game was created with, for a rematch. */
   setup: setupSchema,
+  /** The tie-break of a game that ended in a tie; a game from before has none. */
+  tieBreak: v.optional(v.nullable(tieBreakSchema), null),
   /** Which game this is, and how many writes it has had: a page writes only over its own last. */
   gameId: v.optional(v.pipe(v.string(), v.maxLength(GAME_ID_MAX_UNITS))),
   revision: v.optional(count(Number.MAX_SAFE_INTEGER)),
 });
+
+/** The seconds of the record's turn: a tie-break's, while one is played. */
+const turnSecondsOf = (g: Game): number =>
+  tieBreakPlaying(g.tieBreak) ? TIE_BREAK_SECONDS : g.time;
+
+/** A tie-break after the game, of the teams tied on top, each once, with a deck and points each. */
+function tieBreakHolds(g: Game): boolean {
+  const { tieBreak } = g;
+  if (tieBreak === null) return true;
+  const { teams, decks, points } = tieBreak;
+  if (g.round !== finishedRound(g.rounds) || teams.length < 2) return false;
+  const totals = g.scores.map(pointsTotal);
+  const top = Math.max(...totals);
+  if (new Set(teams).size !== teams.length || teams.some((team) => totals[team] !== top))
+    return false;
+  if (decks.length !== teams.length || decks.some((deck) => deck.length === 0)) return false;
+  if (decks.reduce((sum, deck) => sum + deck.length, 0) > TIE_BREAK_WORDS_MAX) return false;
+  if (points.length > teams.length || points.some((p, at) => p > (decks[at]?.length ?? 0)))
+    return false;
+  // While one is played, the tied team on turn has the turn.
+  return !tieBreakPlaying(tieBreak) || g.teamsIndex === teams[points.length];
+}
 
 /** What holds between the fields of a game that can go on; each named by what breaks it. */
 const RULES: [string, (game: Game) => boolean][] = [
@@ -87,16 +123,24 @@ const RULES: [string, (game: Game) => boolean][] = [
   ["word index", (g) => g.wordIndex <= g.words.length],
   ["start index", (g) => g.startIndex <= g.wordIndex],
   ["team index", (g) => g.teamsIndex < g.teams.length],
-  ["turn seconds", (g) => g.turn.secondsLeft <= g.time],
-  ["turn time", (g) => g.turn.elapsedMs <= (g.time + 1) * 1000],
+  ["turn seconds", (g) => g.turn.secondsLeft <= turnSecondsOf(g)],
+  ["turn time", (g) => g.turn.elapsedMs <= (turnSecondsOf(g) + 1) * 1000],
   ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
   [
     "a finished game off its score",
-    (g) => g.round !== finishedRound(g.rounds) || g.screen === "score" || g.screen === "winner",
+    (g) =>
+      g.round !== finishedRound(g.rounds) ||
+      (tieBreakPlaying(g.tieBreak)
+        ? g.screen === "round" || g.screen === "game"
+        : g.screen === "score" || g.screen === "winner"),
   ],
+  ["tie-break", tieBreakHolds],
   ["a winner before the end", (g) => g.screen !== "winner" || g.round === finishedRound(g.rounds)],
   ["history", (g) => historyFits(g.history, g)],
 ];
+
+/** The longest text of a tie-break: its words (a unit may take six characters in JSON). */
+const TIE_BREAK_MAX_CHARS = 6 * TIE_BREAK_WORDS_MAX * WORD_MAX_UNITS + 20 * TEAMS_MAX;
 
 /** A game in progress as it is kept on the device: one versioned record. */
 export const SAVED_GAME: StoredRecord<Game> = described(
@@ -115,7 +159,7 @@ export const SAVED_GAME: StoredRecord<Game> = described(
     ),
     ...RULES.map(([name, holds]) => v.check(holds, name)),
   ),
-  SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS,
+  SAVED_GAME_MAX_CHARS + HISTORY_MAX_CHARS + TIE_BREAK_MAX_CHARS,
 );
 
 export type SavedGame = Game;

@@ -393,3 +393,63 @@ describe("a turn that feels alive", () => {
     expect(button(S.guessed)).toBeVisible();
   });
 });
+
+describe("a tie-break turn", () => {
+  /** A game of 60-second turns over in a tie of Red and Blue, its tie-break begun. */
+  function tieBreakTurn() {
+    const container = new AppStateContainer({
+      schedule: (run) => run(),
+      random: () => 0.99,
+      state: gameWith({
+        time: 60,
+        state: 3,
+        rounds: ["pantomime", "oneWord"],
+        teamsIndex: 1,
+        teams: ["Red", "Blue"],
+        scores: [
+          [1, 1],
+          [2, 0],
+        ],
+        words: ["Apfel", "Birne", "Kirsche", "Melone"],
+        wordIndex: 4,
+        startIndex: 4,
+      }),
+    });
+    container.startTieBreak([]);
+    const screen = renderScreen(<GamePage />, { stack: ["home", "score", "game"], container });
+    sounds = screen.sounds.calls;
+    return { container, navigator: screen.navigator };
+  }
+
+  it("runs 30 seconds as a describing turn, then hands over to the next tied team and back to the result", () => {
+    const { container, navigator } = tieBreakTurn();
+    expect(screen.getByText(S.category1)).toBeVisible();
+    expect(seconds()).toBe("30");
+    expect(wordsLeft()).toBe("2");
+    tap(S.ready);
+    tap(S.guessed);
+    advance(20_000);
+    expect(sounds).toEqual([SOUND.button, SOUND.correct, `timer:${SOUND.timer}`]);
+    advance(11_000);
+    expect(sounds.at(-1)).toBe(SOUND.ding);
+    expect(points()).toBe("1");
+    tap(S.nextTeam);
+    expect(navigator.names).toEqual(["home", "score", "round"]);
+    expect(container.state.teamsIndex).toBe(1);
+    // The game's points stay as they were.
+    expect(scores(container.state)).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+
+    cleanup();
+    const next = renderScreen(<GamePage />, { stack: ["home", "score", "game"], container });
+    tap(S.ready);
+    tap(S.guessed);
+    tap(S.guessed);
+    // Its deck used up, the turn is over; the summary leads to the result.
+    tap(S.next);
+    expect(next.navigator.names).toEqual(["home", "score", "winner"]);
+    expect(container.state.tieBreak?.points).toEqual([1, 2]);
+  });
+});

@@ -14,6 +14,7 @@ import type { Catalogue } from "../../i18n/en";
 import { teamTitle, withName } from "../../i18n/names";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
+import { turnRound, turnSeconds } from "../../model/moves";
 import { playerNow } from "../../model/roster";
 import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
@@ -107,12 +108,17 @@ export function GamePage() {
     if (!closed) return;
     sounds.playSound(SOUND.button);
     if (closed === "gameOver") navigator.replace("score");
+    // A tie-break goes from turn to turn, and after the last back to the result.
+    else if (closed === "tieBreak") navigator.replace("round");
+    else if (closed === "tieBreakOver") navigator.replace("winner");
     else navigator.push("score");
   });
 
   const wordsLeft = record.words.length - record.wordIndex;
-  const seconds = shownSeconds(turn, record.time);
-  const barScale = record.time > 0 ? seconds / record.time : 0;
+  const fullSeconds = turnSeconds(record);
+  const seconds = shownSeconds(turn, fullSeconds);
+  const barScale = fullSeconds > 0 ? seconds / fullSeconds : 0;
+  const { round, rounds } = turnRound(record);
   const guessedNow = record.wordIndex - record.startIndex;
   const fit = useMemo(() => deckFit(record.words), [record.words]);
   const plusOne = useFlash(record.wordIndex, PLUS_ONE_MS);
@@ -121,8 +127,8 @@ export function GamePage() {
   const header = (
     <TitleSection
       S={S}
-      round={record.state}
-      rounds={record.rounds}
+      round={round}
+      rounds={rounds}
       wordsLeft={wordsLeft}
       seconds={seconds}
       bar={barScale}
@@ -323,7 +329,12 @@ function FinishedSection({
 }) {
   const { guessed, points, next } = turnSummary(container.state);
   const { skipped } = container.state.turn;
-  const label = { finalScore: S.score, nextRound: S.nextRound, nextTeam: S.nextTeam }[next];
+  const label = {
+    finalScore: S.score,
+    nextRound: S.nextRound,
+    nextTeam: S.nextTeam,
+    result: S.next,
+  }[next];
 
   return (
     <div className="play-page turn-page turn-summary">

@@ -3,7 +3,14 @@ import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import { type GameState, scores, teams } from "../../model/GameState";
-import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
+import {
+  type Highlights,
+  highlights,
+  pointsPerRound,
+  type TieBreakTurn,
+  tieBreakTurns,
+} from "../../model/highlights";
+import { tieStands } from "../../model/moves";
 import { standings } from "../../model/summary";
 import { debugLog, describeError } from "../../services/log";
 import type { ShareOutcome } from "../../services/share/types";
@@ -20,11 +27,16 @@ const PICTURE_NAME = "zumbra-result.png";
 const roundName = (S: Catalogue, round: number, rounds: GameState["rounds"]): string =>
   getTitle(S, round, rounds) || String(round);
 
+const wordsText = (S: Catalogue, words: number): string =>
+  words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(words));
+
 /** The highlights as lines of text, each with its title; a highlight the game lacks is left out. */
 export function highlightLines(
   S: Catalogue,
   found: Highlights,
   teams: readonly string[],
+  /** The game's last round: a turn past it was the tie-break's. */
+  lastRound = Number.POSITIVE_INFINITY,
 ): { title: string; text: string }[] {
   const language = languageOf(S);
   const seconds = (ms: number) =>
@@ -40,9 +52,11 @@ export function highlightLines(
   if (bestTurn) {
     const team = teamTitle(S, S.teamSpace, teams[bestTurn.team] ?? "");
     const who = bestTurn.player ? `${team} (${bestTurn.player})` : team;
-    const words =
-      bestTurn.words === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(bestTurn.words));
-    const round = S.recapRound.replace("{n}", String(bestTurn.round));
+    const words = wordsText(S, bestTurn.words);
+    const round =
+      bestTurn.round > lastRound
+        ? S.recapTieBreak
+        : S.recapRound.replace("{n}", String(bestTurn.round));
     lines.push({ title: S.bestTurn, text: `${who}, ${words}, ${round}` });
   }
   if (fastestGuess) {
@@ -64,6 +78,18 @@ export function highlightLines(
   return lines;
 }
 
+/** The tie-break's turns as lines: the team, who explained, its words. */
+export function tieBreakLines(
+  S: Catalogue,
+  turns: readonly TieBreakTurn[],
+  teams: readonly string[],
+): string[] {
+  return turns.map(({ team, player, words }) => {
+    const name = teamTitle(S, S.teamSpace, teams[team] ?? "");
+    return `${player ? `${name} (${player})` : name}, ${wordsText(S, words)}`;
+  });
+}
+
 /** Under the winner: the points per round, the game's highlights, and the picture to share. */
 export function Recap({
   S,
@@ -81,7 +107,12 @@ export function Recap({
   const [outcome, setOutcome] = useState<ShareOutcome | undefined>();
   const points = pointsPerRound(scores(state));
   const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
-  const lines = highlightLines(S, highlights(state.history), teams(state));
+  const lines = highlightLines(S, highlights(state.history), teams(state), state.rounds.length);
+  const tieBreak = tieBreakLines(
+    S,
+    tieBreakTurns(state.tieBreak, state.history, state.rounds.length),
+    teams(state),
+  );
 
   const share = async () => {
     if (sharing.current) return;
@@ -97,6 +128,14 @@ export function Recap({
         teams: teams(state),
         roundNames,
         points,
+        ...(tieBreak.length > 0
+          ? {
+              tieBreak: {
+                title: S.tieBreak,
+                lines: tieStands(state) ? [...tieBreak, S.tieStands] : tieBreak,
+              },
+            }
+          : {}),
       });
       setOutcome(
         await services.share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
@@ -120,6 +159,17 @@ export function Recap({
         roundNames={roundNames}
         points={points}
       />
+      {tieBreak.length > 0 ? (
+        <>
+          <p className="title accent recap-heading">{S.tieBreak}</p>
+          <ul className="recap-highlights recap-tie-break">
+            {tieBreak.map((line, index) => (
+              // A team's place in the tie-break is its identity here.
+              <li key={index}>{line}</li>
+            ))}
+          </ul>
+        </>
+      ) : null}
       {lines.length > 0 ? (
         <>
           <p className="title accent recap-heading">{S.highlights}</p>

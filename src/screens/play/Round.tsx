@@ -1,6 +1,7 @@
 import "./play.css";
 import { teamTitle, withName } from "../../i18n/names";
 import { teams as teamNames } from "../../model/GameState";
+import { turnRound } from "../../model/moves";
 import { playerNow } from "../../model/roster";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -19,23 +20,28 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teamsIndex, rounds } = container.state;
+  const { state, teamsIndex, tieBreak } = container.state;
   const teams = teamNames(container.state);
   const player = playerNow(container.state);
+  // A tie-break's turn is a describing one, whatever rounds the game played.
+  const { round, rounds } = turnRound(container.state);
 
   return (
-    <GameFrame title={`${S.round}${state}`} backgroundColor={palette.paperColor}>
+    <GameFrame
+      title={tieBreak ? S.tieBreak : `${S.round}${state}`}
+      backgroundColor={palette.paperColor}
+    >
       <div className="play-page round-page">
         <div className="round-intro">
-          <h2 className="headline accent">{getTitle(S, state, rounds)}</h2>
+          <h2 className="headline accent">{getTitle(S, round, rounds)}</h2>
           <img
             className="round-picture"
-            src={roundImage(state, rounds)}
+            src={roundImage(round, rounds)}
             alt=""
             width={210}
             height={140}
           />
-          <p className="body round-description">{getDescription(S, state, rounds)}</p>
+          <p className="body round-description">{getDescription(S, round, rounds)}</p>
         </div>
         <div className="round-team">
           <p className="headline">{teamTitle(S, S.teamSpace, teams[teamsIndex] ?? "")}</p>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../../i18n/en";
 import { AppStateContainer } from "../../model/AppStateContainer";
+import { createFakeDocuments } from "../../services/documents/fake";
 import { createFakeShare } from "../../services/share/fake";
 import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
@@ -203,5 +204,143 @@ describe("after the recap", () => {
     await vi.waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0]).toMatchObject({ name: "zumbra-result.png", title: "Zumbra" });
     expect(share.shared[0]?.blob.type).toBe("image/png");
+  });
+});
+
+describe("a tie-break", () => {
+  const SET = {
+    slug: "party",
+    title: "Party",
+    language: "de",
+    description: "",
+    words: ["Apfel", "Birne", "Zug", "Wal"].map((word) => ({ word })),
+  };
+
+  /** Red and Blue tied on 3 after a game on "Apfel" and "Birne"; Green behind. */
+  function tiedGame() {
+    return new AppStateContainer({
+      schedule: (run) => run(),
+      random: () => 0.99,
+      state: gameWith({
+        state: 4,
+        teams: ["Red", "Blue", "Green"],
+        scores: [
+          [1, 1, 1],
+          [2, 0, 1],
+          [0, 1, 1],
+        ],
+        words: ["Apfel", "Birne"],
+        wordIndex: 2,
+        startIndex: 2,
+        teamsIndex: 1,
+        setup: { sets: ["party"], wordCount: 20, turnSeconds: 60 },
+      }),
+    });
+  }
+  const show = (container: AppStateContainer) =>
+    renderScreen(<Winner />, {
+      stack: ["home", "score", "winner"],
+      container,
+      documents: createFakeDocuments({ sets: [SET] }),
+    });
+  /** Each tied team's turn: `words[at]` guessed, then the time runs out. */
+  function playTieBreak(container: AppStateContainer, words: number[]) {
+    container.startTieBreak([{ ...SET, words: SET.words.map((w) => w.word) }]);
+    for (const guesses of words) {
+      container.startTurn();
+      for (let i = 0; i < guesses; i++) container.guessedWord();
+      container.expireTurn();
+      container.closeTurn();
+    }
+  }
+  const tieBreakButton = () => screen.queryByRole("button", { name: S.tieBreak });
+  const recapLines = () =>
+    [...document.querySelectorAll(".recap-tie-break li")].map((li) => li.textContent);
+
+  it("is offered for a tie only, and not once played", () => {
+    show(tiedGame());
+    expect(tieBreakButton()).toBeVisible();
+    cleanup();
+    showWinner([
+      [3, 1, 1],
+      [2, 1, 1],
+    ]);
+    expect(tieBreakButton()).toBeNull();
+    cleanup();
+    const played = tiedGame();
+    playTieBreak(played, [1, 1]);
+    show(played);
+    expect(tieBreakButton()).toBeNull();
+  });
+
+  it("deals words of the game's sets it did not deal, and introduces the first tied team's turn in place of the result", async () => {
+    const { container, navigator, sounds } = show(tiedGame());
+    fireEvent.click(tieBreakButton() as HTMLElement);
+    fireEvent.click(tieBreakButton() as HTMLElement);
+    await vi.waitFor(() => expect(navigator.names).toEqual(["home", "score", "round"]));
+    expect(sounds.calls).toEqual([SOUND.winner, SOUND.button, "clear"]);
+    const { tieBreak, teamsIndex } = container.state;
+    // Blue played last: Red opens the tie-break.
+    expect(tieBreak?.teams).toEqual([0, 1]);
+    expect(teamsIndex).toBe(0);
+    expect(tieBreak?.decks.map((deck) => deck[0]).sort()).toEqual(["Wal", "Zug"]);
+  });
+
+  it("without the sets' words at hand, deals the game's own", async () => {
+    const container = tiedGame();
+    const { navigator } = renderScreen(<Winner />, {
+      stack: ["home", "score", "winner"],
+      container,
+      documents: {
+        watch: (_, __, onError) => {
+          onError({ message: "offline" });
+          return () => {};
+        },
+      },
+    });
+    fireEvent.click(tieBreakButton() as HTMLElement);
+    await vi.waitFor(() => expect(navigator.names).toEqual(["home", "score", "round"]));
+    expect(container.state.tieBreak?.decks.flat().sort()).toEqual(["Apfel", "Birne"]);
+  });
+
+  // biome-ignore format: one outcome per line
+  it.each([
+    [[0, 1], ["Team Blue", S.winner], ["Blue3", "Red3", "Green2"], ["Team Red, 0 words", "Team Blue, 1 word"]],
+    [[2, 1], ["Team Red", S.winner], ["Red3", "Blue3", "Green2"], ["Team Red, 2 words", "Team Blue, 1 word"]],
+    [[2, 2], [S.tie], ["Red3", "Blue3", "Green2"], ["Team Red, 2 words", "Team Blue, 2 words"]],
+  ])("with %j words shows “%j”, the standings %j and the recap %j", (words, heading, totals, lines) => {
+    const container = tiedGame();
+    playTieBreak(container, words);
+    show(container);
+    expect(screen.getByRole("heading")).toHaveAccessibleName(heading.join(" "));
+    const stands = screen.queryByText(S.tieStands);
+    if (heading.length === 1) expect(stands).toBeVisible();
+    else expect(stands).toBeNull();
+    const rows = [...document.querySelectorAll(".winner-totals li")].map((li) => li.textContent);
+    expect(rows).toEqual(totals);
+    expect(recapLines()).toEqual(lines);
+  });
+
+  it("names a tie-break turn that was the game's best by the tie-break, not by a round", () => {
+    const container = tiedGame();
+    playTieBreak(container, [0, 2]);
+    show(container);
+    const best = [...document.querySelectorAll(".recap-highlights li")].map((li) => li.textContent);
+    expect(best).toContain(`${S.bestTurn} Team Blue, 2 words, ${S.recapTieBreak}`);
+  });
+
+  it("puts the tie-break into the shared picture, and a tie that stands", async () => {
+    const container = tiedGame();
+    playTieBreak(container, [2, 2]);
+    show(container);
+    fireEvent.click(screen.getByRole("button", { name: S.shareResult }));
+    await vi.waitFor(() => expect(vi.mocked(drawResultPicture)).toHaveBeenCalled());
+    expect(vi.mocked(drawResultPicture).mock.lastCall?.[0]).toMatchObject({
+      result: [S.tie],
+      tieBreak: {
+        title: S.tieBreak,
+        lines: ["Team Red, 2 words", "Team Blue, 2 words", S.tieStands],
+      },
+    });
   });
 });

@@ -2,6 +2,7 @@ import "./play.css";
 import { useEffect, useRef } from "preact/hooks";
 import { useFlow } from "../../flow/context";
 import { teamTitle } from "../../i18n/names";
+import { canTieBreak, tieStands } from "../../model/moves";
 import { standings } from "../../model/summary";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
@@ -16,6 +17,7 @@ import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { useBurst } from "./burst";
 import { Recap } from "./Recap";
+import { setsWithWords } from "./tieBreakWords";
 
 /** Whether this screen is the top of the stack, re-rendering when that changes. */
 function useIsTop(): boolean {
@@ -33,10 +35,24 @@ export function Winner() {
   const services = useServices();
   const topOnly = useTopOnly();
   const isTop = useIsTop();
-  const winners = container.getWinnerIndex();
+  const entry = useEntry();
+  const navigator = useNavigator();
+  const winners = container.winners();
   const winner =
     winners.length === 1 ? container.state.roster[winners[0] as number]?.name : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
+
+  // The words come first: a second press meanwhile is the same tie-break.
+  const asking = useRef(false);
+  const startTieBreak = topOnly(() => {
+    if (asking.current) return;
+    asking.current = true;
+    void setsWithWords(services.documents, container.state.setup?.sets ?? []).then((sets) => {
+      asking.current = false;
+      if (entry && navigator.top !== entry) return;
+      flow.startTieBreak(sets);
+    });
+  });
 
   const burst = useBurst();
   const picture = useRef<HTMLImageElement>(null);
@@ -69,6 +85,15 @@ export function Winner() {
             <span className="title accent">{S.tie}</span>
           )}
         </h1>
+        {tieStands(container.state) ? (
+          <p className="body winner-tie-stands">{S.tieStands}</p>
+        ) : null}
+        {/* The offer stands with the tie it settles, out of the way of the game's end. */}
+        {canTieBreak(container.state) ? (
+          <div className="winner-tie-break">
+            <MainButton label={S.tieBreak} onPressed={startTieBreak} />
+          </div>
+        ) : null}
         <ol className="winner-totals">
           {standings(container.state).map(({ team, total }, index) => (
             // Names may repeat; the place in the list tells them apart.

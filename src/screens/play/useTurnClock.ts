@@ -2,6 +2,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { useFlow } from "../../flow/context";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { Countdown, TICK_MS, WARNING_SECONDS } from "../../model/countdown";
+import { turnSeconds } from "../../model/moves";
 
 /**
  * A wake this long after the end comes from a busy page, which may not have been given the
@@ -44,7 +45,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
     halt();
-    const next: Countdown = new Countdown(container.state.time, {
+    const next: Countdown = new Countdown(turnSeconds(container.state), {
       onTick: (left) => container.tickTurn(left, next.elapsedMs),
       onWarning: () => turnClock.lastSeconds(),
       // The bell goes on the audio clock a moment ahead: it rings on time however busy the
@@ -73,7 +74,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
     next.start(used, since);
     // A pause cut the last seconds' sound: it goes on from the time used, so it ends with the
     // turn as it would have without the pause.
-    const warnedAt = (container.state.time - WARNING_SECONDS) * TICK_MS;
+    const warnedAt = (turnSeconds(container.state) - WARNING_SECONDS) * TICK_MS;
     if (used >= warnedAt && next.isRunning) {
       turnClock.lastSeconds(used - warnedAt);
     }
