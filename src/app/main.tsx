@@ -52,8 +52,9 @@ const {
   prefetchDocuments,
   cacheDocuments,
   preferences,
+  partyNames,
 } = chooseServices();
-provideServices({ device, analytics, documents, sounds, ads, share });
+provideServices({ device, analytics, documents, sounds, ads, share, partyNames });
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
 // hold the phone upright instead.

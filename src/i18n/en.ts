@@ -171,6 +171,12 @@ export const en = {
   playerTurn: "{name}'s turn",
   playerDuplicate: "This name is already in the team",
   playersFull: "The team is full",
+  // Random teams: names dealt into teams of about the same size.
+  randomTeams: "Random teams",
+  numberOfTeams: "Number of teams",
+  makeTeams: "Make teams",
+  replaceTeamsQuestion: "Replace the teams you have?",
+  nameDuplicate: "This name is already in the list",
   // A word nobody can explain: skipped to the end of the deck.
   skipsPerTurn: "Skips per turn",
   unlimited: "Unlimited",
@@ -198,7 +204,16 @@ export const en = {
   recapWords: "{n} words",
   recapRound: "round {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "skipped {n}×",
+  recapSkipped: "skipped {n} times",
+  recapSkippedOnce: "skipped once",
+  // {word}: the word; {s}: its seconds, as recapSeconds writes them.
+  recapFastest: "{word} — guessed in {s}",
+  recapToughest: "{word} — {s} on screen",
+  // With named players: who explained best, over the game and in each round.
+  awards: "Awards",
+  playerOfTheGame: "Player of the game",
+  // {round}: the round's title.
+  bestIn: "Best in {round}",
   rematch: "Rematch",
   shareResult: "Share result",
   // What became of a shared picture where no share sheet shows it.

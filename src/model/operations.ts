@@ -8,6 +8,7 @@ import * as moves from "./moves";
 import { addOwnWord } from "./ownWords";
 import * as players from "./players";
 import { setPreferences, takeHouseRules } from "./preferences";
+import { makeRandomTeams } from "./randomTeams";
 import * as rematches from "./rematch";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
@@ -131,6 +132,17 @@ export const operations = {
   addPlayer: (store: MoveTarget, teamIndex: number, name: string) =>
     attempt(store, players.addPlayerTo, teamIndex, name),
   removePlayer: update(players.removePlayerOf),
+  /**
+   * Replaces the teams by `teams` new ones with the numbered names after `teamWord` and the
+   * names dealt among them at random; says whether it could.
+   */
+  makeRandomTeams: (
+    store: MoveTarget,
+    names: readonly string[],
+    teams: number,
+    teamWord: string,
+    form = (name: string) => name,
+  ) => store.apply(makeRandomTeams, names, teams, teamWord, form, store.random),
   /** Adds a word of the players' own; says why when it is refused. */
   addOwnWord: (store: MoveTarget, text: string) => attempt(store, withOwnWord, text),
   removeOwnWord: update(moves.removeOwnWord),

@@ -1,4 +1,10 @@
-import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import {
+  mdiAccountGroup,
+  mdiAccountMultiplePlus,
+  mdiCloseCircle,
+  mdiDiceMultiple,
+  mdiPlusCircle,
+} from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
 import { enoughTeams } from "../../model/bounds";
@@ -21,6 +27,7 @@ import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { playersDialog } from "./PlayersDialog";
+import { randomTeamsDialog } from "./RandomTeamsDialog";
 import "./setup.css";
 
 /** Team setup: name the teams, then go on to the settings with at least two. */
@@ -127,6 +134,17 @@ export function Team() {
             ) : null}
           </div>
         ) : null}
+        <button
+          type="button"
+          className="flat-button random-teams"
+          onClick={topOnly(() => {
+            setRefusal(null);
+            randomTeamsDialog(navigator);
+          })}
+        >
+          <Icon path={mdiDiceMultiple} size={24} color={palette.accentShade} />
+          <span>{S.randomTeams}</span>
+        </button>
         <ul className="team-list">
           {teams.map((team, index) => (
             // Names may repeat; the position tells the cards apart.
