@@ -3,7 +3,13 @@ import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import type { GameState } from "../../model/GameState";
-import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
+import {
+  type Awards,
+  awards,
+  type Highlights,
+  highlights,
+  pointsPerRound,
+} from "../../model/highlights";
 import { standings } from "../../model/summary";
 import { debugLog, describeError } from "../../services/log";
 import { services } from "../../services/registry";
@@ -48,20 +54,43 @@ export function highlightLines(
   if (fastestGuess) {
     lines.push({
       title: S.fastestGuess,
-      text: `${fastestGuess.word}, ${seconds(fastestGuess.ms)}`,
+      text: S.recapFastest
+        .replace("{word}", fastestGuess.word)
+        .replace("{s}", seconds(fastestGuess.ms)),
     });
   }
   if (toughestWord) {
+    const { skips } = toughestWord;
     const skipped =
-      toughestWord.skips > 0
-        ? `, ${S.recapSkipped.replace("{n}", String(toughestWord.skips))}`
-        : "";
+      skips === 0
+        ? ""
+        : `, ${skips === 1 ? S.recapSkippedOnce : S.recapSkipped.replace("{n}", String(skips))}`;
     lines.push({
       title: S.toughestWord,
-      text: `${toughestWord.word}, ${seconds(toughestWord.ms)}${skipped}`,
+      text: `${S.recapToughest.replace("{word}", toughestWord.word).replace("{s}", seconds(toughestWord.ms))}${skipped}`,
     });
   }
   return lines;
+}
+
+/** The players' awards as lines of text, the game's first, then each round's in order. */
+export function awardLines(
+  S: Catalogue,
+  found: Awards,
+  teams: readonly string[],
+  rounds: GameState["rounds"],
+): { title: string; text: string }[] {
+  const text = ({ team, player, points }: { team: number; player: string; points: number }) => {
+    const words = points === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(points));
+    return `${player} (${teamTitle(S, S.teamSpace, teams[team] ?? "")}), ${words}`;
+  };
+  return [
+    ...(found.game ? [{ title: S.playerOfTheGame, text: text(found.game) }] : []),
+    ...found.rounds.map((best) => ({
+      title: S.bestIn.replace("{round}", roundName(S, best.round, rounds)),
+      text: text(best),
+    })),
+  ];
 }
 
 /** Under the winner: the points per round, the game's highlights, and the picture to share. */
@@ -81,6 +110,7 @@ export function Recap({
   const points = pointsPerRound(state.scores);
   const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
   const lines = highlightLines(S, highlights(state.history), state.teams);
+  const prizes = awardLines(S, awards(state.history), state.teams, state.rounds);
 
   const share = async () => {
     if (sharing.current) return;
@@ -96,6 +126,10 @@ export function Recap({
         teams: state.teams,
         roundNames,
         points,
+        sections: [
+          { title: S.highlights, lines },
+          { title: S.awards, lines: prizes },
+        ],
       });
       setOutcome(
         await services().share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
@@ -126,6 +160,18 @@ export function Recap({
             {lines.map(({ title, text }) => (
               <li key={title}>
                 {/* One text with its title: the line reads as a whole. */}
+                <span className="recap-highlight-title">{title}</span> {text}
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+      {prizes.length > 0 ? (
+        <>
+          <p className="title accent recap-heading">{S.awards}</p>
+          <ul className="recap-awards">
+            {prizes.map(({ title, text }) => (
+              <li key={title}>
                 <span className="recap-highlight-title">{title}</span> {text}
               </li>
             ))}
