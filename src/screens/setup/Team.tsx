@@ -154,7 +154,12 @@ export function Team() {
               <button
                 type="button"
                 className="icon-button team-players"
-                aria-label={withName(S, S.playersOf, team, "team")}
+                // The count it shows is part of its name.
+                aria-label={
+                  (players[index]?.length ?? 0) > 0
+                    ? `${withName(S, S.playersOf, team, "team")} (${players[index]?.length})`
+                    : withName(S, S.playersOf, team, "team")
+                }
                 onClick={topOnly(() => {
                   setRefusal(null);
                   playersDialog(navigator, index);
