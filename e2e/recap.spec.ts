@@ -92,9 +92,9 @@ test("the recap after a game shows the points per round and its highlights", asy
   expect(rows).toEqual([`${first}${second}`, "Describe21", "Pantomime03", "One Word03"]);
   expect(await highlightLines(page)).toEqual([
     `Best turn Team ${second}, 3 words, round 2`,
-    `Fastest guess ${fastest}, 1.0\u00a0s`,
+    `Fastest guess ${fastest} — guessed in 1.0\u00a0s`,
     // 28 s until the time ran out, 5 s in the next turn, then 1.5 s and 2.5 s.
-    `Toughest word ${toughest}, 37.0\u00a0s`,
+    `Toughest word ${toughest} — 37.0\u00a0s on screen`,
   ]);
 });
 
@@ -185,8 +185,8 @@ for (const { language, teams, rounds, scores, texts } of [
       rounds: ["Beschreiben", "Pantomime", "Nur EIN Wort"],
       lines: [
         "Bester Zug Team Blau (Lu), 3 Wörter, Runde 2",
-        "Schnellstes Wort Birne, 1,0\u00a0s",
-        "Härtester Begriff Kirsche, 37,0\u00a0s",
+        "Schnellstes Wort Birne – in 1,0\u00a0s erraten",
+        "Härtester Begriff Kirsche – 37,0\u00a0s zu sehen",
       ],
     },
   },
@@ -206,8 +206,8 @@ for (const { language, teams, rounds, scores, texts } of [
       rounds: ["Describe", "Mímica", "Solo una palabra", "Ruidos", "Estatua"],
       lines: [
         "Mejor turno Equipo Azul (Lu), 3 palabras, ronda 2",
-        "Acierto más rápido Birne, 1,0\u00a0s",
-        "Palabra más difícil Kirsche, 37,0\u00a0s",
+        "Acierto más rápido Birne: acertada en 1,0\u00a0s",
+        "Palabra más difícil Kirsche: 37,0\u00a0s en pantalla",
       ],
     },
   },

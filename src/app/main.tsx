@@ -57,6 +57,7 @@ const {
   prefetchDocuments,
   cacheDocuments,
   preferences,
+  partyNames,
 } = chooseServices();
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -102,7 +103,7 @@ const app = (
   <App
     container={container}
     navigator={stack}
-    services={{ device, analytics, documents, sounds, ads, share }}
+    services={{ device, analytics, documents, sounds, ads, share, partyNames }}
     flow={flow}
     portraitLocked={portraitLocked}
   />

@@ -28,6 +28,7 @@ import type { SharePort } from "../services/share/types";
 import { createWebShare } from "../services/share/web";
 import { browserAudio, Sounds } from "../services/sound/Sounds";
 import { createNextGameMemory, type NextGameMemory } from "../services/storage/nextGame";
+import { createPartyNamesMemory, type PartyNamesMemory } from "../services/storage/partyNames";
 import { createPreferencesMemory, type PreferencesMemory } from "../services/storage/preferences";
 import { createSavedGames, type SavedGames } from "../services/storage/savedGames";
 import type { StoragePort } from "../services/storage/types";
@@ -149,6 +150,7 @@ export function chooseServices(): Services & {
   wordMemory: WordMemory;
   nextGame: NextGameMemory;
   preferences: PreferencesMemory;
+  partyNames: PartyNamesMemory;
 } & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
@@ -184,5 +186,6 @@ export function chooseServices(): Services & {
     wordMemory: createWordMemory(storage),
     nextGame: createNextGameMemory(storage),
     preferences: createPreferencesMemory(storage),
+    partyNames: createPartyNamesMemory(storage),
   };
 }

@@ -68,6 +68,21 @@ export const de: Catalogue = {
   ruleText11:
     "Sind alle Wörter umschrieben ist das Spiel zu Ende.\n Ihr seht, wer gewonnen hat - und startet am besten gleich die nächste Runde!",
   ruleText12: "Viel Spaß beim Spielen.",
+  ruleTextParts: "Zumbra wird in {n} Spielabschnitten gespielt: {rounds}.",
+  ruleTextOnePart: "Zumbra wird in einem Spielabschnitt gespielt: {rounds}.",
+  rulesOptions: "Optionen",
+  rulesOptionsPlayers:
+    "Spieler: Auf der Team-Seite tragt ihr über den Knopf in der Zeile eines Teams seine Spieler ein; sie erklären dann reihum. „Zufällige Teams“ verteilt die eingegebenen Namen auf gleich große Teams.",
+  rulesOptionsSkips:
+    "Überspringen: Ein Zug darf Begriffe überspringen, die er nicht erklären kann; sie wandern ans Ende des Stapels. Mit „Überspringen kostet einen Punkt“ kostet jedes Überspringen den Zug einen Punkt.",
+  rulesOptionsRounds:
+    "Hausrunden: Nach den drei Runden können Geräusche, Statue und Zeichnen mit denselben Begriffen gespielt werden. Vor jeder Runde steht ihre Regel.",
+  rulesOptionsLastWord:
+    "„Letztes Wort für alle“: Läuft die Zeit ab, während ein Begriff zu sehen ist, darf jedes Team ihn rufen. Das Team, das ihn errät, bekommt den Punkt.",
+  rulesOptionsLeftover:
+    "„Restzeit behalten“: Das Team, das den Stapel leert, beginnt die nächste Runde mit den Sekunden, die ihm blieben, und derselbe Spieler erklärt weiter.",
+  rulesOptionsTieBreak:
+    "Stechen: Endet das Spiel unentschieden, spielt jedes punktgleiche Team noch einen Zug von 30 Sekunden und beschreibt Begriffe, die noch nicht dran waren. Die meisten Begriffe gewinnen.",
 
   back: "Zurück",
   leaveGame: "Spiel verlassen",
@@ -120,6 +135,11 @@ export const de: Catalogue = {
   playerTurn: "{name} ist dran",
   playerDuplicate: "Dieser Name ist schon im Team",
   playersFull: "Das Team ist voll",
+  randomTeams: "Zufällige Teams",
+  numberOfTeams: "Anzahl der Teams",
+  makeTeams: "Teams bilden",
+  replaceTeamsQuestion: "Die bisherigen Teams ersetzen?",
+  nameDuplicate: "Dieser Name steht schon in der Liste",
   skipsPerTurn: "Überspringen pro Zug",
   unlimited: "Unbegrenzt",
   skip: "Überspringen",
@@ -132,6 +152,9 @@ export const de: Catalogue = {
   houseStatue: "Statue",
   houseStatue_description:
     "Nehmt eine einzige Pose ein und erstarrt. Nicht erlaubt: jedes Geräusch und jede Bewegung, sobald ihr stillsteht.",
+  houseDrawing: "Zeichnen",
+  houseDrawing_description:
+    "Zeichnet den Begriff auf Papier. Nicht erlaubt: Buchstaben und Zahlen.",
   soundSwitch: "Töne",
   pointsPerRound: "Punkte pro Runde",
   highlights: "Höhepunkte",
@@ -142,7 +165,13 @@ export const de: Catalogue = {
   recapWords: "{n} Wörter",
   recapRound: "Runde {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "{n}× übersprungen",
+  recapSkipped: "{n}-mal übersprungen",
+  recapSkippedOnce: "einmal übersprungen",
+  recapFastest: "{word} – in {s} erraten",
+  recapToughest: "{word} – {s} zu sehen",
+  awards: "Auszeichnungen",
+  playerOfTheGame: "Spieler des Spiels",
+  bestIn: "Top bei „{round}“",
   rematch: "Revanche",
   shareResult: "Ergebnis teilen",
   shareDownloaded: "Das Bild wurde in euren Downloads gespeichert.",

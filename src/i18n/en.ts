@@ -106,6 +106,23 @@ export const en = {
   ruleText11:
     "If all words are paraphrased, the game is over.\n You can see who has won - and start the next round right away!",
   ruleText12: "Have fun playing",
+  // The rules' count of parts where the game plays other rounds than its three; {n} is
+  // their number, {rounds} their titles. Then the rules' page on the options.
+  ruleTextParts: "Zumbra is played in {n} parts: {rounds}.",
+  ruleTextOnePart: "Zumbra is played in one part: {rounds}.",
+  rulesOptions: "Options",
+  rulesOptionsPlayers:
+    "Players: on the team screen, name the players of each team with the button on its row, and they take turns explaining, one after another. “Random teams” deals the names you type into teams of the same size.",
+  rulesOptionsSkips:
+    "Skips: a turn may skip words it cannot explain; a skipped word goes to the end of the deck. With “A skip costs a point”, every skip takes one point off the turn.",
+  rulesOptionsRounds:
+    "House rounds: after the three rounds, Noises, Statue and Drawing can be played with the same words. Each round's rule is shown before it starts.",
+  rulesOptionsLastWord:
+    "“Last word for everyone”: when the time runs out with a word on screen, any team may shout it out. The team that got it takes the point.",
+  rulesOptionsLeftover:
+    "“Keep leftover time”: the team that empties the deck starts the next round with the seconds it had left, and the same player explains.",
+  rulesOptionsTieBreak:
+    "Tie-break: if the game ends in a tie, every tied team plays one more 30-second turn, describing words not played yet. The most words wins.",
 
   // Accessible names of icon-only controls, and the alert for a deck without words.
   back: "Back",
@@ -173,6 +190,12 @@ export const en = {
   playerTurn: "{name}'s turn",
   playerDuplicate: "This name is already in the team",
   playersFull: "The team is full",
+  // Random teams: names dealt into teams of about the same size.
+  randomTeams: "Random teams",
+  numberOfTeams: "Number of teams",
+  makeTeams: "Make teams",
+  replaceTeamsQuestion: "Replace the teams you have?",
+  nameDuplicate: "This name is already in the list",
   // A word nobody can explain: skipped to the end of the deck.
   skipsPerTurn: "Skips per turn",
   unlimited: "Unlimited",
@@ -187,6 +210,8 @@ export const en = {
   houseStatue: "Statue",
   houseStatue_description:
     "Strike one pose and freeze. Not allowed: any sound, and moving once you stand still.",
+  houseDrawing: "Drawing",
+  houseDrawing_description: "Draw the word on paper. Not allowed: letters and numbers.",
   // The switch of every sound; pressed while they are on.
   soundSwitch: "Sounds",
   // The recap under the winner: the chart, its highlights and what to do next.
@@ -200,7 +225,16 @@ export const en = {
   recapWords: "{n} words",
   recapRound: "round {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "skipped {n}×",
+  recapSkipped: "skipped {n} times",
+  recapSkippedOnce: "skipped once",
+  // {word}: the word; {s}: its seconds, as recapSeconds writes them.
+  recapFastest: "{word} — guessed in {s}",
+  recapToughest: "{word} — {s} on screen",
+  // With named players: who explained best, over the game and in each round.
+  awards: "Awards",
+  playerOfTheGame: "Player of the game",
+  // {round}: the round's title.
+  bestIn: "Best in {round}",
   rematch: "Rematch",
   shareResult: "Share result",
   // What became of a shared picture where no share sheet shows it.

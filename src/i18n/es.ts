@@ -84,6 +84,21 @@ export const es: Catalogue = {
   ruleText11:
     "El juego termina cuando hayáis usado todas las palabras.\n Podréis ver quién ha ganado y comenzar la siguiente partida.",
   ruleText12: "¡Que os divirtáis!",
+  ruleTextParts: "Zumbra se juega en {n} fases: {rounds}.",
+  ruleTextOnePart: "Zumbra se juega en una sola fase: {rounds}.",
+  rulesOptions: "Opciones",
+  rulesOptionsPlayers:
+    "Jugadores: en la pantalla de equipos, apuntad a los jugadores de cada equipo con el botón de su fila, y explicarán por turnos. «Equipos al azar» reparte los nombres que escribáis en equipos del mismo tamaño.",
+  rulesOptionsSkips:
+    "Saltar: en un turno se pueden saltar palabras que no sabéis explicar; la palabra saltada va al final del mazo. Con «Saltar cuesta un punto», cada salto le quita un punto al turno.",
+  rulesOptionsRounds:
+    "Rondas de la casa: después de las tres rondas se pueden jugar Ruidos, Estatua y Dibujo con las mismas palabras. Antes de cada ronda se muestra su regla.",
+  rulesOptionsLastWord:
+    "«Última palabra para todos»: si se acaba el tiempo con una palabra en pantalla, cualquier equipo puede gritarla. El equipo que la adivine se lleva el punto.",
+  rulesOptionsLeftover:
+    "«Conservar el tiempo restante»: el equipo que acaba el mazo empieza la siguiente ronda con los segundos que le quedaban, y explica el mismo jugador.",
+  rulesOptionsTieBreak:
+    "Desempate: si la partida acaba en empate, cada equipo empatado juega un turno más de 30 segundos, describiendo palabras que aún no han salido. Gana quien acierte más.",
 
   back: "Atrás",
   leaveGame: "Salir del juego",
@@ -137,6 +152,11 @@ export const es: Catalogue = {
   playerTurn: "Le toca a {name}",
   playerDuplicate: "Este nombre ya está en el equipo",
   playersFull: "El equipo está completo",
+  randomTeams: "Equipos al azar",
+  numberOfTeams: "Número de equipos",
+  makeTeams: "Formar equipos",
+  replaceTeamsQuestion: "¿Sustituir los equipos que ya hay?",
+  nameDuplicate: "Este nombre ya está en la lista",
   skipsPerTurn: "Saltos por turno",
   unlimited: "Sin límite",
   skip: "Saltar",
@@ -149,6 +169,8 @@ export const es: Catalogue = {
   houseStatue: "Estatua",
   houseStatue_description:
     "Adopta una sola pose y quédate congelado. No vale: hacer ningún ruido ni moverse una vez quieto.",
+  houseDrawing: "Dibujo",
+  houseDrawing_description: "Dibuja la palabra en un papel. No vale: letras ni números.",
   soundSwitch: "Sonidos",
   pointsPerRound: "Puntos por ronda",
   highlights: "Lo mejor de la partida",
@@ -159,7 +181,13 @@ export const es: Catalogue = {
   recapWords: "{n} palabras",
   recapRound: "ronda {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "saltada {n}×",
+  recapSkipped: "saltada {n} veces",
+  recapSkippedOnce: "saltada una vez",
+  recapFastest: "{word}: acertada en {s}",
+  recapToughest: "{word}: {s} en pantalla",
+  awards: "Premios",
+  playerOfTheGame: "Jugador de la partida",
+  bestIn: "Mejor en «{round}»",
   rematch: "Revancha",
   shareResult: "Compartir resultado",
   shareDownloaded: "La imagen se ha guardado en tus descargas.",

@@ -85,6 +85,21 @@ export const it: Catalogue = {
   ruleText11:
     "Quando sono finite tutte le parole, finisce anche la partita.\nScoprite chi ha vinto... e sotto con la rivincita!",
   ruleText12: "Buon divertimento!",
+  ruleTextParts: "Una partita di Zumbra si gioca in {n} manche: {rounds}.",
+  ruleTextOnePart: "Una partita di Zumbra si gioca in una sola manche: {rounds}.",
+  rulesOptions: "Opzioni",
+  rulesOptionsPlayers:
+    "Giocatori: nella schermata delle squadre, segnate i giocatori di ogni squadra con il pulsante sulla sua riga, e spiegheranno a turno. «Squadre a caso» divide i nomi che scrivete in squadre della stessa grandezza.",
+  rulesOptionsSkips:
+    "Saltare: in un turno si possono saltare le parole che non riuscite a spiegare; la parola saltata finisce in fondo al mazzo. Con «Saltare costa un punto», ogni salto toglie un punto al turno.",
+  rulesOptionsRounds:
+    "Manche della casa: dopo le tre manche si possono giocare Rumori, Statua e Disegno con le stesse parole. Prima di ogni manche compare la sua regola.",
+  rulesOptionsLastWord:
+    "«Ultima parola per tutti»: se il tempo scade con una parola sullo schermo, ogni squadra può gridarla. La squadra che la indovina prende il punto.",
+  rulesOptionsLeftover:
+    "«Conservare il tempo rimasto»: la squadra che finisce il mazzo comincia la manche successiva con i secondi che le restavano, e spiega lo stesso giocatore.",
+  rulesOptionsTieBreak:
+    "Spareggio: se la partita finisce in parità, ogni squadra a pari punti gioca un altro turno di 30 secondi, descrivendo parole non ancora uscite. Vince chi ne indovina di più.",
 
   back: "Indietro",
   leaveGame: "Esci dalla partita",
@@ -136,7 +151,13 @@ export const it: Catalogue = {
   recapWords: "{n} parole",
   recapRound: "manche {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "saltata {n}×",
+  recapSkipped: "saltata {n} volte",
+  recapSkippedOnce: "saltata una volta",
+  recapFastest: "{word} — indovinata in {s}",
+  recapToughest: "{word} — {s} sullo schermo",
+  awards: "Premi",
+  playerOfTheGame: "Giocatore della partita",
+  bestIn: "Migliore in «{round}»",
   rematch: "Rivincita",
   shareResult: "Condividi il risultato",
   shareDownloaded: "L'immagine è stata salvata nei vostri download.",
@@ -158,6 +179,11 @@ export const it: Catalogue = {
   playerTurn: "Tocca a {name}",
   playerDuplicate: "Questo nome è già nella squadra",
   playersFull: "La squadra è al completo",
+  randomTeams: "Squadre a caso",
+  numberOfTeams: "Numero di squadre",
+  makeTeams: "Formare le squadre",
+  replaceTeamsQuestion: "Sostituire le squadre che ci sono?",
+  nameDuplicate: "Questo nome è già nella lista",
   skipsPerTurn: "Salti per turno",
   unlimited: "Senza limiti",
   skip: "Salta",
@@ -170,6 +196,8 @@ export const it: Catalogue = {
   houseStatue: "Statua",
   houseStatue_description:
     "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
+  houseDrawing: "Disegno",
+  houseDrawing_description: "Disegnate la parola su un foglio. Vietato: lettere e numeri.",
   soundSwitch: "Suoni",
   bigScreen: "Mostra su un grande schermo",
   bigScreenHint:

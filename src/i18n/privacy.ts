@@ -35,7 +35,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       heading: "Auf deinem Gerät",
       paragraphs: [
         `Solange ein Spiel läuft, speichert die App es auf dem Gerät: die Teams, die Wörter der Partie, die Punkte und die Einstellungen. Wird die App mittendrin geschlossen, bietet sie euch beim nächsten Start an, dort weiterzuspielen, wo ihr aufgehört habt. Auch das Ergebnis bleibt so erhalten, bis ihr den Gewinner-Bildschirm verlasst. Gelöscht wird das Spiel dann, wenn ihr es mittendrin verlasst oder „${de.newGame}“ wählt.`,
-        "Außerdem merkt sie sich die Wörter, die ihr selbst hinzufügt, und die Wörter der letzten Spiele, damit ein neues Spiel neue Wörter bringt.",
+        "Außerdem merkt sie sich die Wörter, die ihr selbst hinzufügt, und die Wörter der letzten Spiele, damit ein neues Spiel neue Wörter bringt, und die Namen, die ihr für zufällige Teams eintragt, damit sie beim nächsten Mal wieder da sind.",
         "Im Browser legt die App ihre eigenen Dateien im Offline-Speicher des Browsers ab, damit sie auch ohne Internet startet und spielt.",
         "Die App verschickt nichts davon. Nur die Datensicherung des Handys selbst nimmt, wenn du sie eingeschaltet hast, das gespeicherte Spiel, eure Wörter und die Einstellungen mit in dein Backup oder auf ein neues Handy. Wer im Browser die Daten der Website löscht oder die App vom Handy entfernt, löscht alles auf dem Gerät.",
       ],
@@ -68,7 +68,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       heading: "On your device",
       paragraphs: [
         `While a game is on, the app keeps it on the device: the teams, the words of the game, the points and the settings. If the app is closed halfway, it offers to carry on where you stopped the next time it starts. The result is kept the same way until you leave the winner screen. The game is deleted then, when you leave it halfway and when you choose “${en.newGame}”.`,
-        "It also remembers the words you add yourself and the words of the last games, so a new game brings new words.",
+        "It also remembers the words you add yourself and the words of the last games, so a new game brings new words, and the names you enter for random teams, for the next party.",
         "In a browser, the app stores its own files in the browser's offline cache, so it starts and plays without a connection.",
         "The app sends none of this anywhere. Only the phone's own backup, where you have switched it on, takes the saved game, your words and the settings along to your backup or to a new phone. Clearing the site's data in the browser, or uninstalling the app from the phone, removes all of it from the device.",
       ],
@@ -100,7 +100,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       heading: "En tu dispositivo",
       paragraphs: [
         `Mientras dura una partida, la aplicación la guarda en el dispositivo: los equipos, las palabras de la partida, los puntos y los ajustes. Si se cierra a mitad, al volver a abrirla os ofrece seguir donde lo dejasteis. El resultado también se guarda así hasta que salís de la pantalla del ganador. La partida se borra entonces, al abandonarla a mitad o al elegir «${es.newGame}».`,
-        "También recuerda las palabras que añadís vosotros y las de las últimas partidas, para que cada partida nueva traiga palabras nuevas.",
+        "También recuerda las palabras que añadís vosotros y las de las últimas partidas, para que cada partida nueva traiga palabras nuevas, y los nombres que escribís para los equipos al azar, para la próxima fiesta.",
         "En el navegador, la aplicación guarda sus propios archivos en la caché sin conexión, para arrancar y jugar sin internet.",
         "La aplicación no envía nada de esto. Solo la copia de seguridad del propio móvil, si la tienes activada, se lleva la partida guardada, vuestras palabras y los ajustes a tu copia o a un móvil nuevo. Si borras los datos del sitio en el navegador o desinstalas la aplicación del móvil, se borra todo del dispositivo.",
       ],
@@ -133,7 +133,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       heading: "Sur votre appareil",
       paragraphs: [
         `Pendant une partie, l'application la garde sur l'appareil\u00a0: les équipes, les mots de la partie, les points et les réglages. Si elle est fermée en cours de route, elle vous propose au prochain lancement de reprendre là où vous vous étiez arrêtés. Le résultat est gardé de la même façon jusqu'à ce que vous quittiez l'écran du gagnant. La partie est effacée à ce moment-là, quand vous la quittez en cours de route ou quand vous choisissez «\u00a0${fr.newGame}\u00a0».`,
-        "Elle retient aussi les mots que vous ajoutez vous-mêmes, ainsi que les mots des dernières parties, pour qu'une nouvelle partie apporte de nouveaux mots.",
+        "Elle retient aussi les mots que vous ajoutez vous-mêmes, ainsi que les mots des dernières parties, pour qu'une nouvelle partie apporte de nouveaux mots, et les prénoms saisis pour les équipes au hasard, pour la prochaine soirée.",
         "Dans un navigateur, l'application range ses propres fichiers dans le cache hors ligne du navigateur, pour démarrer et jouer même sans connexion.",
         "L'application n'envoie rien de tout cela. Seule la sauvegarde du téléphone lui-même, si vous l'avez activée, emporte la partie en cours, vos mots et les réglages dans votre sauvegarde ou vers un nouveau téléphone. Effacer les données du site dans le navigateur, ou désinstaller l'application du téléphone, supprime tout de l'appareil.",
       ],
@@ -166,7 +166,7 @@ export const privacyTexts: { readonly [code in LanguageCode]: PrivacyText } = {
       heading: "Sul tuo dispositivo",
       paragraphs: [
         `Finché una partita è in corso, l'app la salva sul dispositivo: le squadre, le parole in gioco, i punti e le impostazioni. Se l'app si chiude a metà, alla riapertura vi propone di riprendere da dove eravate rimasti. Anche il risultato resta salvato così finché non lasciate la schermata del vincitore. La partita viene cancellata allora, quando la abbandonate a metà o quando scegliete «${it.newGame}».`,
-        "Si ricorda inoltre le parole che aggiungete voi e quelle delle ultime partite, così una partita nuova porta parole nuove.",
+        "Si ricorda inoltre le parole che aggiungete voi e quelle delle ultime partite, così una partita nuova porta parole nuove, e i nomi che inserite per le squadre a caso, per la prossima festa.",
         "Nel browser l'app tiene i propri file nella memoria offline del browser, per avviarsi e giocare anche senza connessione.",
         "L'app non invia niente di tutto questo. Solo il backup del telefono stesso, se lo hai attivato, porta con sé la partita salvata, le vostre parole e le impostazioni nel tuo backup o su un nuovo telefono. Se cancelli i dati del sito nel browser o disinstalli l'app dal telefono, sparisce tutto dal dispositivo.",
       ],

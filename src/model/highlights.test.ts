@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
-import { type Highlights, highlights, pointsPerRound } from "./highlights";
+import { type Awards, awards, type Highlights, highlights, pointsPerRound } from "./highlights";
 import {
   beginTurnRecord,
   closeTurnRecord,
@@ -227,5 +227,48 @@ describe("a new game", () => {
     expect(play()).toBe("started");
     expect(container.state.history.turns).toEqual([]);
     expect(container.state.setup).toEqual({ sets: ["tiere"], wordCount: 25, turnSeconds: 45 });
+  });
+});
+
+describe("the players' awards", () => {
+  /** One turn as a line: team, round, player ("" for none), then its guesses and take-backs. */
+  function played(turns: [team: number, round: number, player: string, ...moves: Move[]][]) {
+    let history = emptyHistory;
+    for (const [team, round, player, ...moves] of turns) {
+      history = beginTurnRecord(history, { team, round, ...(player ? { player } : {}) });
+      const takenBack: string[] = [];
+      moves.forEach((move, i) => {
+        if (move[0] === "+") history = recordGuess(history, move.slice(1), 1000 * (i + 1));
+        else takenBack.push(move.slice(1));
+      });
+      history = closeTurnRecord(history, takenBack);
+    }
+    return history;
+  }
+  const award = (team: number, player: string, points: number) => ({ team, player, points });
+
+  // biome-ignore format: one game per row
+  const games: [string, GameHistory, Awards][] = [
+    ["no players: no awards", played([[0, 1, "", "+a", "+b"], [1, 1, "", "+c"]]), { rounds: [] }],
+    ["no point at all: no awards", played([[0, 1, "Ana"], [1, 1, "Cem", "+a", "-a"]]), { rounds: [] }],
+    ["points add up over a player's turns and rounds",
+      played([[0, 1, "Ana", "+a", "+b"], [1, 1, "Cem", "+c", "+d", "+e"], [0, 2, "Ana", "+a", "+b"], [1, 2, "Cem"]]),
+      { game: award(0, "Ana", 4), rounds: [{ ...award(1, "Cem", 3), round: 1 }, { ...award(0, "Ana", 2), round: 2 }] }],
+    ["a tie goes to the one who reached the total first",
+      played([[0, 1, "Ana", "+a"], [1, 1, "Cem", "+b", "+c"], [0, 2, "Ana", "+d"], [1, 2, "Cem"]]),
+      { game: award(1, "Cem", 2), rounds: [{ ...award(1, "Cem", 2), round: 1 }, { ...award(0, "Ana", 1), round: 2 }] }],
+    ["taken-back words do not count",
+      played([[0, 1, "Ana", "+a", "+b", "-a", "-b"], [1, 1, "Cem", "+c"]]),
+      { game: award(1, "Cem", 1), rounds: [{ ...award(1, "Cem", 1), round: 1 }] }],
+    ["the same name in two teams is two players",
+      played([[0, 1, "Lu", "+a", "+b"], [1, 1, "Lu", "+c", "+d", "+e"], [0, 1, "Lu", "+f", "+g"]]),
+      { game: award(0, "Lu", 4), rounds: [{ ...award(0, "Lu", 4), round: 1 }] }],
+    ["a round without a point has no award; a team without players none",
+      played([[0, 1, "", "+a", "+b", "+c"], [1, 1, "Cem", "+d"], [0, 3, "", "+e"], [1, 3, "Cem"]]),
+      { game: award(1, "Cem", 1), rounds: [{ ...award(1, "Cem", 1), round: 1 }] }],
+  ];
+
+  it.each(games)("%s", (_, history, expected) => {
+    expect(awards(history)).toEqual(expected);
   });
 });

@@ -1,4 +1,11 @@
-import { emptySummary, type GameHistory, summarize, type WordTotals } from "./history";
+import {
+  emptySummary,
+  type GameHistory,
+  summarize,
+  type TurnRecord,
+  turnPoints,
+  type WordTotals,
+} from "./history";
 import type { TieBreak } from "./tieBreak";
 
 export interface BestTurn {
@@ -82,4 +89,60 @@ export function tieBreakTurns(
 export function pointsPerRound(scores: readonly (readonly number[])[]): number[][] {
   const rounds = Math.max(0, ...scores.map((row) => row.length));
   return Array.from({ length: rounds }, (_, round) => scores.map((row) => row[round] ?? 0));
+}
+
+/** A player named for the most points as the one explaining. */
+export interface Award {
+  readonly team: number;
+  readonly player: string;
+  readonly points: number;
+}
+
+/** The players' awards: of the whole game, and of each round played, in round order. */
+export interface Awards {
+  readonly game?: Award;
+  readonly rounds: readonly (Award & { readonly round: number })[];
+}
+
+/**
+ * The player with the most points over `turns`, where one has any; among equals, the one who
+ * reached that total first. Turns without a player count for nobody.
+ */
+function leader(turns: readonly TurnRecord[]): Award | undefined {
+  const totals = new Map<string, Award & { reachedAt: number[] }>();
+  turns.forEach((turn, at) => {
+    if (turn.player === undefined) return;
+    const key = `${turn.team}\u0000${turn.player}`;
+    const seen = totals.get(key) ?? {
+      team: turn.team,
+      player: turn.player,
+      points: 0,
+      reachedAt: [],
+    };
+    const points = seen.points + turnPoints(turn);
+    // The turn at which each total was first reached.
+    const reachedAt = [...seen.reachedAt];
+    for (let total = Math.max(1, seen.points + 1); total <= points; total++)
+      reachedAt[total] ??= at;
+    totals.set(key, { ...seen, points, reachedAt });
+  });
+  let best: (Award & { at: number }) | undefined;
+  for (const { team, player, points, reachedAt } of totals.values()) {
+    if (points <= 0) continue;
+    const at = reachedAt[points] ?? Number.POSITIVE_INFINITY;
+    if (!best || points > best.points || (points === best.points && at < best.at))
+      best = { team, player, points, at };
+  }
+  return best && { team: best.team, player: best.player, points: best.points };
+}
+
+/** The awards of a game with named players, from the turns its history keeps. */
+export function awards(history: GameHistory): Awards {
+  const game = leader(history.turns);
+  const played = [...new Set(history.turns.map((turn) => turn.round))].sort((a, b) => a - b);
+  const rounds = played.flatMap((round) => {
+    const best = leader(history.turns.filter((turn) => turn.round === round));
+    return best ? [{ ...best, round }] : [];
+  });
+  return { ...(game ? { game } : {}), rounds };
 }

@@ -93,4 +93,10 @@ export const KEPT_RECORDS = {
     "preferences not kept: the device refused to keep them",
     defaultPreferences,
   ),
+  partyNames: kept(
+    "party names",
+    "zumbra.partyNames",
+    "names not kept: the device refused to keep them",
+    { names: [] as string[] },
+  ),
 } as const;

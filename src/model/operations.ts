@@ -7,6 +7,7 @@ import { type CreateGameResult, createGame } from "./gameCreation";
 import { setPreferences, takeHouseRules } from "./houseRules";
 import * as moves from "./moves";
 import { addOwnWord } from "./ownWords";
+import { makeRandomTeams } from "./randomTeams";
 import * as rematches from "./rematch";
 import * as roster from "./roster";
 import { restoreGame, type SavedGame } from "./savedGame";
@@ -138,6 +139,17 @@ export const operations = {
   addPlayer: (store: MoveTarget, teamIndex: number, name: string) =>
     attempt(store, roster.addPlayerTo, teamIndex, name),
   removePlayer: update(roster.removePlayerOf),
+  /**
+   * Replaces the teams by `teams` new ones with the numbered names after `teamWord` and the
+   * names dealt among them at random; says whether it could.
+   */
+  makeRandomTeams: (
+    store: MoveTarget,
+    names: readonly string[],
+    teams: number,
+    teamWord: string,
+    form = (name: string) => name,
+  ) => store.apply(makeRandomTeams, names, teams, teamWord, form, store.random),
   /** Adds a word of the players' own; says why when it is refused. */
   addOwnWord: (store: MoveTarget, text: string) => attempt(store, withOwnWord, text),
   removeOwnWord: update(moves.removeOwnWord),

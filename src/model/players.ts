@@ -17,11 +17,13 @@ export type AddPlayerRefusal = "empty" | "tooLong" | "duplicate" | "full";
 
 /**
  * A team's players with one more, in the name's kept form (normalised), unless it shows
- * nothing, is too long, is already in the team whatever its case, or the team is full.
+ * nothing, is too long, is already in the team whatever its case, or the team is full
+ * (`max` names).
  */
 export function addPlayer(
   players: readonly string[],
   text: string,
+  max = PLAYERS_MAX,
 ): readonly string[] | AddPlayerRefusal {
   const name = normalizeText(text);
   if (!hasVisible(name)) return "empty";
@@ -29,7 +31,7 @@ export function addPlayer(
     return "tooLong";
   const key = sameWordKey(name);
   if (players.some((player) => sameWordKey(player) === key)) return "duplicate";
-  if (players.length >= PLAYERS_MAX) return "full";
+  if (players.length >= max) return "full";
   return [...players, name];
 }
 

@@ -41,6 +41,12 @@ export const ALL_ROUNDS = [
   },
   { id: "noises", title: "houseNoises", description: "houseNoises_description", picture: "noises" },
   { id: "statue", title: "houseStatue", description: "houseStatue_description", picture: "statue" },
+  {
+    id: "drawing",
+    title: "houseDrawing",
+    description: "houseDrawing_description",
+    picture: "drawing",
+  },
 ] as const satisfies readonly RoundDefinition[];
 
 type GameRound = Extract<(typeof ALL_ROUNDS)[number], { rule: unknown }>;

@@ -1,9 +1,15 @@
-import { mdiArrowRight } from "@mdi/js";
-import type { CatalogueKey } from "../i18n";
+import { mdiArrowRight, mdiTuneVariant } from "@mdi/js";
+import { useId } from "preact/hooks";
+import { type CatalogueKey, languageOf } from "../i18n";
+import type { Catalogue } from "../i18n/en";
+import { GAME_ROUNDS, type RoundId, roundOf } from "../model/roundChoice";
 import { ROUNDS } from "../model/rounds";
+import type { DialogEntry, Navigator } from "../shell/Navigator";
 import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
+import { useAppStateContainer } from "../ui/appState";
 import { images, roundPicture } from "../ui/assets";
+import { DialogFrame } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
@@ -24,6 +30,62 @@ const pages: readonly { upper: CatalogueKey; lower: CatalogueKey; picture: strin
 ];
 const LAST_PAGE = pages.length - 1;
 
+/**
+ * How many parts the game has, where the players chose other rounds than its three: the
+ * count and the rounds by name. Null for the three, whose text says it.
+ */
+export function partsText(S: Catalogue, rounds: readonly RoundId[]): string | null {
+  if (rounds.length === GAME_ROUNDS.length && rounds.every((id, i) => id === GAME_ROUNDS[i]))
+    return null;
+  const titles = rounds.map((_, i) => {
+    const round = roundOf(rounds, i + 1);
+    return round ? S[round.title] : "";
+  });
+  const list = new Intl.ListFormat(languageOf(S), { type: "conjunction" }).format(titles);
+  return (rounds.length === 1 ? S.ruleTextOnePart : S.ruleTextParts)
+    .replace("{n}", String(rounds.length))
+    .replace("{rounds}", list);
+}
+
+const OPTION_TEXTS: readonly CatalogueKey[] = [
+  "rulesOptionsPlayers",
+  "rulesOptionsSkips",
+  "rulesOptionsRounds",
+  "rulesOptionsLastWord",
+  "rulesOptionsLeftover",
+  "rulesOptionsTieBreak",
+];
+
+function OptionsPage({ close }: { close: () => void }) {
+  const S = useS();
+  const id = useId();
+  return (
+    <DialogFrame close={close} labelledBy={id} className="rules-options">
+      <h2 id={id} className="dialog-title">
+        {S.rulesOptions}
+      </h2>
+      <img src={images.ready} alt="" height={120} className="rules-options-picture" />
+      {OPTION_TEXTS.map((key) => (
+        <p key={key} className="dialog-text rules-options-text">
+          {S[key]}
+        </p>
+      ))}
+      <div className="dialog-actions">
+        <button type="button" className="flat-button" onClick={close}>
+          {S.gotIt}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** The page on the game's options, over the rules; returns at once. */
+function optionsPage(navigator: Navigator): void {
+  let entry: DialogEntry | undefined;
+  const close = () => navigator.popEntry(entry as DialogEntry);
+  entry = navigator.pushDialog("ruleOptions", () => <OptionsPage close={close} />);
+}
+
 /** How to play: six illustrated pages, swiped through or turned with the next control. */
 export function Rules() {
   const S = useS();
@@ -32,6 +94,7 @@ export function Rules() {
   const topOnly = useTopOnly();
   const pager = usePager(pages.length);
   const { page, moving } = pager;
+  const parts = partsText(S, useAppStateContainer().state.preferences.rounds);
 
   const next = () => {
     if (!moving) pager.goTo(page + 1);
@@ -42,7 +105,21 @@ export function Rules() {
   });
 
   return (
-    <ScreenTemplate title={S.rules} leading={<GoBack />} backgroundColor={palette.paperColor}>
+    <ScreenTemplate
+      title={S.rules}
+      leading={<GoBack />}
+      trailing={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={S.rulesOptions}
+          onClick={topOnly(() => optionsPage(navigator))}
+        >
+          <Icon path={mdiTuneVariant} size={26} color={palette.accentShade} />
+        </button>
+      }
+      backgroundColor={palette.paperColor}
+    >
       <div className="rules">
         <div className="snap-pager rules-pager" ref={pager.ref}>
           {pages.map(({ upper, lower, picture }, index) => (
@@ -54,7 +131,7 @@ export function Rules() {
               {/* Focusable, so keys can scroll a text longer than its half of the page. */}
               {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must take the focus */}
               <div className="rules-texts" tabIndex={0}>
-                <p>{S[upper]}</p>
+                <p>{upper === "ruleText3" && parts !== null ? parts : S[upper]}</p>
                 <p>{S[lower]}</p>
               </div>
             </div>

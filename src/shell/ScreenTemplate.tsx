@@ -3,10 +3,14 @@ import { useEffect, useRef } from "preact/hooks";
 import type { BackQuery } from "./Navigator";
 import { useEntry } from "./navigation";
 
-/** The common frame: a flat top bar with an optional leading button and a centred title. */
+/**
+ * The common frame: a flat top bar with an optional leading button, a centred title and an
+ * optional trailing button.
+ */
 export function ScreenTemplate({
   title,
   leading,
+  trailing,
   backgroundColor,
   onBackPressed,
   className,
@@ -14,6 +18,7 @@ export function ScreenTemplate({
 }: {
   title?: string;
   leading?: ComponentChildren;
+  trailing?: ComponentChildren;
   backgroundColor?: string;
   onBackPressed?: BackQuery;
   className?: string;
@@ -39,7 +44,7 @@ export function ScreenTemplate({
         <div className="top-bar-leading">{leading}</div>
         {/* Without a title the screen's own content holds its heading. */}
         {title ? <h1 className="top-bar-title">{title}</h1> : <div className="top-bar-title" />}
-        <div className="top-bar-balance" />
+        <div className="top-bar-balance">{trailing}</div>
       </header>
       <main className="screen-body">{children}</main>
     </div>

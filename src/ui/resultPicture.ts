@@ -13,6 +13,11 @@ export interface ResultPictureContent {
   readonly points: readonly (readonly number[])[];
   /** A tie-break's heading and its lines, where one was played. */
   readonly tieBreak?: { readonly title: string; readonly lines: readonly string[] };
+  /** Headed lists under the chart (the highlights, the awards); an empty one is left out. */
+  readonly sections?: readonly {
+    readonly title: string;
+    readonly lines: readonly { readonly title: string; readonly text: string }[];
+  }[];
 }
 
 const WIDTH = 1080;
@@ -42,7 +47,10 @@ function wrap(context: CanvasRenderingContext2D, text: string, width: number): s
   return lines;
 }
 
-/** The result as a PNG: the game's name, the winner, the totals and the chart. */
+const SECTION_HEADING = 88;
+const SECTION_LINE = 48;
+
+/** The result as a PNG: the game's name, the winner, the totals, the chart and the lists. */
 export async function drawResultPicture(content: ResultPictureContent): Promise<Blob> {
   const heading = fontOf("--dosis", "sans-serif");
   const body = fontOf("--text-font", "sans-serif");
@@ -52,15 +60,37 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
   const accent = colorValue(palette.accentShade);
   const totals = content.totals.slice(0, TOTALS_SHOWN);
   const legendRows = Math.ceil(content.teams.length / 3);
-  const tieBreakHeight = content.tieBreak ? 96 + content.tieBreak.lines.length * 56 : 0;
-  const height =
-    560 + totals.length * 56 + tieBreakHeight + CHART_HEIGHT + legendRows * 48 + MARGIN;
-
   const canvas = document.createElement("canvas");
-  canvas.width = WIDTH;
-  canvas.height = height;
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no 2d canvas");
+  // Each line of a list as it wraps at the picture's width, its title first.
+  const sections = (content.sections ?? [])
+    .filter((section) => section.lines.length > 0)
+    .map((section) => ({
+      title: section.title,
+      lines: section.lines.map(({ title, text }) => {
+        context.font = `400 36px ${body}`;
+        return wrap(context, `${title}: ${text}`, WIDTH - 2 * MARGIN);
+      }),
+    }));
+  const sectionsHeight = sections.reduce(
+    (sum, section) =>
+      sum +
+      SECTION_HEADING +
+      section.lines.reduce((n, parts) => n + parts.length, 0) * SECTION_LINE,
+    0,
+  );
+  const tieBreakHeight = content.tieBreak ? 96 + content.tieBreak.lines.length * 56 : 0;
+  const height =
+    560 +
+    totals.length * 56 +
+    tieBreakHeight +
+    CHART_HEIGHT +
+    legendRows * 48 +
+    sectionsHeight +
+    MARGIN;
+  canvas.width = WIDTH;
+  canvas.height = height;
   context.fillStyle = colorValue(palette.paperColor);
   context.fillRect(0, 0, WIDTH, height);
   context.textAlign = "center";
@@ -154,6 +184,24 @@ export async function drawResultPicture(content: ResultPictureContent): Promise<
     context.fillStyle = text;
     context.fillText(team, x + 40, rowY, column - 48);
   });
+
+  y += (legendRows - 1) * 48;
+  for (const section of sections) {
+    y += SECTION_HEADING;
+    context.textAlign = "center";
+    context.fillStyle = accent;
+    context.font = `700 44px ${heading}`;
+    context.fillText(section.title, WIDTH / 2, y);
+    y += 8;
+    context.textAlign = "left";
+    context.fillStyle = text;
+    context.font = `400 36px ${body}`;
+    for (const parts of section.lines)
+      for (const part of parts) {
+        y += SECTION_LINE;
+        context.fillText(part, MARGIN, y);
+      }
+  }
 
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("no picture"))), "image/png"),

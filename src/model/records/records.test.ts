@@ -9,12 +9,14 @@ import { restoreGame, saveGame } from "../savedGame";
 import nextGameV1 from "./fixtures/nextGame.v1.json";
 import nextGameV2 from "./fixtures/nextGame.v2.json";
 import ownWordsV1 from "./fixtures/ownWords.v1.json";
+import partyNamesV1 from "./fixtures/partyNames.v1.json";
 import playedWordsV1 from "./fixtures/playedWords.v1.json";
 import preferencesV1 from "./fixtures/preferences.v1.json";
 import savedGameV1 from "./fixtures/savedGame.v1.json";
 import savedGameV3 from "./fixtures/savedGame.v3.json";
 import { NEXT_GAME } from "./nextGame";
 import { OWN_WORDS } from "./ownWords";
+import { PARTY_NAMES } from "./partyNames";
 import { PLAYED_WORDS } from "./playedWords";
 import { PREFERENCES } from "./preferences";
 import { readRecord, type StoredRecord } from "./read";
@@ -48,6 +50,7 @@ describe("records written by today's app", () => {
     ],
     ["the own words", OWN_WORDS, ownWordsV1, { on: true, words: ["Zebra", "Café au lait"] }],
     ["the played words", PLAYED_WORDS, playedWordsV1, { words: ["Hund", "Katze", "Maus"] }],
+    ["the names for random teams", PARTY_NAMES, partyNamesV1, { names: ["Ana", "Émile", "Zoë"] }],
     [
       "the next game",
       NEXT_GAME,
@@ -95,6 +98,7 @@ describe("today's fixtures", () => {
     ["a saved game", SAVED_GAME, savedGameV3, saveGame(gameState(), "round"), ["turn.paused", "tieBreak"]],
     ["the own words", OWN_WORDS, ownWordsV1, KEPT_RECORDS.ownWords.fallback, []],
     ["the played words", PLAYED_WORDS, playedWordsV1, KEPT_RECORDS.playedWords.fallback, []],
+    ["the names for random teams", PARTY_NAMES, partyNamesV1, KEPT_RECORDS.partyNames.fallback, []],
     ["the next game", NEXT_GAME, nextGameV2, nextGameOf(gameState()), []],
     ["the preferences", PREFERENCES, preferencesV1, defaultPreferences, []],
   ])("%s differs from the default in every field", (_, kind, fixture, defaults, equal) => {

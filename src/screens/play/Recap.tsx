@@ -4,6 +4,8 @@ import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import { type GameState, scores, teams } from "../../model/GameState";
 import {
+  type Awards,
+  awards,
   type Highlights,
   highlights,
   pointsPerRound,
@@ -62,17 +64,20 @@ export function highlightLines(
   if (fastestGuess) {
     lines.push({
       title: S.fastestGuess,
-      text: `${fastestGuess.word}, ${seconds(fastestGuess.ms)}`,
+      text: S.recapFastest
+        .replace("{word}", fastestGuess.word)
+        .replace("{s}", seconds(fastestGuess.ms)),
     });
   }
   if (toughestWord) {
+    const { skips } = toughestWord;
     const skipped =
-      toughestWord.skips > 0
-        ? `, ${S.recapSkipped.replace("{n}", String(toughestWord.skips))}`
-        : "";
+      skips === 0
+        ? ""
+        : `, ${skips === 1 ? S.recapSkippedOnce : S.recapSkipped.replace("{n}", String(skips))}`;
     lines.push({
       title: S.toughestWord,
-      text: `${toughestWord.word}, ${seconds(toughestWord.ms)}${skipped}`,
+      text: `${S.recapToughest.replace("{word}", toughestWord.word).replace("{s}", seconds(toughestWord.ms))}${skipped}`,
     });
   }
   return lines;
@@ -88,6 +93,26 @@ export function tieBreakLines(
     const name = teamTitle(S, S.teamSpace, teams[team] ?? "");
     return `${player ? `${name} (${player})` : name}, ${wordsText(S, words)}`;
   });
+}
+
+/** The players' awards as lines of text, the game's first, then each round's in order. */
+export function awardLines(
+  S: Catalogue,
+  found: Awards,
+  teams: readonly string[],
+  rounds: GameState["rounds"],
+): { title: string; text: string }[] {
+  const text = ({ team, player, points }: { team: number; player: string; points: number }) => {
+    const words = points === 1 ? S.recapOneWord : S.recapWords.replace("{n}", String(points));
+    return `${player} (${teamTitle(S, S.teamSpace, teams[team] ?? "")}), ${words}`;
+  };
+  return [
+    ...(found.game ? [{ title: S.playerOfTheGame, text: text(found.game) }] : []),
+    ...found.rounds.map((best) => ({
+      title: S.bestIn.replace("{round}", roundName(S, best.round, rounds)),
+      text: text(best),
+    })),
+  ];
 }
 
 /** Under the winner: the points per round, the game's highlights, and the picture to share. */
@@ -113,6 +138,7 @@ export function Recap({
     tieBreakTurns(state.tieBreak, state.history, state.rounds.length),
     teams(state),
   );
+  const prizes = awardLines(S, awards(state.history), teams(state), state.rounds);
 
   const share = async () => {
     if (sharing.current) return;
@@ -136,6 +162,10 @@ export function Recap({
               },
             }
           : {}),
+        sections: [
+          { title: S.highlights, lines },
+          { title: S.awards, lines: prizes },
+        ],
       });
       setOutcome(
         await services.share.sharePicture({ blob, name: PICTURE_NAME, title: S.applicationName }),
@@ -177,6 +207,18 @@ export function Recap({
             {lines.map(({ title, text }) => (
               <li key={title}>
                 {/* One text with its title: the line reads as a whole. */}
+                <span className="recap-highlight-title">{title}</span> {text}
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : null}
+      {prizes.length > 0 ? (
+        <>
+          <p className="title accent recap-heading">{S.awards}</p>
+          <ul className="recap-awards">
+            {prizes.map(({ title, text }) => (
+              <li key={title}>
                 <span className="recap-highlight-title">{title}</span> {text}
               </li>
             ))}

@@ -1,4 +1,10 @@
-import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle } from "@mdi/js";
+import {
+  mdiAccountGroup,
+  mdiAccountMultiplePlus,
+  mdiCloseCircle,
+  mdiDiceMultiple,
+  mdiPlusCircle,
+} from "@mdi/js";
 import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
 import { enoughTeams } from "../../model/bounds";
@@ -23,6 +29,7 @@ import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { playersDialog } from "./PlayersDialog";
+import { randomTeamsDialog } from "./RandomTeamsDialog";
 import "./setup.css";
 
 /**
@@ -145,6 +152,17 @@ export function Team() {
             ) : null}
           </div>
         ) : null}
+        <button
+          type="button"
+          className="flat-button random-teams"
+          onClick={topOnly(() => {
+            setRefusal(null);
+            randomTeamsDialog(navigator);
+          })}
+        >
+          <Icon path={mdiDiceMultiple} size={24} color={palette.accentShade} />
+          <span>{S.randomTeams}</span>
+        </button>
         <ul className="team-list">
           {teams.map((team, index) => (
             // Names may repeat; the position tells the cards apart.
@@ -154,7 +172,12 @@ export function Team() {
               <button
                 type="button"
                 className="icon-button team-players"
-                aria-label={withName(S, S.playersOf, team, "team")}
+                // The count it shows is part of its name.
+                aria-label={
+                  (roster[index]?.players.length ?? 0) > 0
+                    ? `${withName(S, S.playersOf, team, "team")} (${roster[index]?.players.length})`
+                    : withName(S, S.playersOf, team, "team")
+                }
                 onClick={topOnly(() => {
                   setRefusal(null);
                   playersDialog(navigator, index);
