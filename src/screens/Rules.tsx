@@ -1,4 +1,4 @@
-import { mdiArrowRight, mdiTuneVariant } from "@mdi/js";
+import { mdiArrowRight, mdiClose, mdiTuneVariant } from "@mdi/js";
 import { useId } from "preact/hooks";
 import { type CatalogueKey, languageOf } from "../i18n";
 import type { Catalogue } from "../i18n/en";
@@ -61,6 +61,15 @@ function OptionsPage({ close }: { close: () => void }) {
   const id = useId();
   return (
     <DialogFrame close={close} labelledBy={id} className="rules-options">
+      {/* First, so the page opens at its top with the focus there. */}
+      <button
+        type="button"
+        className="icon-button rules-options-close"
+        aria-label={S.close}
+        onClick={close}
+      >
+        <Icon path={mdiClose} size={24} />
+      </button>
       <h2 id={id} className="dialog-title">
         {S.rulesOptions}
       </h2>

@@ -123,7 +123,11 @@ function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: 
           </li>
         ))}
       </ol>
-      <div className="settings-choice" role="radiogroup" aria-labelledby={`${id}-count`}>
+      <div
+        className="settings-choice random-teams-count"
+        role="radiogroup"
+        aria-labelledby={`${id}-count`}
+      >
         <span id={`${id}-count`} className="title settings-label">
           {S.numberOfTeams}
         </span>
