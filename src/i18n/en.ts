@@ -202,7 +202,7 @@ export const en = {
   skip: "Skip",
   skipsLeft: "Skips left: ",
   skipped: "Skipped",
-  // The rounds a game plays: the game's three and two of our own.
+  // The rounds a game plays: the game's three and three of our own.
   roundsChoice: "Rounds",
   houseNoises: "Noises",
   houseNoises_description:
