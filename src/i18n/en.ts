@@ -225,7 +225,8 @@ export const en = {
   recapWords: "{n} words",
   recapRound: "round {n}",
   recapSeconds: "{s}\u00a0s",
-  recapSkipped: "skipped {n} times",
+  recapSkipped: "skipped {n}×",
+  recapSkippedTimes: "skipped {n} times",
   recapSkippedOnce: "skipped once",
   // {word}: the word; {s}: its seconds, as recapSeconds writes them.
   recapFastest: "{word} — guessed in {s}",

@@ -74,7 +74,7 @@ export function highlightLines(
     const skipped =
       skips === 0
         ? ""
-        : `, ${skips === 1 ? S.recapSkippedOnce : S.recapSkipped.replace("{n}", String(skips))}`;
+        : `, ${skips === 1 ? S.recapSkippedOnce : S.recapSkippedTimes.replace("{n}", String(skips))}`;
     lines.push({
       title: S.toughestWord,
       text: `${S.recapToughest.replace("{word}", toughestWord.word).replace("{s}", seconds(toughestWord.ms))}${skipped}`,
