@@ -84,7 +84,7 @@ describe("the way into the first turn, asked for ahead", () => {
     expect(asked).toEqual([
       ["/assets/burst-AAAAAAAA.js", "modulepreload", null, null],
       ["/assets/Team-AAAAAAAA.js", "modulepreload", null, ""],
-      ["/assets/setup-AAAAAAAA.css", "preload", "style", null],
+      ["/assets/setup-AAAAAAAA.css", "preload", "style", ""],
       ["/assets/dosis-400-AAAAAAAA.woff2", "preload", "font", ""],
       ["/assets/de-AAAAAAAA.svg", "preload", "image", null],
     ]);
