@@ -6,7 +6,8 @@
 // The player pauses once a screen shows, a first look at the home screen longer:
 // `--think=HOME,OTHER` (ms, default 1000,300). The first word's figure counts the app's time:
 // navigation to home shown, and each touch to its screen shown.
-// `--runs=N` (default 3). `--trace` records the main thread and notes its tasks in each wait.
+// `--runs=N` (default 5, judged on the worst). `--trace` records the main thread and notes
+// its tasks in each wait.
 import { phone } from "./game.mjs";
 import { stats, verdict } from "./report.mjs";
 import { shapingProxy } from "./shaping-proxy.mjs";
@@ -193,7 +194,7 @@ export default {
   name: "slow",
   async run({ browser, port, quick, option, report }) {
     const think = (option("think") ?? "1000,300").split(",").map(Number);
-    const runs = Number(option("runs") ?? (quick ? 1 : 3));
+    const runs = Number(option("runs") ?? (quick ? 1 : 5));
     const results = [];
     const trace = process.argv.includes("--trace");
     for (let i = 0; i < runs; i++) results.push(await firstGame({ browser, port, think, trace }));
