@@ -142,6 +142,45 @@ test("starts and plays offline once a first visit has played a turn", async ({ p
   });
 });
 
+test("a first visit asks the network once for the code and style sheets of the way into the first turn, ahead of the taps", async ({
+  page,
+  context,
+}) => {
+  // What the page asked of the network: not what a cache, its own or the worker's, answered.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const asked = new Map<string, number>();
+  cdp.on("Network.responseReceived", ({ response }) => {
+    if (response.fromDiskCache || response.fromServiceWorker || response.fromPrefetchCache) return;
+    const path = new URL(response.url).pathname;
+    asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, "languages", { get: () => ["en-US"] }),
+  );
+  await page.goto("/");
+  const ahead = await page.evaluate(async () => {
+    const files = (document.querySelector<HTMLElement>("script[data-ahead]")?.dataset.ahead ?? "")
+      .split(" ")
+      .filter((file) => /\.(js|css)$/.test(file))
+      .map((file) => `/${file}`);
+    // Every one of them has come before the first tap.
+    const came = () => {
+      const done = new Set(
+        performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+      );
+      return files.every((file) => done.has(file));
+    };
+    while (!came()) await new Promise((resolve) => setTimeout(resolve, 50));
+    return files;
+  });
+  expect(ahead.filter((file) => file.endsWith(".css")).length).toBeGreaterThan(0);
+  await playFirstTurn(page);
+  // A screen that asked the network for a file again, in another way than it came ahead,
+  // waited a round trip for it after the tap.
+  expect(ahead.filter((file) => asked.get(file) !== 1)).toEqual([]);
+});
+
 test("opens the privacy pages offline", async ({ page, context }) => {
   await openControlled(page);
   await cacheHolds(page, "zumbra-sounds", PRESS_SOUNDS);

@@ -6,11 +6,13 @@
 // The player pauses once a screen shows, a first look at the home screen longer:
 // `--think=HOME,OTHER` (ms, default 1000,300). The first word's figure counts the app's time:
 // navigation to home shown, and each touch to its screen shown.
-// `--runs=N` (default 3).
+// `--runs=N` (default 5, judged on the worst). `--trace` records the main thread and notes
+// its tasks in each wait.
 import { phone } from "./game.mjs";
 import { stats, verdict } from "./report.mjs";
 import { shapingProxy } from "./shaping-proxy.mjs";
 import { tap, watchTouches } from "./touch.mjs";
+import { startTracing, stopTracing, tasksBetween } from "./trace.mjs";
 
 const TAP_MS = 300;
 const FIRST_WORD_MS = 2000;
@@ -113,7 +115,7 @@ const STEPS = [
 const short = (path) => path.replace(/^\/assets\//, "").replace(/-[\w-]{8}(\.\w+)$/, "$1");
 
 /** One first visit along the steps; the waits, what loaded in each, and the first word. */
-async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
+async function firstGame({ browser, port, think: [homeThink, otherThink], trace }) {
   const proxy = await shapingProxy(port, port + 2);
   const context = await browser.newContext(phone);
   await context.addInitScript(() =>
@@ -125,6 +127,7 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  if (trace) await startTracing(cdp);
   try {
     await page.goto(`http://127.0.0.1:${port + 2}/`, { waitUntil: "commit" });
     const origin = await page.evaluate(() => performance.timeOrigin);
@@ -161,6 +164,8 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
       waits.push({
         name: step.name,
         ms: shownAt - touchedAt,
+        from: touchedAt,
+        to: shownAt,
         loaded: during.map((e) => ({
           file: short(e.path),
           kib: e.bytes / 1024,
@@ -174,6 +179,10 @@ async function firstGame({ browser, port, think: [homeThink, otherThink] }) {
     for (const e of proxy.log.filter((e) => e.bytes > 0 && e.status < 300))
       count.set(e.path, (count.get(e.path) ?? 0) + 1);
     const twice = [...count].filter(([, n]) => n > 1).map(([path]) => short(path));
+    if (trace) {
+      const recording = await stopTracing(cdp);
+      for (const wait of waits) wait.tasks = tasksBetween(recording, wait.from, wait.to);
+    }
     return { waits, firstWord: shownAt, paused, twice };
   } finally {
     await context.close();
@@ -185,9 +194,10 @@ export default {
   name: "slow",
   async run({ browser, port, quick, option, report }) {
     const think = (option("think") ?? "1000,300").split(",").map(Number);
-    const runs = Number(option("runs") ?? (quick ? 1 : 3));
+    const runs = Number(option("runs") ?? (quick ? 1 : 5));
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await firstGame({ browser, port, think }));
+    const trace = process.argv.includes("--trace");
+    for (let i = 0; i < runs; i++) results.push(await firstGame({ browser, port, think, trace }));
     STEPS.forEach((step, i) => {
       const waits = results.map((r) => r.waits[i].ms);
       report.row(
@@ -211,6 +221,13 @@ export default {
             loaded
               .map((l) => `${l.file}${l.askedAfterTouch ? "*" : ""} ${l.kib.toFixed(1)}`)
               .join(", "),
+        );
+      if (trace)
+        report.note(
+          `slow phone, ${step.name}, the main thread in that wait (ms from the touch: task ms, its work): ` +
+            run.waits[i].tasks
+              .map((t) => `${t.at.toFixed(0)}: ${t.ms.toFixed(0)}${t.what ? ` (${t.what})` : ""}`)
+              .join("; "),
         );
     });
     const firstWords = results.map((r) => r.firstWord - r.paused);

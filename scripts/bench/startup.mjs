@@ -7,6 +7,11 @@ import { blockingBeforePage, longestTasks, paints, requestsBefore } from "./trac
 const FCP_MS = 900;
 const LCP_MS = 1000;
 const TBT_MS = 20;
+/**
+ * The best first paint among the open games of the genre, Lighthouse's mobile preset too
+ * (simulated), as measured side by side from outside: ours is to take at most half of it.
+ */
+const BEST_PEER_FCP_MS = 1202;
 
 export default {
   name: "startup",
@@ -79,6 +84,15 @@ export default {
     row("Lighthouse performance score", m.score, "", "100", 0, (s) => s.min >= 100);
     row("Largest contentful paint", m.lcp, " ms", `≤ ${LCP_MS} ms`, 0, (s) => s.median <= LCP_MS);
     row("First contentful paint", m.fcp, " ms", `≤ ${FCP_MS} ms`, 0, (s) => s.median <= FCP_MS);
+    // Judged to two digits, as the outside measurement gives the ratio.
+    row(
+      `  against the best peer's ${BEST_PEER_FCP_MS} ms (outside measurement)`,
+      m.fcp.map((fcp) => fcp / BEST_PEER_FCP_MS),
+      "×",
+      "≤ 0.50× (two digits)",
+      2,
+      (s) => Number(s.median.toFixed(2)) <= 0.5,
+    );
     row(
       `LCP − FCP, each of ${runs} runs`,
       m.gap,

@@ -129,3 +129,72 @@ export function blockingBeforePage(trace, { slowdown = 4 } = {}) {
   const ms = tasks.reduce((sum, t) => sum + Math.max(0, (t.dur / 1000) * slowdown - 50), 0);
   return { ms, tasks: tasks.map((t) => t.dur / 1000) };
 }
+
+/** Records the page's main thread (and what runs on it) until `stopTracing`. */
+export async function startTracing(cdp) {
+  await cdp.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "v8",
+        "v8.execute",
+        "blink.user_timing",
+        "loading",
+      ],
+    },
+  });
+}
+
+/** The recording since `startTracing`, as its events. */
+export async function stopTracing(cdp) {
+  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await done;
+  let text = "";
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send("IO.read", { handle: stream });
+    text += base64Encoded ? Buffer.from(data, "base64").toString() : data;
+    if (eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  const parsed = JSON.parse(text);
+  return parsed.traceEvents ?? parsed;
+}
+
+/**
+ * The main-thread tasks of the page between `fromMs` and `toMs` (its own clock), each with
+ * when it started, how long it ran (as recorded, the throttling included) and its work.
+ */
+export function tasksBetween(trace, fromMs, toMs, { minMs = 1 } = {}) {
+  const navs = trace.filter(
+    (e) => e.name === "navigationStart" && /^https?:/.test(e.args?.data?.documentLoaderURL ?? ""),
+  );
+  const nav = navs.at(-1) ?? trace.find((e) => e.name === "navigationStart");
+  if (!nav) return [];
+  const own = trace
+    .filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
+  const from = nav.ts + fromMs * 1000;
+  const to = nav.ts + toMs * 1000;
+  return own
+    .filter((e) => TASKS.has(e.name) && e.ts + e.dur > from && e.ts < to && e.dur >= minMs * 1000)
+    .map((task) => {
+      const end = task.ts + task.dur;
+      const parts = new Map();
+      for (const e of own) {
+        if (e.ts < task.ts || e.ts + e.dur > end || !TELLING.has(e.name)) continue;
+        const url = (e.args?.data?.url ?? e.args?.data?.scriptName ?? "").split("/").pop();
+        const name = url ? `${e.name} ${url}` : e.name;
+        parts.set(name, (parts.get(name) ?? 0) + e.dur / 1000);
+      }
+      const what = [...parts]
+        .filter(([, ms]) => ms >= 0.5)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
+        .join(", ");
+      return { at: (task.ts - nav.ts) / 1000 - fromMs, ms: task.dur / 1000, what };
+    });
+}

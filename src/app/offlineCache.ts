@@ -107,10 +107,13 @@ export function ahead(): Ahead {
   };
 }
 
-/** How a file is asked for ahead: a module is fetched and compiled, not run; a sheet not applied. */
+/**
+ * How a file is asked for ahead: a module is fetched and compiled, not run; a sheet not applied.
+ * The screen loader links a screen's sheet in CORS mode: a preload in another mode is not the
+ * one it takes, and the sheet would be asked for again after the tap.
+ */
 function linkFor(file: string): Partial<HTMLLinkElement> | undefined {
   if (file.endsWith(".js")) return { rel: "modulepreload", crossOrigin: "" };
-  // Asked for as the screen's loader asks for it, without credentials: else it comes twice.
   if (file.endsWith(".css")) return { rel: "preload", as: "style", crossOrigin: "" };
   if (file.endsWith(".woff2")) return { rel: "preload", as: "font", crossOrigin: "" };
   if (/\.(svg|png|webp)$/.test(file)) return { rel: "preload", as: "image" };

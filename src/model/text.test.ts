@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { addOwnWord, noOwnWords } from "./ownWords";
 import { addPlayer } from "./players";
 import { teamNameToAdd } from "./teamNames";
@@ -48,5 +48,38 @@ describe("a text with real letters among invisible ones", () => {
     expect(teamNameToAdd(`${FILLER}A`, ["A"], "Team ")).toBe("duplicate");
     expect(addPlayer(["A"], `A${FILLER}`)).toBe("duplicate");
     expect(addOwnWord({ on: true, words: ["A"] }, `\u2800a`)).toBe("duplicate");
+  });
+});
+
+describe("counting characters", () => {
+  const Real = Intl.Segmenter;
+  const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+  afterEach(() => {
+    intl.Segmenter = Real;
+  });
+
+  it("counts a name of plain letters without making a segmenter, and a joined character as one", async () => {
+    let made = 0;
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    };
+    vi.resetModules();
+    const { characterCount } = await import("./text");
+    for (const name of ["Team 1", "Zoë & Ünal", "Ça va", "Łódź", "Ærøskøbing"])
+      expect(characterCount(name)).toBe(name.length);
+    expect(made).toBe(0);
+    // biome-ignore format: one text per row
+    const joined: [string, number][] = [
+      ["e\u0301", 1],
+      ["Zoe\u0308", 3],
+      ["👍🏽", 1],
+      ["🇩🇪🇫🇷", 2],
+      ["a\r\nb", 3],
+    ];
+    for (const [text, count] of joined) expect(characterCount(text)).toBe(count);
+    expect(made).toBe(1);
   });
 });

@@ -11,8 +11,15 @@ function graphemes(): Intl.Segmenter | null {
   return segmenter;
 }
 
+/**
+ * Printable ASCII and the Latin letters of one code point each: no two of them ever join into
+ * one character, so such a text, as most names are, needs no segmenter.
+ */
+const SINGLES = /^[\x20-\x7e\xa0-\u024f]*$/;
+
 /** The user-perceived characters of a text (an emoji or a letter with its marks is one). */
 function characters(text: string): string[] {
+  if (SINGLES.test(text)) return text.split("");
   const cutter = graphemes();
   return cutter ? Array.from(cutter.segment(text), ({ segment }) => segment) : [...text];
 }

@@ -20,6 +20,7 @@ function fakeAudio(
   const stopped: string[] = [];
   const fetched: string[] = [];
   const gestures = new Set<() => void>();
+  const presses = new Set<() => void>();
   const ambient: string[] = [];
   let state: AudioContextState = options.state ?? "running";
   const stateListeners: (() => void)[] = [];
@@ -66,13 +67,21 @@ function fakeAudio(
       gestures.add(listener);
       return () => gestures.delete(listener);
     },
+    onPress(listener) {
+      presses.add(listener);
+      return () => presses.delete(listener);
+    },
     onVisible() {},
     preferAmbient: () => void ambient.push("ambient"),
   };
   const tap = () => {
     for (const g of [...gestures]) g();
   };
-  return { env, context, started, stopped, fetched, gestures, tap, release, ambient };
+  /** A finger landing, before its gesture. */
+  const press = () => {
+    for (const p of [...presses]) p();
+  };
+  return { env, context, started, stopped, fetched, gestures, tap, press, release, ambient };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -291,6 +300,23 @@ describe("Sounds", () => {
     await settle();
     expect(audio.context.resume).toHaveBeenCalledTimes(1);
     expect(audio.gestures.size).toBe(0);
+  });
+
+  it("makes audio as the first finger lands, and starts it with the gesture that lifts it", async () => {
+    const audio = fakeAudio({ state: "suspended" });
+    const create = vi.spyOn(audio.env, "createContext");
+    const sounds = new Sounds(audio.env, "/base/");
+    audio.press();
+    expect(create).toHaveBeenCalledTimes(1);
+    // A press is no gesture: the browser would refuse to start audio from it.
+    expect(audio.context.resume).not.toHaveBeenCalled();
+    audio.press();
+    audio.tap();
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(audio.context.resume).toHaveBeenCalledTimes(1);
+    sounds.playSound(Sounds.BUTTON);
+    expect(audio.started).toEqual(["button.mp3"]);
   });
 
   it("works silently without any audio", () => {

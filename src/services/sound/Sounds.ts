@@ -9,6 +9,11 @@ export interface AudioEnvironment {
   fetchBytes(url: string): Promise<ArrayBuffer>;
   /** Registers a listener on the first gestures that may unlock audio; returns a remover. */
   onGesture(listener: () => void): () => void;
+  /**
+   * Registers a listener on a finger or button coming down, before it makes a gesture;
+   * returns a remover.
+   */
+  onPress?(listener: () => void): () => void;
   onVisible(listener: () => void): void;
   /** Asks the platform to mix the sounds in as ambient ones, silent when the phone is. */
   preferAmbient(): void;
@@ -37,6 +42,10 @@ export const browserAudio: AudioEnvironment = {
     return () => {
       for (const type of GESTURES) window.removeEventListener(type, listener, { capture: true });
     };
+  },
+  onPress(listener) {
+    window.addEventListener("pointerdown", listener, { capture: true, passive: true });
+    return () => window.removeEventListener("pointerdown", listener, { capture: true });
   },
   onVisible(listener) {
     document.addEventListener("visibilitychange", () => {
@@ -172,11 +181,16 @@ export class Sounds implements SoundsPort {
       this.loadSounds();
     });
     // Starting audio costs a long task on a slow phone, and browsers start it only from a
-    // gesture anyway: the files are fetched now, audio starts with the first touch.
-    const removeFirst = env.onGesture(() => {
+    // gesture anyway: the files are fetched now, audio starts with the first touch. It is made
+    // as the finger lands, while it is held, and runs from the gesture that lifts it: made
+    // at the gesture, it would hold up what the tap opens.
+    const first = () => {
       removeFirst();
+      removePress?.();
       this.audio();
-    });
+    };
+    const removeFirst = env.onGesture(first);
+    const removePress = env.onPress?.(first);
     // A hidden page or a phone call may suspend audio; the next gesture starts it again.
     env.onVisible(() => this.arm());
     env.preferAmbient();
