@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Catalogue } from "../src/i18n/en";
 import {
   guess,
+  inGameOptions,
   LOCALES,
   seedHouse,
   shownWord,
@@ -20,10 +21,12 @@ async function turnWithSkips(page: Page, locale: string, S: Catalogue, skips: st
   await toFirstRound(page, S, {
     settings: async () => {
       await page.getByRole("slider", { name: S.words }).fill("20");
-      const group = page.getByRole("radiogroup", { name: S.skipsPerTurn });
-      // A finger taps the label; the radio follows.
-      await group.getByText(skips, { exact: true }).click();
-      await expect(group.getByRole("radio", { name: skips, exact: true })).toBeChecked();
+      await inGameOptions(page, S, async () => {
+        const group = page.getByRole("radiogroup", { name: S.skipsPerTurn });
+        // A finger taps the label; the radio follows.
+        await group.getByText(skips, { exact: true }).click();
+        await expect(group.getByRole("radio", { name: skips, exact: true })).toBeChecked();
+      });
     },
   });
   await startTurn(page, S);
@@ -86,6 +89,7 @@ test.describe("unlimited skips", () => {
     await page.getByRole("button", { name: "New game" }).click();
     await topScreen(page).getByRole("button", { name: S.startGame }).click();
     await topScreen(page).getByRole("button", { name: S.next }).click();
+    await topScreen(page).getByRole("button", { name: S.gameOptions }).click();
     await expect(
       page.getByRole("radiogroup", { name: S.skipsPerTurn }).getByRole("radio", { checked: true }),
     ).toHaveAccessibleName(S.unlimited);
@@ -161,13 +165,14 @@ test.describe("unlimited skips", () => {
     await page.goto("/");
     await toTeams(page, S, ["Nord", "Sud"]);
     await toFirstRound(page, S, {
-      settings: async () => {
-        await expect(
-          page
-            .getByRole("radiogroup", { name: S.skipsPerTurn })
-            .getByRole("radio", { checked: true }),
-        ).toHaveAccessibleName("0");
-      },
+      settings: () =>
+        inGameOptions(page, S, async () => {
+          await expect(
+            page
+              .getByRole("radiogroup", { name: S.skipsPerTurn })
+              .getByRole("radio", { checked: true }),
+          ).toHaveAccessibleName("0");
+        }),
     });
     await startTurn(page, S);
     await expect(topScreen(page).getByRole("button", { name: S.guessed })).toBeVisible();

@@ -211,6 +211,22 @@ export const en = {
   toHome: "Go home",
   // A language page whose sets could not be fetched.
   setsOffline: "No connection — the word sets will appear as soon as you are back online.",
+  // The game's options, on a screen of their own; the settings' button says what is changed.
+  gameOptions: "Game options",
+  optionsOneSkip: "1 skip",
+  optionsSkips: "{n} skips",
+  optionsUnlimitedSkips: "unlimited skips",
+  optionsOneRound: "1 round",
+  optionsRounds: "{n} rounds",
+  skipCostsPoint: "A skip costs a point",
+  // The word on screen at the bell: another team may call it out.
+  lastWordForAll: "Last word for everyone",
+  whoGuessedIt: "Who guessed it?",
+  nobody: "Nobody",
+  lastWord: "Last word",
+  // The team that emptied the deck opens the next round with the seconds it had left.
+  keepLeftoverTime: "Keep leftover time",
+  leftoverTime: "Leftover time: {n}\u00a0s",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

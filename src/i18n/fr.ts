@@ -165,4 +165,17 @@ export const fr: Catalogue = {
   toHome: "Retour à l'accueil",
   setsOffline:
     "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
+  gameOptions: "Options de jeu",
+  optionsOneSkip: "1 passe",
+  optionsSkips: "{n} passes",
+  optionsUnlimitedSkips: "passes illimitées",
+  optionsOneRound: "1 manche",
+  optionsRounds: "{n} manches",
+  skipCostsPoint: "Passer coûte un point",
+  lastWordForAll: "Dernier mot pour tous",
+  whoGuessedIt: `Qui l'a trouvé${nb}?`,
+  nobody: "Personne",
+  lastWord: "Dernier mot",
+  keepLeftoverTime: "Garder le temps restant",
+  leftoverTime: `Temps restant${nb}: {n}${nb}s`,
 };

@@ -170,4 +170,17 @@ export const it: Catalogue = {
   houseStatue_description:
     "Prendete una sola posa e restate immobili. Vietato: qualsiasi suono, e muoversi una volta fermi.",
   soundSwitch: "Suoni",
+  gameOptions: "Opzioni di gioco",
+  optionsOneSkip: "1 salto",
+  optionsSkips: "{n} salti",
+  optionsUnlimitedSkips: "salti senza limiti",
+  optionsOneRound: "1 manche",
+  optionsRounds: "{n} manche",
+  skipCostsPoint: "Saltare costa un punto",
+  lastWordForAll: "Ultima parola per tutti",
+  whoGuessedIt: "Chi l'ha indovinata?",
+  nobody: "Nessuno",
+  lastWord: "Ultima parola",
+  keepLeftoverTime: "Conservare il tempo rimasto",
+  leftoverTime: "Tempo rimasto: {n}\u00a0s",
 };
