@@ -200,3 +200,52 @@ test.describe("no tap is swallowed", () => {
     await expect(topScreen(page).locator(".summary-points-card")).toHaveText("2");
   });
 });
+
+test.describe("a busy page judges a tap by when the finger landed", () => {
+  /** Keeps the page's one thread busy for `ms` from the next task on: a slow phone's render. */
+  const busy = (page: Page, ms: number) =>
+    page.evaluate((ms) => {
+      setTimeout(() => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      });
+    }, ms);
+
+  test.beforeEach(async ({ page }) => {
+    // The real clock: the page's time stamps and the touches' are one clock here.
+    await seed(page, { sets: [setOf(["Apfel", "Birne", "Kirsche"])] }, { clock: false });
+    await page.goto("/");
+    await setUpGame(page, TEAMS);
+    await page.waitForTimeout(READ_MS);
+  });
+
+  test("the second tap of a double tap, handled late, does not start the turn", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const at = await pointOf(button(page, EN.next));
+    await tap(page, cdp, at);
+    await expect(button(page, EN.ready)).toBeVisible();
+    expect(await controlAt(page, at)).toBe(EN.ready);
+    await busy(page, 900);
+    await page.waitForTimeout(150);
+    await tap(page, cdp, at);
+    await page.waitForTimeout(900 + READ_MS);
+    await expect(button(page, EN.ready)).toBeVisible();
+    await expect(button(page, EN.guessed)).toHaveCount(0);
+  });
+
+  test("a tap that came after the moment acts, though the page handles it late", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const at = await pointOf(button(page, EN.next));
+    await tap(page, cdp, at);
+    await expect(button(page, EN.ready)).toBeVisible();
+    await page.waitForTimeout(450);
+    await busy(page, 900);
+    await page.waitForTimeout(100);
+    await tap(page, cdp, at);
+    await expect(button(page, EN.guessed)).toBeVisible();
+  });
+});

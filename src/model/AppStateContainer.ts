@@ -1,4 +1,4 @@
-import { GameState } from "./GameState";
+import { type GameState, gameState } from "./GameState";
 import { type Move, type MoveTarget, type Operations, operations } from "./operations";
 import type { RandomSource } from "./shuffle";
 
@@ -30,7 +30,7 @@ class Store implements MoveTarget {
   private readonly schedule: FrameScheduler;
 
   constructor(options: StoreOptions = {}) {
-    this.current = options.state ?? new GameState();
+    this.current = options.state ?? gameState();
     this.random = options.random ?? Math.random;
     this.schedule = options.schedule ?? nextFrame;
   }

@@ -2,30 +2,29 @@ import { TURN_SECONDS } from "./bounds";
 import { emptyHistory, type GameHistory } from "./history";
 import { noOwnWords, type OwnWords } from "./ownWords";
 import { defaultPreferences, type Preferences } from "./preferences";
-import type { GameSetup } from "./rematch";
 import { GAME_ROUNDS, type RoundId } from "./roundChoice";
 import type { SkipAllowance } from "./skips";
+import type { Team } from "./team";
 import { newTurn, type Turn } from "./turn";
 
-export interface GameStateOptions {
-  startIndex?: number;
-  state?: number;
-  teamsIndex?: number;
-  time?: number;
-  wordIndex?: number;
+/** What a game was created with: enough to set up the same game again. */
+export interface GameSetup {
+  /** Slugs of the sets switched on when the game was created. */
+  readonly sets: readonly string[];
+  /** The words asked for (the deck may have dealt fewer). */
+  readonly wordCount: number;
+  readonly turnSeconds: number;
 }
 
 /**
- * The one record that describes the game, read only: every rule is a move in `moves.ts`
- * that gives the next record. A new field takes its default here.
+ * The one record that describes the game, read only: every rule is a move that gives the next
+ * record. A new field takes its default in `gameState`.
  */
-export class GameState {
-  /** Team names in playing order. */
-  readonly teams: readonly string[] = [];
+export interface GameState {
+  /** The teams in playing order, each with its players and its points. */
+  readonly roster: readonly Team[];
   /** The deck; its order is the order of play within a round. */
-  readonly words: readonly string[] = [];
-  /** Per team, its points in each round. */
-  readonly scores: readonly (readonly number[])[] = [[], [], []];
+  readonly words: readonly string[];
   /** Seconds per turn. */
   readonly time: number;
   /** Current round, from 1; one past the last round once the final turn has been closed. */
@@ -37,41 +36,63 @@ export class GameState {
   /** `wordIndex` when the current turn began. */
   readonly startIndex: number;
   /** Slugs of the word sets chosen for the next deck. */
-  readonly selectedSets: readonly string[] = [];
+  readonly selectedSets: readonly string[];
   /** The turn on the turn screen. */
-  readonly turn: Turn = newTurn();
+  readonly turn: Turn;
   /** The players' own words; kept on the device, in no language. */
-  readonly ownWords: OwnWords = noOwnWords;
-  /** Per team, at the same index as in `teams`, its players in the order they explain. */
-  readonly players: readonly (readonly string[])[] = [];
-  /** Per team, the turns its players have had in this game. */
-  readonly playerTurns: readonly number[] = [];
+  readonly ownWords: OwnWords;
   /** The rounds this game plays, in order; `state` counts them from 1. */
-  readonly rounds: readonly RoundId[] = GAME_ROUNDS;
+  readonly rounds: readonly RoundId[];
   /** Words a turn of this game may skip. */
-  readonly skips: SkipAllowance = 0;
+  readonly skips: SkipAllowance;
   /** How the players like to play; kept on the device. */
-  readonly preferences: Preferences = defaultPreferences;
+  readonly preferences: Preferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
-  readonly playedWords: readonly string[] = [];
+  readonly playedWords: readonly string[];
   /** The turns of this game, for its recap. */
-  readonly history: GameHistory = emptyHistory;
+  readonly history: GameHistory;
   /** What this game was created with; null before the first game. */
-  readonly setup: GameSetup | null = null;
+  readonly setup: GameSetup | null;
   /** The settings screen's starting values, from a rematch; null for the usual ones. */
-  readonly settingsPreset: GameSetup | null = null;
-
-  constructor({
-    startIndex = 0,
-    state = 1,
-    teamsIndex = 0,
-    time = TURN_SECONDS.initial,
-    wordIndex = 0,
-  }: GameStateOptions = {}) {
-    this.time = time;
-    this.state = state;
-    this.wordIndex = wordIndex;
-    this.teamsIndex = teamsIndex;
-    this.startIndex = startIndex;
-  }
+  readonly settingsPreset: GameSetup | null;
 }
+
+/** The record before anything was set up, with `fields` over the defaults. */
+export const gameState = (fields: Partial<GameState> = {}): GameState => ({
+  roster: [],
+  words: [],
+  time: TURN_SECONDS.initial,
+  state: 1,
+  wordIndex: 0,
+  teamsIndex: 0,
+  startIndex: 0,
+  selectedSets: [],
+  turn: newTurn(),
+  ownWords: noOwnWords,
+  rounds: GAME_ROUNDS,
+  skips: 0,
+  preferences: defaultPreferences,
+  playedWords: [],
+  history: emptyHistory,
+  setup: null,
+  settingsPreset: null,
+  ...fields,
+});
+
+/** A view of the roster, worked out once per roster: screens read it on every render. */
+function view<T>(of: (team: Team) => T): (state: GameState) => readonly T[] {
+  const seen = new WeakMap<readonly Team[], readonly T[]>();
+  return ({ roster }) => {
+    let list = seen.get(roster);
+    if (!list) {
+      list = roster.map(of);
+      seen.set(roster, list);
+    }
+    return list;
+  };
+}
+
+/** Team names in playing order. */
+export const teams = view((team) => team.name);
+/** Per team, in the order of `teams`, its points in each round. */
+export const scores = view((team) => team.points);

@@ -1,25 +1,28 @@
 import { describe, expect, it } from "vitest";
+import { gameWith } from "../test-support/gameRecord";
 import { SELECTED_SETS_MAX } from "./bounds";
-import { GameState } from "./GameState";
+import { type GameState, gameState } from "./GameState";
 import { toggleSet } from "./moves";
-import { PLAYER_TURNS_CYCLE, PLAYERS_MAX, passPlayer, playerOnTurn } from "./players";
+import { PLAYER_TURNS_CYCLE, PLAYERS_MAX } from "./players";
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { saveGame } from "./savedGame";
+import { passTurn, playerOf, type Team } from "./team";
 
 /** A game of two teams as the device would keep it, with `change` made to the record. */
 function kept(change: (state: GameState) => GameState) {
-  const state = change({
-    ...new GameState(),
-    teams: ["Red", "Blue"],
-    words: ["Igel"],
-    scores: [
-      [0, 0, 0],
-      [0, 0, 0],
-    ],
-    players: [[], []],
-    playerTurns: [0, 0],
-  });
+  const state = change(
+    gameWith({
+      teams: ["Red", "Blue"],
+      words: ["Igel"],
+      scores: [
+        [0, 0, 0],
+        [0, 0, 0],
+      ],
+      players: [[], []],
+      playerTurns: [0, 0],
+    }),
+  );
   return parseSavedGame(
     JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, saveGame(state, "round"))),
   );
@@ -28,7 +31,7 @@ function kept(change: (state: GameState) => GameState) {
 describe("the moves keep a game within what a saved game holds", () => {
   it("switch on no more sets than a game keeps, and still switch one off", () => {
     const slugs = Array.from({ length: SELECTED_SETS_MAX }, (_, i) => `set${i}`);
-    const full = { ...new GameState(), selectedSets: slugs };
+    const full = gameState({ selectedSets: slugs });
     expect(toggleSet(full, "one more")).toBe(full);
     expect(toggleSet(full, "set7").selectedSets).toHaveLength(SELECTED_SETS_MAX - 1);
     expect(
@@ -42,16 +45,16 @@ describe("the moves keep a game within what a saved game holds", () => {
       const team = Array.from({ length: size }, (_, i) => `P${i}`);
       // A count near the most a saved game keeps, as an endless game's would come to be.
       const from = 100_000 - size - 1;
-      let turns = [from, 0];
+      let counted: Team = { name: "Red", players: team, points: [0, 0, 0], playerTurns: from };
       const order: (string | null)[] = [];
       for (let i = 0; i < 2 * size + 2; i++) {
-        order.push(playerOnTurn([team, []], turns, 0));
-        turns = passPlayer(turns, 0, false);
+        order.push(playerOf(counted));
+        counted = passTurn(counted, false);
       }
       const expected = order.map((_, i) => team[(from + i) % size]);
       expect(order).toEqual(expected);
-      expect(turns[0]).toBeLessThan(PLAYER_TURNS_CYCLE);
-      expect(typeof kept((s) => ({ ...s, players: [team, []], playerTurns: turns }))).toBe(
+      expect(counted.playerTurns).toBeLessThan(PLAYER_TURNS_CYCLE);
+      expect(typeof kept((s) => ({ ...s, roster: [counted, ...s.roster.slice(1)] }))).toBe(
         "object",
       );
     },

@@ -16,7 +16,7 @@ export const TEAM_NAME_MAX_UNITS = TEAM_NAME_MAX_CHARACTERS * UNITS_PER_CHARACTE
 /** Teams one game can have. */
 export const TEAMS_MAX = 200;
 /** Whether there are teams enough for a game: at least two, to play against each other. */
-export const enoughTeams = (teams: readonly string[]): boolean => teams.length >= 2;
+export const enoughTeams = (teams: readonly unknown[]): boolean => teams.length >= 2;
 
 export const OWN_WORD_MAX_CHARACTERS = 30;
 /** Any word of a deck, own or from a set; a set word past it is left out of its set. */

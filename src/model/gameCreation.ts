@@ -1,7 +1,7 @@
 import { buildDeck, distinctWordCount } from "./deck";
 import type { GameState } from "./GameState";
+import { takeHouseRules } from "./houseRules";
 import { rememberPlayed, resetGame, setWords } from "./moves";
-import { takeHouseRules } from "./preferences";
 import { recordSetup } from "./rematch";
 import type { RandomSource } from "./shuffle";
 import { collectWords, type WordSet } from "./wordSets";

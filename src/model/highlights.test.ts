@@ -9,7 +9,6 @@ import {
   emptyHistory,
   type GameHistory,
   HISTORY_MAX_TURNS,
-  historyRecord,
   recordGuess,
   recordSkip,
   recordTimeUp,
@@ -18,7 +17,7 @@ import {
 import { historySchema } from "./records/history";
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
-import { type SavedGame, saveGame } from "./savedGame";
+import { historyRecord, type SavedGame, saveGame } from "./savedGame";
 import type { WordSet } from "./wordSets";
 
 /** One turn as a line: team, round, then moves ("+word@ms" guess, "~word@ms" skip, "!word@ms" time up, "-word" take back). */

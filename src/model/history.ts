@@ -1,6 +1,5 @@
 import { DECK_MAX, WORD_MAX_UNITS } from "./bounds";
 import { PLAYER_NAME_MAX_UNITS } from "./players";
-import type { HistoryRecord } from "./records/history";
 import { turnScore } from "./turn";
 
 /**
@@ -230,6 +229,26 @@ export function closeTurnRecord(history: GameHistory, takenBack: readonly string
   return withLastTurn(history, (turn) => ({ ...turn, takenBack: [...takenBack] }));
 }
 
+/**
+ * The history once team `team` has left the game: its turns go, and the teams after it move
+ * up a place. What its turns showed of the words stays in the summary of dropped turns, but
+ * none of them can be the best turn any more: the recap could not name its team.
+ */
+export function withoutTeam(history: GameHistory, team: number): GameHistory {
+  const gone = history.turns.filter((turn) => turn.team === team);
+  const place = (at: number) => (at > team ? at - 1 : at);
+  const turns = history.turns.flatMap((turn) =>
+    turn.team === team ? [] : [turn.team > team ? { ...turn, team: place(turn.team) } : turn],
+  );
+  const before = history.dropped;
+  if (gone.length === 0 && !before) return { ...history, turns };
+  const best = before?.best;
+  const { best: _, ...summed } = summarize(before ?? emptySummary, gone);
+  const dropped =
+    best && best.team !== team ? { ...summed, best: { ...best, team: place(best.team) } } : summed;
+  return { ...history, turns, dropped };
+}
+
 /** A turn's points: its guesses less the words taken back. */
 export const turnPoints = (turn: TurnRecord): number =>
   turnScore(turn.guessed.length, turn.takenBack.length);
@@ -255,22 +274,3 @@ export function historyFits(
       shownWords(turn).every(({ ms }) => ms <= longest),
   );
 }
-
-/** A copy of the history as the saved game writes it. */
-export const historyRecord = (history: GameHistory): HistoryRecord => ({
-  turns: history.turns.map(({ guessed, skipped, takenBack, timeUp, ...turn }) => ({
-    ...turn,
-    guessed: guessed.map((shown) => ({ ...shown })),
-    skipped: skipped.map((shown) => ({ ...shown })),
-    takenBack: [...takenBack],
-    ...(timeUp ? { timeUp: { ...timeUp } } : {}),
-  })),
-  shownAtMs: history.shownAtMs,
-  ...(history.dropped ? { dropped: summaryRecord(history.dropped) } : {}),
-});
-
-const summaryRecord = ({ best, fastest, words }: TurnsSummary): HistoryRecord["dropped"] => ({
-  ...(best ? { best: { ...best } } : {}),
-  ...(fastest ? { fastest: { ...fastest } } : {}),
-  words: words.map((totals) => ({ ...totals })),
-});

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
+import { gameWith, type TeamLists } from "../test-support/gameRecord";
 import { seeded } from "../test-support/seeded";
 import { AppStateContainer } from "./AppStateContainer";
 import { TEAMS_MAX } from "./bounds";
-import { GameState } from "./GameState";
+import { type GameState, gameState, scores, teams } from "./GameState";
 import {
-  addTeam,
   closeTurn,
   expireTurn,
   getWinnerIndex,
   guessedWord,
   nextTeam,
-  removeTeam,
   resetGame,
   setWords,
   startTurn,
@@ -18,11 +17,12 @@ import {
   toggleTakeBack,
   turnPoints,
 } from "./moves";
+import { addTeam, removeTeam } from "./roster";
 
 const random = seeded(7);
 
 /** A record with these fields over the defaults. */
-const record = (fields: Partial<GameState> = {}): GameState => ({ ...new GameState(), ...fields });
+const record = (fields: Partial<GameState> & TeamLists = {}): GameState => gameWith(fields);
 
 /** A game of `teams` on `words`, round 1, first team on turn, the turn running. */
 function playing(teams: string[], words: string[], fields: Partial<GameState> = {}): GameState {
@@ -35,10 +35,9 @@ const times = (n: number, move: (s: GameState) => GameState, s: GameState) =>
 
 describe("GameState", () => {
   it("starts with the defaults and takes the five integers as options", () => {
-    expect(new GameState()).toMatchObject({
-      teams: [],
+    expect(gameState()).toMatchObject({
+      roster: [],
       words: [],
-      scores: [[], [], []],
       time: 60,
       state: 1,
       wordIndex: 0,
@@ -46,7 +45,8 @@ describe("GameState", () => {
       startIndex: 0,
       selectedSets: [],
     });
-    const s = new GameState({ startIndex: 1, state: 2, teamsIndex: 3, time: 45, wordIndex: 4 });
+    expect([teams(gameState()), scores(gameState())]).toEqual([[], []]);
+    const s = gameState({ startIndex: 1, state: 2, teamsIndex: 3, time: 45, wordIndex: 4 });
     expect([s.startIndex, s.state, s.teamsIndex, s.time, s.wordIndex]).toEqual([1, 2, 3, 45, 4]);
   });
 });
@@ -70,11 +70,11 @@ describe("every move leaves the record it was given as it was", () => {
 
 describe("teams", () => {
   it.each([
-    { teams: ["A", "B", "A"], remove: "A", left: ["B", "A"] },
-    { teams: ["A", "B"], remove: "C", left: ["A", "B"] },
-    { teams: ["A", "B"], remove: "a", left: ["A", "B"] },
-  ])("removeTeam($remove) from $teams leaves $left", ({ teams, remove, left }) => {
-    expect(removeTeam(record({ teams }), remove).teams).toEqual(left);
+    { names: ["A", "B", "A"], remove: "A", left: ["B", "A"] },
+    { names: ["A", "B"], remove: "C", left: ["A", "B"] },
+    { names: ["A", "B"], remove: "a", left: ["A", "B"] },
+  ])("removeTeam($remove) from $names leaves $left", ({ names, remove, left }) => {
+    expect(teams(removeTeam(record({ teams: names }), remove))).toEqual(left);
   });
 
   const full = Array.from({ length: TEAMS_MAX }, (_, i) => `T${i}`);
@@ -94,15 +94,18 @@ describe("teams", () => {
     const listener = vi.fn();
     store.subscribe(listener);
     expect(store.addTeam(row.typed, "Team ", capital)).toBe(row.answer);
-    expect(store.state.teams).toEqual(row.after);
+    expect(teams(store.state)).toEqual(row.after);
     // A refused name leaves the screens as they were.
     expect(listener).toHaveBeenCalledTimes(row.answer === null ? 1 : 0);
   });
 
-  it("addTeam appends a zero entry, removeTeam leaves scores alone", () => {
-    const s = addTeam(record(), "A");
-    expect(s.scores).toEqual([[], [], [], [0, 0, 0]]);
-    expect(removeTeam(s, "A").scores).toHaveLength(4);
+  it("addTeam appends a team with no points, removeTeam takes its points along", () => {
+    const s = addTeam(record({ teams: ["B"], scores: [[1, 0, 0]] }), "A");
+    expect(scores(s)).toEqual([
+      [1, 0, 0],
+      [0, 0, 0],
+    ]);
+    expect(scores(removeTeam(s, "B"))).toEqual([[0, 0, 0]]);
   });
 });
 
@@ -120,14 +123,14 @@ describe("resetGame", () => {
     });
     const s = resetGame(before, 45, random);
     expect([s.state, s.time, s.wordIndex, s.startIndex, s.teamsIndex]).toEqual([1, 45, 0, 0, 1]);
-    expect(s.scores).toEqual([
+    expect(scores(s)).toEqual([
       [0, 0, 0],
       [0, 0, 0],
       [0, 0, 0],
     ]);
     expect(s.words).toBe(deck);
     expect(s.selectedSets).toEqual(["x"]);
-    expect([...s.teams].sort()).toEqual(["A", "B", "C"]);
+    expect([...teams(s)].sort()).toEqual(["A", "B", "C"]);
   });
 
   it.each([
@@ -145,7 +148,7 @@ describe("resetGame", () => {
   it("shuffles the teams of two games independently", () => {
     const s = record({ teams: ["A", "B", "C", "D", "E", "F"] });
     const orders = new Set(
-      Array.from({ length: 20 }, () => resetGame(s, 60, Math.random).teams.join()),
+      Array.from({ length: 20 }, () => teams(resetGame(s, 60, Math.random)).join()),
     );
     expect(orders.size).toBeGreaterThan(1);
   });
@@ -157,7 +160,7 @@ describe("guessedWord and nextTeam", () => {
     const once = guessedWord(s);
     expect(once.turn.phase).toBe("running");
     const twice = guessedWord(once);
-    expect(twice.scores[1]).toEqual([0, 2, 0]);
+    expect(scores(twice)[1]).toEqual([0, 2, 0]);
     expect(twice.turn.phase).toBe("turnOver");
     expect(guessedWord(twice)).toBe(twice);
   });
@@ -212,7 +215,7 @@ describe("closing a turn", () => {
       const s = summary(guessed, takenBack);
       expect(turnPoints(s)).toBe(points);
       const closed = closeTurn(s, random);
-      expect(closed.scores[0]).toEqual([points, 0, 0]);
+      expect(scores(closed)[0]).toEqual([points, 0, 0]);
       expect([closed.teamsIndex, closed.turn.phase]).toEqual([1, "ready"]);
     },
   );
@@ -246,8 +249,8 @@ describe("getWinnerIndex", () => {
     { totals: [0, 0, 1], winners: [2] },
   ])("totals $totals give $winners and change nothing", ({ totals, winners }) => {
     // Spread each total over the rounds so the sum matters, not one column.
-    const scores = totals.map((t) => [t - Math.floor(t / 2), Math.floor(t / 2), 0]);
-    const s = record({ scores, selectedSets: ["a"] });
+    const points = totals.map((t) => [t - Math.floor(t / 2), Math.floor(t / 2), 0]);
+    const s = record({ teams: totals.map((_, i) => `T${i}`), scores: points, selectedSets: ["a"] });
     expect(getWinnerIndex(s)).toEqual(winners);
     expect(s.selectedSets).toEqual(["a"]);
   });

@@ -12,15 +12,17 @@ import {
   closeTurnRecord,
   emptyHistory,
   recordGuess,
+  recordSkip,
   recordTimeUp,
 } from "./history";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
-import { passPlayer, playerNow, teamPlayers } from "./players";
 import { recorded } from "./recorded";
+import { playerNow } from "./roster";
 import { finishedRound, GAME_ROUNDS, pointsOf, pointsTotal } from "./roundChoice";
 import { type RandomSource, shuffleInPlace } from "./shuffle";
-import { teamNameToAdd } from "./teamNames";
+import { canSkip, skipWord, withSkipped } from "./skips";
+import { newTeam, passTurn, type Team } from "./team";
 import * as turns from "./turn";
 
 const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
@@ -28,50 +30,12 @@ const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
 
 /** The record with the points of the team on turn in the current round changed by `by`. */
 function addPoints(state: GameState, by: number): GameState {
-  const { scores, teamsIndex, state: round } = state;
-  const row = scores[teamsIndex];
-  if (!row || by === 0) return state;
-  const points = Math.max(0, (row[round - 1] ?? 0) + by);
-  return {
-    ...state,
-    scores: scores.map((entry, i) =>
-      i === teamsIndex ? entry.map((p, r) => (r === round - 1 ? points : p)) : entry,
-    ),
-  };
-}
-
-/** Appends a team of that name with no points yet. */
-export const addTeam = (state: GameState, name: string): GameState => ({
-  ...state,
-  teams: [...state.teams, name],
-  scores: [...state.scores, pointsOf(GAME_ROUNDS)],
-  players: [...teamPlayers(state), []],
-});
-
-/**
- * Adds a team by the name typed, or says why it is refused: a team of that name exists, or the
- * game has all the teams it can have. A text with nothing to see adds the numbered name after
- * `teamWord`. The check reads the text as typed; `form` then gives the name the list shows.
- */
-export function addTypedTeam(
-  state: GameState,
-  typed: string,
-  teamWord: string,
-  form: (name: string) => string,
-): GameState | "duplicate" | "full" {
-  const name = teamNameToAdd(typed, state.teams, teamWord);
-  return name === "duplicate" || name === "full" ? name : addTeam(state, form(name));
-}
-
-/** Removes the first team of that exact name; the points stay until the next game. */
-export function removeTeam(state: GameState, name: string): GameState {
-  const at = state.teams.indexOf(name);
-  if (at < 0) return state;
-  return {
-    ...state,
-    teams: state.teams.filter((_, i) => i !== at),
-    players: teamPlayers(state).filter((_, i) => i !== at),
-  };
+  const { roster, teamsIndex, state: round } = state;
+  const team = roster[teamsIndex];
+  if (!team || by === 0) return state;
+  const points = Math.max(0, (team.points[round - 1] ?? 0) + by);
+  const changed = { ...team, points: team.points.map((p, r) => (r === round - 1 ? points : p)) };
+  return { ...state, roster: roster.map((t, i) => (i === teamsIndex ? changed : t)) };
 }
 
 export const setWords = (state: GameState, words: readonly string[]): GameState => ({
@@ -88,12 +52,14 @@ export const resetGame = recorded(newGame, () => emptyHistory);
 function newGame(state: GameState, seconds: number, random: RandomSource): GameState {
   // The players go with their team.
   const order = shuffled(
-    state.teams.map((_, i) => i),
+    state.roster.map((_, i) => i),
     random,
   );
-  const teams = order.map((i) => state.teams[i] as string);
-  const players = order.map((i) => teamPlayers(state)[i] ?? []);
-  const n = teams.length;
+  const roster = order.map((i) => {
+    const { name, players } = state.roster[i] as Team;
+    return newTeam(name, pointsOf(GAME_ROUNDS), players);
+  });
+  const n = roster.length;
   // Teams may have been removed since the last game: never point past the list.
   const teamsIndex =
     n > 0 && (state.teamsIndex < 0 || state.teamsIndex >= n)
@@ -104,10 +70,7 @@ function newGame(state: GameState, seconds: number, random: RandomSource): GameS
     state: 1,
     time: seconds,
     wordIndex: 0,
-    teams,
-    players,
-    playerTurns: teams.map(() => 0),
-    scores: teams.map(() => pointsOf(GAME_ROUNDS)),
+    roster,
     startIndex: 0,
     teamsIndex,
     turn: turns.newTurn(),
@@ -138,17 +101,42 @@ function countGuess(state: GameState): GameState {
   return { ...next, turn: turns.emptyDeck(next.turn, next.state === next.rounds.length) };
 }
 
+/**
+ * The word shown goes to the end of the deck and into the turn's skipped words, and the
+ * history keeps it with its time on screen. `elapsedMs`: the turn's running time at the skip.
+ */
+export const skip = recorded<[elapsedMs?: number]>(
+  skipShown,
+  (before, elapsedMs = before.turn.elapsedMs) =>
+    recordSkip(before.history, shownWord(before), turns.withinTurn(elapsedMs, before.time)),
+);
+
+function skipShown(state: GameState): GameState {
+  const { words, wordIndex, turn, skips } = state;
+  if (!turns.canGuess(turn) || !canSkip(state, skips, turn.skipped.length)) return state;
+  const word = words[wordIndex] as string;
+  return {
+    ...state,
+    words: skipWord(words, wordIndex),
+    turn: { ...turn, skipped: withSkipped(turn.skipped, word, skips) },
+  };
+}
+
 /** The next team while words are left; else the next round, same team, the deck reshuffled. */
 export function nextTeam(state: GameState, random: RandomSource): GameState {
-  const playerTurns = passPlayer(state.playerTurns, state.teamsIndex, deckEmpty(state));
-  const next = deckEmpty(state)
+  const usedUp = deckEmpty(state);
+  const roster = state.roster.map((team, i) =>
+    i === state.teamsIndex ? passTurn(team, usedUp) : team,
+  );
+  const next = usedUp
     ? { ...state, state: state.state + 1, wordIndex: 0, words: shuffled(state.words, random) }
-    : { ...state, teamsIndex: (state.teamsIndex + 1) % state.teams.length };
-  return { ...next, startIndex: next.wordIndex, playerTurns };
+    : { ...state, teamsIndex: (state.teamsIndex + 1) % state.roster.length };
+  return { ...next, startIndex: next.wordIndex, roster };
 }
 
 /** Each team's total over the rounds. */
-export const totals = (state: GameState): number[] => state.scores.map(pointsTotal);
+export const totals = (state: GameState): number[] =>
+  state.roster.map((team) => pointsTotal(team.points));
 
 /** Indexes of every team with the highest total, in order: one is a winner, more a tie. */
 export function getWinnerIndex(state: GameState): number[] {
@@ -262,10 +250,10 @@ export const rememberPlayed = (state: GameState, dealt: readonly string[]): Game
 /** The teams and sets an earlier run set up for the next game. */
 export const loadNextGame = (state: GameState, next: NextGame): GameState => ({
   ...state,
-  // Between games the points need not match the teams: the next game rebuilds them.
-  teams: [...next.teams],
+  roster: next.teams.map((name, i) =>
+    newTeam(name, pointsOf(state.rounds), [...(next.players[i] ?? [])]),
+  ),
   selectedSets: [...next.selectedSets],
-  players: next.players.map((team) => [...team]),
 });
 
 /** Goes on with a kept game; the word memory is the device's, not the game's. */

@@ -13,7 +13,7 @@ export interface NextGame {
 }
 
 export const nextGameOf = (state: GameState): NextGame => ({
-  teams: [...state.teams],
+  teams: state.roster.map((team) => team.name),
   selectedSets: [...state.selectedSets],
-  players: state.teams.map((_, index) => [...(state.players[index] ?? [])]),
+  players: state.roster.map((team) => [...team.players]),
 });

@@ -4,14 +4,13 @@
  */
 import type { GameState } from "./GameState";
 import { type CreateGameResult, createGame } from "./gameCreation";
+import { setPreferences, takeHouseRules } from "./houseRules";
 import * as moves from "./moves";
 import { addOwnWord } from "./ownWords";
-import * as players from "./players";
-import { setPreferences, takeHouseRules } from "./preferences";
 import * as rematches from "./rematch";
+import * as roster from "./roster";
 import { restoreGame, type SavedGame } from "./savedGame";
 import type { RandomSource } from "./shuffle";
-import { skip } from "./skips";
 import type { WordSet } from "./wordSets";
 
 /** A move of the game: the next record, or the record itself when the move does not apply. */
@@ -68,8 +67,10 @@ export const operations = {
    * adds the numbered name after `teamWord`; `form` gives the name the list shows.
    */
   addTeam: (store: MoveTarget, typed: string, teamWord = "", form = (name: string) => name) =>
-    attempt(store, moves.addTypedTeam, typed, teamWord, form),
-  removeTeam: update(moves.removeTeam),
+    attempt(store, roster.addTypedTeam, typed, teamWord, form),
+  removeTeam: update(roster.removeTeam),
+  /** Team `teamIndex` leaves the game being played, where two teams or more stay. */
+  withdrawTeam: update(roster.withdrawTeam),
   /** Direct: the screens opened next read the new deck. */
   setWords: direct(moves.setWords),
   /** Direct: the screens opened next read the new game. */
@@ -126,11 +127,11 @@ export const operations = {
    * Sends the word shown to the end of the deck, when the turn may skip it. `elapsedMs`: the
    * turn's running time at the skip, for the history.
    */
-  skipWord: (store: MoveTarget, elapsedMs?: number) => store.apply(skip, elapsedMs),
+  skipWord: (store: MoveTarget, elapsedMs?: number) => store.apply(moves.skip, elapsedMs),
   /** Names one more player of team `teamIndex`; says why when the name is refused. */
   addPlayer: (store: MoveTarget, teamIndex: number, name: string) =>
-    attempt(store, players.addPlayerTo, teamIndex, name),
-  removePlayer: update(players.removePlayerOf),
+    attempt(store, roster.addPlayerTo, teamIndex, name),
+  removePlayer: update(roster.removePlayerOf),
   /** Adds a word of the players' own; says why when it is refused. */
   addOwnWord: (store: MoveTarget, text: string) => attempt(store, withOwnWord, text),
   removeOwnWord: update(moves.removeOwnWord),

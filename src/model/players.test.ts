@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { gameWith } from "../test-support/gameRecord";
 import { AppStateContainer } from "./AppStateContainer";
-import { addPlayer, PLAYERS_MAX, passPlayer, playerNow, playerOnTurn } from "./players";
+import { teams } from "./GameState";
+import { addPlayer, PLAYERS_MAX } from "./players";
+import { playerNow } from "./roster";
+import { passTurn } from "./team";
 
 describe("naming a team's players", () => {
   const twelve = Array.from({ length: PLAYERS_MAX }, (_, i) => `P${i}`);
@@ -69,10 +73,10 @@ describe("whose turn it is", () => {
     },
   ];
   it.each(table)("$name", ({ players, turns, shown }) => {
-    let playerTurns: number[] = [];
+    let { roster } = gameWith({ teams: players.map((_, i) => `T${i}`), players });
     const seen = turns.map(([team, deckUsedUp]) => {
-      const player = playerOnTurn(players, playerTurns, team);
-      playerTurns = passPlayer(playerTurns, team, deckUsedUp);
+      const player = playerNow(gameWith({ roster, teamsIndex: team }));
+      roster = roster.map((t, i) => (i === team ? passTurn(t, deckUsedUp) : t));
       return player;
     });
     expect(seen).toEqual(shown);
@@ -90,8 +94,8 @@ describe("players in the game", () => {
     container.addPlayer(2, "Cem");
     container.removeTeam("B");
     container.resetGame(60);
-    expect(container.state.teams).toEqual(["C", "A"]);
-    expect(container.state.players).toEqual([["Cem"], ["Ana"]]);
+    expect(teams(container.state)).toEqual(["C", "A"]);
+    expect(container.state.roster.map((team) => team.players)).toEqual([["Cem"], ["Ana"]]);
   });
 
   it("rotate through the container's turns, the round's opener keeping its player", () => {

@@ -1,5 +1,4 @@
-import type { GameState } from "./GameState";
-import { GAME_ROUNDS, type RoundId, takeRounds } from "./roundChoice";
+import { GAME_ROUNDS, type RoundId } from "./roundChoice";
 import type { SkipAllowance } from "./skips";
 
 /** How the players like to play, kept on the device; each default is the game as it comes. */
@@ -11,14 +10,3 @@ export interface Preferences {
 }
 
 export const defaultPreferences: Preferences = { skips: 0, sounds: true, rounds: GAME_ROUNDS };
-
-export const setPreferences = (state: GameState, change: Partial<Preferences>): GameState => ({
-  ...state,
-  preferences: { ...state.preferences, ...change },
-});
-
-/** A new game takes the house rules the device is set to. */
-export const takeHouseRules = (state: GameState): GameState => ({
-  ...takeRounds(state, state.preferences.rounds),
-  skips: state.preferences.skips,
-});

@@ -1,13 +1,4 @@
-import type { GameState } from "./GameState";
-
-/** What a game was created with: enough to set up the same game again. */
-export interface GameSetup {
-  /** Slugs of the sets switched on when the game was created. */
-  readonly sets: readonly string[];
-  /** The words asked for (the deck may have dealt fewer). */
-  readonly wordCount: number;
-  readonly turnSeconds: number;
-}
+import type { GameSetup, GameState } from "./GameState";
 
 /** The game just created remembers how; the settings' next opening is the usual one. */
 export const recordSetup = (state: GameState, setup: GameSetup): GameState => ({

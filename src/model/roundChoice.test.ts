@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { scores } from "./GameState";
 import {
   ALL_ROUNDS,
   cleanRounds,
@@ -47,8 +48,8 @@ describe("a game of the rounds chosen", () => {
       expect(s.state).toBe(finishedRound(rounds));
       // The same team cleared every deck: two points in each round's column.
       const team = s.teamsIndex;
-      expect(s.scores[team]).toEqual(rounds.map(() => 2));
-      expect(s.scores[1 - team]).toEqual(rounds.map(() => 0));
+      expect(scores(s)[team]).toEqual(rounds.map(() => 2));
+      expect(scores(s)[1 - team]).toEqual(rounds.map(() => 0));
     },
   );
 
@@ -60,7 +61,7 @@ describe("a game of the rounds chosen", () => {
     container.resetGame(60);
     container.takeHouseRules();
     expect(container.state.rounds).toEqual(["describe", "pantomime", "oneWord"]);
-    expect(container.state.scores).toEqual([
+    expect(scores(container.state)).toEqual([
       [0, 0, 0],
       [0, 0, 0],
     ]);

@@ -1,4 +1,3 @@
-import type { GameState } from "./GameState";
 import { ALL_ROUNDS, ROUNDS } from "./rounds";
 
 export { ALL_ROUNDS } from "./rounds";
@@ -42,10 +41,3 @@ export const pointsOf = (rounds: readonly RoundId[]): number[] => rounds.map(() 
 /** A team's total: its points in every round added up. */
 export const pointsTotal = (points: readonly number[]): number =>
   points.reduce((sum, value) => sum + value, 0);
-
-/** A new game plays the rounds chosen, each team with no points in any of them. */
-export const takeRounds = (state: GameState, rounds: readonly RoundId[]): GameState => ({
-  ...state,
-  rounds,
-  scores: state.teams.map(() => pointsOf(rounds)),
-});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
 import { WORD_MAX_UNITS } from "./bounds";
+import { scores } from "./GameState";
 import type { GameScreen } from "./gameScreens";
 import { addOwnWord } from "./ownWords";
 import v2 from "./records/fixtures/savedGame.v2.json";
@@ -77,7 +78,7 @@ describe("a saved game", () => {
       paused: true,
     });
     // The word guessed in it counts for its team.
-    expect(state.scores[state.teamsIndex]).toEqual([1, 0, 0]);
+    expect(scores(state)[state.teamsIndex]).toEqual([1, 0, 0]);
     expect(state.wordIndex).toBe(1);
   });
 });
@@ -99,7 +100,7 @@ describe("a saved game from before the history", () => {
     container.restore(read);
     container.resumeTurn();
     container.guessedWord(undefined, 16_000);
-    expect(container.state.scores[0]).toEqual([2, 0, 0]);
+    expect(scores(container.state)[0]).toEqual([2, 0, 0]);
     expect(typeof parseSavedGame(stored(saveGame(container.state, "game")))).toBe("object");
   });
 });

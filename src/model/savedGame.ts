@@ -1,6 +1,7 @@
-import { GameState } from "./GameState";
+import { type GameState, gameState } from "./GameState";
 import type { SavedScreen } from "./gameScreens";
-import { historyRecord } from "./history";
+import type { GameHistory, TurnsSummary } from "./history";
+import type { HistoryRecord } from "./records/history";
 import type { SavedGame } from "./records/savedGame";
 
 export type { SavedGame } from "./records/savedGame";
@@ -8,37 +9,60 @@ export type { SavedGame } from "./records/savedGame";
 /** The game's fields no saved game keeps: the device keeps them apart, or nobody does. */
 type NotKept = "ownWords" | "preferences" | "playedWords" | "settingsPreset";
 type KeptKey = Exclude<keyof GameState, NotKept>;
-/** The record's name for a kept field of the game. */
-type RecordKey<K extends KeptKey> = K extends "state" ? "round" : K;
+/**
+ * The record's names for a kept field of the game: the round is `round`, and the roster is kept
+ * as lists at the same index, one for each field of a team.
+ */
+type RecordKey<K extends KeptKey> = K extends "state"
+  ? "round"
+  : K extends "roster"
+    ? "teams" | "scores" | "players" | "playerTurns"
+    : K;
 /** The record's fields the game's fields make; the rest say where and which game it is. */
 type GameFields = Omit<SavedGame, "screen" | "gameId" | "revision">;
 
 /** How one field of the game is written into the record and read back from it. */
 interface KeptField<K extends KeptKey> {
-  save(state: GameState): GameFields[RecordKey<K> & keyof GameFields];
+  save(state: GameState): Pick<GameFields, RecordKey<K> & keyof GameFields>;
   restore(record: SavedGame): GameState[K];
 }
 
 /**
  * Every field of the game a saved game keeps: a field added to `GameState` is kept here or
- * named in `NotKept`, and its record field is in the schema, or this does not compile.
+ * named in `NotKept`, and its record fields are in the schema, or this does not compile.
  */
 const KEPT: { [K in KeptKey]: KeptField<K> } = {
-  teams: { save: (s) => [...s.teams], restore: (r) => [...r.teams] },
-  words: { save: (s) => [...s.words], restore: (r) => [...r.words] },
-  scores: {
-    save: (s) => s.scores.map((row) => [...row]),
-    restore: (r) => r.scores.map((row) => [...row]),
+  roster: {
+    save: ({ roster }) => ({
+      teams: roster.map((team) => team.name),
+      scores: roster.map((team) => [...team.points]),
+      players: roster.map((team) => [...team.players]),
+      playerTurns: roster.map((team) => team.playerTurns),
+    }),
+    // The record's rules hold its lists to one entry per team.
+    restore: (r) =>
+      r.teams.map((name, i) => ({
+        name,
+        players: [...(r.players[i] ?? [])],
+        points: [...(r.scores[i] ?? [])],
+        playerTurns: r.playerTurns[i] ?? 0,
+      })),
   },
-  rounds: { save: (s) => [...s.rounds], restore: (r) => [...r.rounds] },
-  time: { save: (s) => s.time, restore: (r) => r.time },
-  state: { save: (s) => s.state, restore: (r) => r.round },
-  wordIndex: { save: (s) => s.wordIndex, restore: (r) => r.wordIndex },
-  teamsIndex: { save: (s) => s.teamsIndex, restore: (r) => r.teamsIndex },
-  startIndex: { save: (s) => s.startIndex, restore: (r) => r.startIndex },
-  selectedSets: { save: (s) => [...s.selectedSets], restore: (r) => [...r.selectedSets] },
+  words: { save: (s) => ({ words: [...s.words] }), restore: (r) => [...r.words] },
+  rounds: { save: (s) => ({ rounds: [...s.rounds] }), restore: (r) => [...r.rounds] },
+  time: { save: (s) => ({ time: s.time }), restore: (r) => r.time },
+  state: { save: (s) => ({ round: s.state }), restore: (r) => r.round },
+  wordIndex: { save: (s) => ({ wordIndex: s.wordIndex }), restore: (r) => r.wordIndex },
+  teamsIndex: { save: (s) => ({ teamsIndex: s.teamsIndex }), restore: (r) => r.teamsIndex },
+  startIndex: { save: (s) => ({ startIndex: s.startIndex }), restore: (r) => r.startIndex },
+  selectedSets: {
+    save: (s) => ({ selectedSets: [...s.selectedSets] }),
+    restore: (r) => [...r.selectedSets],
+  },
   turn: {
-    save: ({ turn }) => ({ ...turn, takenBack: [...turn.takenBack], skipped: [...turn.skipped] }),
+    save: ({ turn }) => ({
+      turn: { ...turn, takenBack: [...turn.takenBack], skipped: [...turn.skipped] },
+    }),
     // A turn that was running comes back paused: nobody is looking at the word while the
     // app starts.
     restore: ({ turn }) => ({
@@ -48,18 +72,10 @@ const KEPT: { [K in KeptKey]: KeptField<K> } = {
       paused: turn.phase === "running" ? true : turn.paused,
     }),
   },
-  players: {
-    save: (s) => s.teams.map((_, index) => [...(s.players[index] ?? [])]),
-    restore: (r) => r.players.map((team) => [...team]),
-  },
-  playerTurns: {
-    save: (s) => s.teams.map((_, index) => s.playerTurns[index] ?? 0),
-    restore: (r) => [...r.playerTurns],
-  },
-  skips: { save: (s) => s.skips, restore: (r) => r.skips },
-  history: { save: (s) => historyRecord(s.history), restore: (r) => r.history },
+  skips: { save: (s) => ({ skips: s.skips }), restore: (r) => r.skips },
+  history: { save: (s) => ({ history: historyRecord(s.history) }), restore: (r) => r.history },
   setup: {
-    save: (s) => (s.setup ? { ...s.setup, sets: [...s.setup.sets] } : setupShown(s)),
+    save: (s) => ({ setup: s.setup ? { ...s.setup, sets: [...s.setup.sets] } : setupShown(s) }),
     restore: (r) => r.setup,
   },
 };
@@ -74,7 +90,6 @@ const everyFieldKept: [Unsaved | Unrecorded] extends [never]
 void everyFieldKept;
 
 const keptKeys = Object.keys(KEPT) as KeptKey[];
-const recordKey = <K extends KeptKey>(key: K) => (key === "state" ? "round" : key);
 
 /** A game from before setups were kept: what it shows of how it was made. */
 const setupShown = (state: GameState) => ({
@@ -83,14 +98,33 @@ const setupShown = (state: GameState) => ({
   turnSeconds: state.time,
 });
 
+/** A copy of the history as the saved game writes it. */
+export const historyRecord = (history: GameHistory): HistoryRecord => ({
+  turns: history.turns.map(({ guessed, skipped, takenBack, timeUp, ...turn }) => ({
+    ...turn,
+    guessed: guessed.map((shown) => ({ ...shown })),
+    skipped: skipped.map((shown) => ({ ...shown })),
+    takenBack: [...takenBack],
+    ...(timeUp ? { timeUp: { ...timeUp } } : {}),
+  })),
+  shownAtMs: history.shownAtMs,
+  ...(history.dropped ? { dropped: summaryRecord(history.dropped) } : {}),
+});
+
+const summaryRecord = ({ best, fastest, words }: TurnsSummary): HistoryRecord["dropped"] => ({
+  ...(best ? { best: { ...best } } : {}),
+  ...(fastest ? { fastest: { ...fastest } } : {}),
+  words: words.map((totals) => ({ ...totals })),
+});
+
 /** The record of the game the container holds, shown on `screen`. */
 export function saveGame(state: GameState, screen: SavedScreen): SavedGame {
-  const fields = Object.fromEntries(keptKeys.map((key) => [recordKey(key), KEPT[key].save(state)]));
+  const fields = Object.assign({}, ...keptKeys.map((key) => KEPT[key].save(state)));
   return { screen, ...(fields as GameFields) };
 }
 
 /** The game state a record describes. */
 export function restoreGame(record: SavedGame): GameState {
   const fields = Object.fromEntries(keptKeys.map((key) => [key, KEPT[key].restore(record)]));
-  return { ...new GameState(), ...(fields as Pick<GameState, KeptKey>) };
+  return gameState(fields as Pick<GameState, KeptKey>);
 }

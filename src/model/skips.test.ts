@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppStateContainer } from "./AppStateContainer";
+import { scores } from "./GameState";
 import { parseSavedGame } from "./records/savedGame";
 import { RECORD_VERSIONS, storedForm } from "./recordVersions";
 import { saveGame } from "./savedGame";
@@ -55,7 +56,11 @@ describe("skipping a word", () => {
     shown.push(word() as string);
     expect(shown).toEqual(["a", "b", "c", "a"]);
     expect(container.state.turn.skipped).toEqual(["a", "c"]);
-    expect(container.state.scores.flat().reduce((s, p) => s + p, 0)).toBe(1);
+    expect(
+      scores(container.state)
+        .flat()
+        .reduce((s, p) => s + p, 0),
+    ).toBe(1);
     // The last two words: one skip brings back the other; then only a guess.
     container.guessedWord();
     expect(word()).toBe("c");

@@ -1,8 +1,3 @@
-import type { GameState } from "./GameState";
-import { recordSkip } from "./history";
-import { recorded } from "./recorded";
-import { canGuess, withinTurn } from "./turn";
-
 /** How many words one turn may skip. */
 export type SkipAllowance = 0 | 1 | 3 | "unlimited";
 
@@ -49,29 +44,4 @@ export function withSkipped(
   allowance: SkipAllowance,
 ): readonly string[] {
   return allowance === "unlimited" && skipped.includes(word) ? skipped : [...skipped, word];
-}
-
-/**
- * The move: the word shown goes to the end of the deck and into the turn's skipped words, and
- * the history keeps it with its time on screen. `elapsedMs`: the turn's running time at the skip.
- */
-export const skip = recorded<[elapsedMs?: number]>(
-  skipShown,
-  (before, elapsedMs = before.turn.elapsedMs) =>
-    recordSkip(
-      before.history,
-      before.words[before.wordIndex] ?? "",
-      withinTurn(elapsedMs, before.time),
-    ),
-);
-
-function skipShown(state: GameState): GameState {
-  const { words, wordIndex, turn, skips } = state;
-  if (!canGuess(turn) || !canSkip(state, skips, turn.skipped.length)) return state;
-  const word = words[wordIndex] as string;
-  return {
-    ...state,
-    words: skipWord(words, wordIndex),
-    turn: { ...turn, skipped: withSkipped(turn.skipped, word, skips) },
-  };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { seeded } from "../test-support/seeded";
 import { AppStateContainer } from "./AppStateContainer";
 import { SLUG_MAX_UNITS, TEAMS_MAX, TURN_SECONDS, WORD_COUNT } from "./bounds";
-import { GameState } from "./GameState";
+import { type GameState, gameState, teams as teamNames, scores as teamScores } from "./GameState";
 import type { GameScreen } from "./gameScreens";
 import { turnPoints } from "./moves";
 import { nextGameOf } from "./nextGame";
@@ -159,7 +159,7 @@ function play(seed: number, choices: readonly number[]): void {
     if (s === guardedState) return;
     store.set(() => ({
       ...s,
-      teams: guarded(raw(s.teams), misses, "teams"),
+      roster: guarded(raw(s.roster), misses, "teams"),
       words: guarded(raw(s.words), misses, "words"),
     }));
     guardedState = store.state;
@@ -199,7 +199,7 @@ function play(seed: number, choices: readonly number[]): void {
     ],
     [
       "next game",
-      (s: GameState) => [s.teams, s.players, s.selectedSets],
+      (s: GameState) => [s.roster, s.selectedSets],
       (s: GameState) => kept(NEXT_GAME, RECORD_VERSIONS.nextGame, nextGameOf(s)),
     ],
   ] as const;
@@ -207,9 +207,10 @@ function play(seed: number, choices: readonly number[]): void {
   /** The game as its moves made it. */
   const checkGame = (state: GameState, m: Model) => {
     ensure(misses.length === 0, () => `read past a list: ${misses.join(", ")}`);
-    const teams = raw(state.teams);
+    const teams = teamNames(state);
+    const scores = teamScores(state);
     const words = raw(state.words);
-    const { scores, wordIndex, startIndex, teamsIndex, rounds } = state;
+    const { wordIndex, startIndex, teamsIndex, rounds } = state;
     ensure(0 <= startIndex && startIndex <= wordIndex, () => "0 ≤ startIndex ≤ wordIndex");
     ensure(wordIndex <= words.length, () => "wordIndex ≤ length of words");
     ensure(wordIndex === m.wordIndex, () => `wordIndex ${wordIndex}, expected ${m.wordIndex}`);
@@ -235,7 +236,7 @@ function play(seed: number, choices: readonly number[]): void {
   const check = () => {
     guard();
     if (m && screen !== "setup") checkGame(store.state, m);
-    else ensure(same(raw(store.state.teams), edited), () => "the teams as edited");
+    else ensure(same(teamNames(store.state), edited), () => "the teams as edited");
     ensure(same(store.state.selectedSets, selected), () => "the sets switched on");
     const { state } = store;
     device.forEach(([name, part, record], i) => {
@@ -262,7 +263,7 @@ function play(seed: number, choices: readonly number[]): void {
     const read = parseSavedGame(JSON.stringify(storedForm(RECORD_VERSIONS.savedGame, record)));
     if (typeof read === "string") throw new Error(`restore: ${read}`);
     const { ownWords, playedWords, preferences } = store.state;
-    store = make({ ...new GameState(), ownWords, playedWords, preferences });
+    store = make(gameState({ ownWords, playedWords, preferences }));
     store.restore(read);
     const running = record.turn.phase === "running";
     // A running turn comes back paused, its word's time on screen starting anew; nothing
@@ -290,36 +291,36 @@ function play(seed: number, choices: readonly number[]): void {
     else if (screen === "setup") {
       if (pick < 6) {
         const typed = TEAM_POOL[arg % TEAM_POOL.length] as string;
-        const name = teamNameToAdd(typed, state.teams, "Team ");
+        const name = teamNameToAdd(typed, teamNames(state), "Team ");
         if (name !== "duplicate" && name !== "full") addTeam(name);
         trace.push("team");
       } else if (pick === 6) {
         // Many teams at once; now and then as many as a game can have.
-        const wanted = arg % 32 === 0 ? TEAMS_MAX : state.teams.length + (arg % 40);
-        for (let n = state.teams.length; n < wanted; n++) {
-          const name = teamNameToAdd(arg % 3 === 0 ? "" : `T${n}`, store.state.teams, "Team ");
+        const wanted = arg % 32 === 0 ? TEAMS_MAX : teamNames(state).length + (arg % 40);
+        for (let n = teamNames(state).length; n < wanted; n++) {
+          const name = teamNameToAdd(arg % 3 === 0 ? "" : `T${n}`, teamNames(store.state), "Team ");
           if (name === "full" || name === "duplicate") break;
           addTeam(name);
         }
-        trace.push(`teams to ${store.state.teams.length}`);
+        trace.push(`teams to ${teamNames(store.state).length}`);
       } else if (pick === 7) {
-        const name = raw(state.teams)[arg % Math.max(1, state.teams.length)];
+        const name = teamNames(state)[arg % Math.max(1, teamNames(state).length)];
         if (name !== undefined) removeTeam(name);
         // Now and then down to two: the next game has fewer teams than the last one's turn.
-        for (let left = raw(store.state.teams); arg % 2 === 0 && left.length > 2; ) {
+        for (let left = teamNames(store.state); arg % 2 === 0 && left.length > 2; ) {
           removeTeam(left[left.length - 1] as string);
-          left = raw(store.state.teams);
+          left = teamNames(store.state);
         }
         trace.push("remove team");
-      } else if (pick < 10 && state.teams.length > 0) {
-        const team = arg % state.teams.length;
+      } else if (pick < 10 && teamNames(state).length > 0) {
+        const team = arg % teamNames(state).length;
         for (let i = 0; i < 1 + (arg % 14); i++) {
           store.addPlayer(team, PLAYER_POOL[(arg + i) % PLAYER_POOL.length] as string);
           store.addPlayer(team, `P${i}`);
         }
         trace.push("players");
-      } else if (pick === 10 && state.teams.length > 0) {
-        store.removePlayer(arg % state.teams.length, arg % 3);
+      } else if (pick === 10 && teamNames(state).length > 0) {
+        store.removePlayer(arg % teamNames(state).length, arg % 3);
         trace.push("remove player");
       } else if (pick < 13) {
         store.setPreferences({ skips: SKIP_ALLOWANCES[arg % SKIP_ALLOWANCES.length] });
@@ -354,15 +355,15 @@ function play(seed: number, choices: readonly number[]): void {
         selected = [...gameSets];
         reached.rematches++;
         trace.push("rematch");
-      } else if (state.teams.length >= 2) {
+      } else if (teamNames(state).length >= 2) {
         const words = WORD_COUNT.min + (arg % (WORD_COUNT.max - WORD_COUNT.min + 1));
         const seconds = TURN_SECONDS.min + (arg % (TURN_SECONDS.max - TURN_SECONDS.min + 1));
         const before = store.state;
         if (store.createGame(SETS, words, seconds) === "started") {
           screen = "round";
           const g = store.state;
-          const teams = [...raw(g.teams)];
-          ensure(same(sorted(teams), sorted(raw(before.teams))), () => "a new game reorders teams");
+          const teams = [...teamNames(g)];
+          ensure(same(sorted(teams), sorted(teamNames(before))), () => "a new game reorders teams");
           if (before.teamsIndex < teams.length)
             ensure(g.teamsIndex === before.teamsIndex, () => "teamsIndex carries over");
           else reached.carriedPastEnd++;
@@ -382,11 +383,11 @@ function play(seed: number, choices: readonly number[]): void {
           };
           reached.games++;
           if (g.rounds.some((r) => r === "noises" || r === "statue")) reached.houseRounds++;
-          if (g.teams.length >= 20) reached.manyTeams++;
-          if (g.teams.length === TEAMS_MAX) reached.fullTeams++;
+          if (teamNames(g).length >= 20) reached.manyTeams++;
+          if (teamNames(g).length === TEAMS_MAX) reached.fullTeams++;
           if (g.words.some((w) => w.length > 500)) reached.longWords++;
           trace.push(
-            `game: ${g.teams.length} teams, ${g.words.length} words, ${g.rounds.length} rounds, skips ${g.skips}`,
+            `game: ${teamNames(g).length} teams, ${g.words.length} words, ${g.rounds.length} rounds, skips ${g.skips}`,
           );
         }
       }

@@ -1,4 +1,4 @@
-import type { GameState } from "./GameState";
+import { type GameState, teams } from "./GameState";
 import { deckEmpty, totals, turnPoints, turnWords } from "./moves";
 
 /** What closing a turn's summary leads to. */
@@ -19,7 +19,7 @@ export function turnSummary(state: GameState): {
 /** Every team with its total, the highest first; equal totals keep the order of play. */
 export function standings(state: GameState): { team: string; total: number }[] {
   const all = totals(state);
-  return state.teams
+  return teams(state)
     .map((team, index) => ({ team, total: all[index] ?? 0 }))
     .sort((a, b) => b.total - a.total);
 }

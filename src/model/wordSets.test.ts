@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { missingLanguage } from "../test-support/languages";
 import { AppStateContainer } from "./AppStateContainer";
-import { GameState } from "./GameState";
+import { gameState } from "./GameState";
 import { collectWords, parseSetDocument, setsOfLanguage, toWordSets } from "./wordSets";
 
 const doc = (slug: string, language: string, words: unknown[] = []) => ({
@@ -104,7 +104,7 @@ describe("collecting and creating a game", () => {
     expect(collectWords(sets, ["a", "b"])).toEqual(["Hund", "Katze", "dog", "Hund", "perro"]);
   });
 
-  function container(state = new GameState()) {
+  function container(state = gameState()) {
     const c = new AppStateContainer({ schedule: () => {}, state });
     c.addTeam("X");
     c.addTeam("Y");
@@ -112,7 +112,7 @@ describe("collecting and creating a game", () => {
   }
 
   it("cuts the shuffled words to the chosen count and starts round 1", () => {
-    const c = container({ ...new GameState({ state: 4 }), selectedSets: ["a", "b"] });
+    const c = container(gameState({ state: 4, selectedSets: ["a", "b"] }));
     expect(c.createGame(sets, 3, 45)).toBe("started");
     expect(c.state.words).toHaveLength(3);
     expect([c.state.state, c.state.time, c.state.wordIndex]).toEqual([1, 45, 0]);
@@ -120,7 +120,7 @@ describe("collecting and creating a game", () => {
   });
 
   it("starts with every word when there are fewer than chosen", () => {
-    const c = container({ ...new GameState(), selectedSets: ["a"] });
+    const c = container(gameState({ selectedSets: ["a"] }));
     expect(c.createGame(sets, 30, 60)).toBe("started");
     expect([...c.state.words].sort()).toEqual(["Hund", "Katze", "perro"]);
   });
@@ -128,7 +128,7 @@ describe("collecting and creating a game", () => {
   it("starts with the chosen count from a set far larger than a call's argument limit", () => {
     const huge = Array.from({ length: 200_000 }, (_, i) => `w${i}`);
     const big = [...sets, { ...doc("big", "de"), words: huge }];
-    const c = container({ ...new GameState(), selectedSets: ["big", "a"] });
+    const c = container(gameState({ selectedSets: ["big", "a"] }));
     expect(c.createGame(big, 30, 60)).toBe("started");
     expect(c.state.words).toHaveLength(30);
     expect(new Set(c.state.words).size).toBe(30);
@@ -140,7 +140,7 @@ describe("collecting and creating a game", () => {
     { selected: ["empty"], result: "noWords" },
     { selected: ["gone"], result: "noWords" },
   ])("refuses $selected with $result and changes nothing", ({ selected, result }) => {
-    const c = container({ ...new GameState(), selectedSets: selected });
+    const c = container(gameState({ selectedSets: selected }));
     const before = JSON.stringify(c.state);
     expect(c.createGame(sets, 30, 60)).toBe(result);
     expect(JSON.stringify(c.state)).toBe(before);

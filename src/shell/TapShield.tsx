@@ -67,6 +67,16 @@ function frameTime(): number {
 }
 
 /**
+ * When the finger landed, on the frame clock: a busy page handles a touch late, and its own
+ * time stamp says by how much. A stamp that is not on the page's clock (an old browser's
+ * wall clock) or from the future says nothing.
+ */
+function landedAt(event: Event): number {
+  const late = performance.now() - event.timeStamp;
+  return frameTime() - (late > 0 && late < 60_000 ? late : 0);
+}
+
+/**
  * Keeps a touch from acting on what came up under the finger: the rest of a double tap on
  * a button that moved the game on lands on whatever replaced it (the next screen, a
  * dialog, the turn's summary). Every element that enters the page, or comes out from under
@@ -116,7 +126,7 @@ export function watchTaps(target: Window = window): void {
   let stray = false;
   const judge = (event: MouseEvent, kind: string) => {
     const seen = appearedAt(event.target);
-    const press = { x: event.clientX, y: event.clientY, at: frameTime(), order: ++order };
+    const press = { x: event.clientX, y: event.clientY, at: landedAt(event), order: ++order };
     stray = strayPress(last.get(kind), press, seen);
     last.set(kind, press);
     current = press;

@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import { describe, expect, it } from "vitest";
-import { GameState } from "../GameState";
+import { gameState } from "../GameState";
 import { KEPT_RECORDS } from "../keptRecords";
 import { nextGameOf } from "../nextGame";
 import { defaultPreferences } from "../preferences";
@@ -90,10 +90,10 @@ describe("today's fixtures", () => {
   // into another field shows; those that cannot differ here are named.
   it.each<[string, StoredRecord<object>, { version: number }, object, string[]]>([
     // A new game opens on its round screen; a turn over is never paused.
-    ["a saved game", SAVED_GAME, savedGameV3, saveGame(new GameState(), "round"), ["turn.paused"]],
+    ["a saved game", SAVED_GAME, savedGameV3, saveGame(gameState(), "round"), ["turn.paused"]],
     ["the own words", OWN_WORDS, ownWordsV1, KEPT_RECORDS.ownWords.fallback, []],
     ["the played words", PLAYED_WORDS, playedWordsV1, KEPT_RECORDS.playedWords.fallback, []],
-    ["the next game", NEXT_GAME, nextGameV2, nextGameOf(new GameState()), []],
+    ["the next game", NEXT_GAME, nextGameV2, nextGameOf(gameState()), []],
     ["the preferences", PREFERENCES, preferencesV1, defaultPreferences, []],
   ])("%s differs from the default in every field", (_, kind, fixture, defaults, equal) => {
     expect(fixture.version).toBe(kind.version);

@@ -44,10 +44,14 @@ const PLAYER_TURNS_MAX = 100_000;
 type Game = v.InferOutput<typeof gameFields>;
 const gameFields = v.object({
   screen: v.picklist(SAVED_SCREENS),
+  /** The teams, one entry per team at the same index in each list. */
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
+  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.minLength(1), v.maxLength(ROUNDS_MAX))),
+  /** Per team, its players; empty lists for teams without. */
+  players: v.array(texts(PLAYERS_MAX, PLAYER_NAME_MAX_UNITS)),
+  playerTurns: v.array(count(PLAYER_TURNS_MAX)),
   /** The deck in its order of play. */
   words: texts(DECK_MAX, WORD_MAX_UNITS),
-  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.minLength(1), v.maxLength(ROUNDS_MAX))),
   /** The rounds the game plays, in order. */
   rounds: v.pipe(v.array(v.picklist(ROUND_IDS)), v.minLength(1), v.maxLength(ROUNDS_MAX)),
   time: v.pipe(count(TURN_SECONDS.max), v.minValue(1)),
@@ -58,9 +62,6 @@ const gameFields = v.object({
   startIndex: count(DECK_MAX),
   selectedSets: texts(SELECTED_SETS_MAX, SLUG_MAX_UNITS),
   turn: turnSchema,
-  /** Per team, its players; empty lists for teams without. */
-  players: v.array(texts(PLAYERS_MAX, PLAYER_NAME_MAX_UNITS)),
-  playerTurns: v.array(count(PLAYER_TURNS_MAX)),
   /** Words a turn of this game may skip. */
   skips: v.picklist(SKIP_ALLOWANCES),
   history: historySchema,

@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/preact
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../../i18n/en";
 import { AppStateContainer } from "../../model/AppStateContainer";
-import { GameState } from "../../model/GameState";
+import { scores } from "../../model/GameState";
 import { SOUND } from "../../services/sound/types";
 import { notifyGameLeft } from "../../shell/gameExit";
+import { gameWith } from "../../test-support/gameRecord";
 import { renderScreen } from "../../test-support/renderScreen";
 import { GamePage } from "./Game";
 
@@ -47,8 +48,12 @@ function turn({
   const container = new AppStateContainer({
     schedule: (run) => run(),
     random: () => 0.5,
-    state: {
-      ...new GameState({ time, state: round, teamsIndex: 1, wordIndex, startIndex: wordIndex }),
+    state: gameWith({
+      time,
+      state: round,
+      teamsIndex: 1,
+      wordIndex,
+      startIndex: wordIndex,
       teams: ["Red", "Blue", "Green"],
       scores: [
         [0, 0, 0],
@@ -56,7 +61,7 @@ function turn({
         [0, 0, 0],
       ],
       words,
-    },
+    }),
   });
   const screen = renderScreen(<GamePage />, { stack: ["home", "game"], container });
   sounds = screen.sounds.calls;
@@ -237,7 +242,7 @@ describe("guessing", () => {
     expect(screen.getByText("Kirsche")).toBeVisible();
     expect(wordsLeft()).toBe("3");
     expect(container.state.wordIndex).toBe(2);
-    expect(container.state.scores[1]).toEqual([2, 0, 0]);
+    expect(scores(container.state)[1]).toEqual([2, 0, 0]);
     expect(sounds).toEqual([SOUND.button, SOUND.correct, SOUND.correct]);
     // The bursts come after the frame that shows the next word.
     expect(burst.calls).toEqual([]);
@@ -282,7 +287,7 @@ describe("guessing", () => {
     fireEvent.click(close);
     fireEvent.click(close);
     expect(container.state.state).toBe(4);
-    expect(container.state.scores[1]).toEqual([0, 0, 1]);
+    expect(scores(container.state)[1]).toEqual([0, 0, 1]);
     expect(container.state.teamsIndex).toBe(1);
     expect(navigator.names).toEqual(["home", "score"]);
     expect(sounds.filter((id) => id === SOUND.button)).toHaveLength(2);
@@ -315,11 +320,11 @@ describe("taking back points", () => {
     expect(points()).toBe("0");
     tap(`${S.countAgain}Apfel`);
     expect(points()).toBe("1");
-    expect(container.state.scores[1]).toEqual([3, 0, 0]); // the record waits for the button
+    expect(scores(container.state)[1]).toEqual([3, 0, 0]); // the record waits for the button
     const next = button(S.nextTeam);
     fireEvent.click(next);
     fireEvent.click(next);
-    expect(container.state.scores[1]).toEqual([1, 0, 0]);
+    expect(scores(container.state)[1]).toEqual([1, 0, 0]);
     expect(container.state.teamsIndex).toBe(2);
     expect(container.state.startIndex).toBe(3);
     expect(navigator.names).toEqual(["home", "game", "score"]);

@@ -14,7 +14,7 @@ import type { Catalogue } from "../../i18n/en";
 import { teamTitle, withName } from "../../i18n/names";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
-import { playerNow } from "../../model/players";
+import { playerNow } from "../../model/roster";
 import type { RoundId } from "../../model/roundChoice";
 import { canSkip, skipsLeft } from "../../model/skips";
 import { turnSummary } from "../../model/summary";
@@ -236,7 +236,7 @@ export function GamePage() {
 
   return (
     <GameFrame
-      title={teamTitle(S, S.teamSpace, record.teams[record.teamsIndex] ?? "")}
+      title={teamTitle(S, S.teamSpace, record.roster[record.teamsIndex]?.name ?? "")}
       leading={<GoHome />}
       backgroundColor={palette.paperColor}
     >

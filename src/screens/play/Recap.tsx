@@ -2,7 +2,7 @@ import { useRef, useState } from "preact/hooks";
 import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
-import type { GameState } from "../../model/GameState";
+import { type GameState, scores, teams } from "../../model/GameState";
 import { type Highlights, highlights, pointsPerRound } from "../../model/highlights";
 import { standings } from "../../model/summary";
 import { debugLog, describeError } from "../../services/log";
@@ -78,9 +78,9 @@ export function Recap({
   // A press while a picture is on its way is that same share: the sheet covers the page.
   const sharing = useRef(false);
   const [outcome, setOutcome] = useState<ShareOutcome | undefined>();
-  const points = pointsPerRound(state.scores);
+  const points = pointsPerRound(scores(state));
   const roundNames = points.map((_, index) => roundName(S, index + 1, state.rounds));
-  const lines = highlightLines(S, highlights(state.history), state.teams);
+  const lines = highlightLines(S, highlights(state.history), teams(state));
 
   const share = async () => {
     if (sharing.current) return;
@@ -93,7 +93,7 @@ export function Recap({
         result,
         totals: standings(state),
         chartTitle: S.pointsPerRound,
-        teams: state.teams,
+        teams: teams(state),
         roundNames,
         points,
       });
@@ -115,7 +115,7 @@ export function Recap({
       <p className="title accent recap-heading">{S.pointsPerRound}</p>
       <ResultChart
         title={S.pointsPerRound}
-        teams={state.teams}
+        teams={teams(state)}
         roundNames={roundNames}
         points={points}
       />

@@ -1,6 +1,7 @@
 import "./play.css";
 import { teamTitle, withName } from "../../i18n/names";
-import { playerNow } from "../../model/players";
+import { teams as teamNames } from "../../model/GameState";
+import { playerNow } from "../../model/roster";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
@@ -17,7 +18,8 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teams, teamsIndex, rounds } = container.state;
+  const { state, teamsIndex, rounds } = container.state;
+  const teams = teamNames(container.state);
   const player = playerNow(container.state);
 
   return (

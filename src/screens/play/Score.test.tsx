@@ -1,7 +1,8 @@
 import { cleanup, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStateContainer } from "../../model/AppStateContainer";
-import { GameState } from "../../model/GameState";
+import { teams } from "../../model/GameState";
+import { gameWith } from "../../test-support/gameRecord";
 import { renderScreen } from "../../test-support/renderScreen";
 import { Score } from "./Score";
 
@@ -25,14 +26,13 @@ describe("score table", () => {
   it("has a column for every round and the total, and each team's name spans them all", () => {
     const container = new AppStateContainer({
       schedule: (run) => run(),
-      state: {
-        ...new GameState(),
+      state: gameWith({
         teams: ["Red", "Blue"],
         scores: [
           [1, 2, 3, 4],
           [0, 0, 0, 5],
         ],
-      },
+      }),
     });
     renderScreen(<Score />, { stack: ["home", "score"], container });
     const [head, ...bodies] = screen.getAllByRole("rowgroup") as HTMLElement[];
@@ -43,7 +43,7 @@ describe("score table", () => {
         const [, line] = within(body).getAllByRole("row");
         return {
           span: within(body)
-            .getByText(container.state.teams[index] as string)
+            .getByText(teams(container.state)[index] as string)
             .getAttribute("colspan"),
           cells: within(line as HTMLElement)
             .getAllByRole("cell")

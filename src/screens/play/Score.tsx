@@ -1,4 +1,5 @@
 import "./play.css";
+import { teams as teamNames, scores as teamScores } from "../../model/GameState";
 import { finishedRound, pointsTotal } from "../../model/roundChoice";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
@@ -16,7 +17,9 @@ export function Score() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { teams, scores, state, rounds } = container.state;
+  const { state, rounds } = container.state;
+  const teams = teamNames(container.state);
+  const scores = teamScores(container.state);
   // One column per round the game plays, first to last.
   const ROUND_NUMBERS = rounds.map((_, index) => index + 1);
   const over = state === finishedRound(rounds);

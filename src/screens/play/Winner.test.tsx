@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { en } from "../../i18n/en";
 import { AppStateContainer } from "../../model/AppStateContainer";
-import { GameState } from "../../model/GameState";
 import { createFakeShare } from "../../services/share/fake";
 import type { ShareOutcome } from "../../services/share/types";
 import { SOUND } from "../../services/sound/types";
+import { gameWith } from "../../test-support/gameRecord";
 import { renderScreen } from "../../test-support/renderScreen";
 import { drawResultPicture } from "../../ui/resultPicture";
 import { Winner } from "./Winner";
@@ -25,12 +25,12 @@ afterEach(() => {
 function showWinner(scores: number[][], names = ["Red", "Blue", "Green"]) {
   const container = new AppStateContainer({
     schedule: (run) => run(),
-    state: {
-      ...new GameState({ state: 4 }),
+    state: gameWith({
+      state: 4,
       teams: scores.map((_, i) => names[i] as string),
       scores,
       selectedSets: ["de-tiere"],
-    },
+    }),
   });
   const screen = renderScreen(<Winner />, { stack: ["home", "score", "winner"], container });
   sounds = screen.sounds.calls;
@@ -128,8 +128,8 @@ describe("after the recap", () => {
   function finishedGame(setup: typeof SETUP | null = SETUP) {
     const container = new AppStateContainer({
       schedule: (run) => run(),
-      state: {
-        ...new GameState({ state: 4 }),
+      state: gameWith({
+        state: 4,
         teams: ["Red", "Blue"],
         players: [["Ana"], []],
         scores: [
@@ -137,7 +137,7 @@ describe("after the recap", () => {
           [0, 0, 1],
         ],
         setup,
-      },
+      }),
     });
     return { container };
   }
@@ -157,8 +157,10 @@ describe("after the recap", () => {
     fireEvent.click(screen.getByRole("button", { name: S.rematch }));
     expect(navigator.live.map((entry) => entry.name)).toEqual(["home", "team", "settings"]);
     expect(container.state).toMatchObject({
-      teams: ["Red", "Blue"],
-      players: [["Ana"], []],
+      roster: [
+        { name: "Red", players: ["Ana"] },
+        { name: "Blue", players: [] },
+      ],
       selectedSets: SETUP.sets,
       settingsPreset: SETUP,
     });

@@ -32,7 +32,8 @@ export function Winner() {
   const topOnly = useTopOnly();
   const isTop = useIsTop();
   const winners = container.getWinnerIndex();
-  const winner = winners.length === 1 ? container.state.teams[winners[0] as number] : undefined;
+  const winner =
+    winners.length === 1 ? container.state.roster[winners[0] as number]?.name : undefined;
   const result = winner !== undefined ? [teamTitle(S, S.teamWinner, winner), S.winner] : [S.tie];
 
   // Play Again and Rematch close the finished game alike.

@@ -17,8 +17,8 @@ import { useS } from "../../ui/useS";
 function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => void }) {
   const S = useS();
   const container = useAppStateContainer();
-  const team = container.state.teams[teamIndex] ?? "";
-  const players = container.state.players[teamIndex] ?? [];
+  const team = container.state.roster[teamIndex]?.name ?? "";
+  const players = container.state.roster[teamIndex]?.players ?? [];
   const [name, setName] = useState("");
   const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
   const field = useRef<HTMLInputElement>(null);

@@ -2,6 +2,7 @@ import { mdiAccountGroup, mdiAccountMultiplePlus, mdiCloseCircle, mdiPlusCircle 
 import { useId, useRef, useState } from "preact/hooks";
 import { withName } from "../../i18n/names";
 import { enoughTeams } from "../../model/bounds";
+import { teams as teamNames } from "../../model/GameState";
 import {
   characterCount,
   limitTeamNameEdit,
@@ -29,7 +30,8 @@ export function Team() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { teams, players } = container.state;
+  const { roster } = container.state;
+  const teams = teamNames(container.state);
   const [name, setName] = useState("");
   const [refusal, setRefusal] = useState<"duplicate" | "full" | null>(null);
   const duplicate = refusal !== null;
@@ -46,7 +48,7 @@ export function Team() {
   };
 
   const next = topOnly(() => {
-    if (enoughTeams(container.state.teams)) {
+    if (enoughTeams(teamNames(container.state))) {
       navigator.push("settings");
       services().sounds.playSound(SOUND.button);
     } else {
@@ -143,8 +145,8 @@ export function Team() {
                 })}
               >
                 <Icon path={mdiAccountMultiplePlus} size={28} color={palette.accentShade} />
-                {(players[index]?.length ?? 0) > 0 ? (
-                  <span className="team-players-count">{players[index]?.length}</span>
+                {(roster[index]?.players.length ?? 0) > 0 ? (
+                  <span className="team-players-count">{roster[index]?.players.length}</span>
                 ) : null}
               </button>
               <button
