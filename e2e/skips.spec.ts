@@ -45,8 +45,9 @@ for (const { locale, S } of LOCALES) {
       const skipped = await shownWord(page).innerText();
       await skipButton.click();
       await expect(shownWord(page)).not.toHaveText(skipped);
-      // One skip a turn: it is used.
-      await expect(skipButton).toBeHidden();
+      // One skip a turn: it is used, and stays in its place showing none left.
+      await expect(skipButton).toBeDisabled();
+      await expect(skipButton.locator(".turn-skips-left")).toHaveText("0");
       await expect(topScreen(page).locator(".turn-words-left")).toHaveText("20");
       await guess(page, S, 19);
       await expect(shownWord(page)).toHaveText(skipped);
@@ -81,7 +82,7 @@ test.describe("unlimited skips", () => {
     expect((await harness.sounds()).slice(-3)).toEqual(["button", "button", "button"]);
     await guess(page, S, 19);
     await expect(topScreen(page).locator(".turn-words-left")).toHaveText("1");
-    await expect(skipButton).toBeHidden();
+    await expect(skipButton).toBeDisabled();
     await page.clock.runFor(31_000);
     await expect(topScreen(page).locator(".summary-skipped").getByRole("listitem")).toHaveCount(3);
 

@@ -154,7 +154,7 @@ export const de: Catalogue = {
   gameOptions: "Spieloptionen",
   optionsOneSkip: "1-mal überspringen",
   optionsSkips: "{n}-mal überspringen",
-  optionsUnlimitedSkips: "unbegrenzt überspringen",
+  optionsUnlimitedSkips: "Unbegrenzt überspringen",
   optionsOneRound: "1 Runde",
   optionsRounds: "{n} Runden",
   skipCostsPoint: "Überspringen kostet einen Punkt",

@@ -215,7 +215,7 @@ export const en = {
   gameOptions: "Game options",
   optionsOneSkip: "1 skip",
   optionsSkips: "{n} skips",
-  optionsUnlimitedSkips: "unlimited skips",
+  optionsUnlimitedSkips: "Unlimited skips",
   optionsOneRound: "1 round",
   optionsRounds: "{n} rounds",
   skipCostsPoint: "A skip costs a point",

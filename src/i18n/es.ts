@@ -171,7 +171,7 @@ export const es: Catalogue = {
   gameOptions: "Opciones de juego",
   optionsOneSkip: "1 salto",
   optionsSkips: "{n} saltos",
-  optionsUnlimitedSkips: "saltos sin límite",
+  optionsUnlimitedSkips: "Saltos sin límite",
   optionsOneRound: "1 ronda",
   optionsRounds: "{n} rondas",
   skipCostsPoint: "Saltar cuesta un punto",

@@ -168,7 +168,7 @@ export const fr: Catalogue = {
   gameOptions: "Options de jeu",
   optionsOneSkip: "1 passe",
   optionsSkips: "{n} passes",
-  optionsUnlimitedSkips: "passes illimitées",
+  optionsUnlimitedSkips: "Passes illimitées",
   optionsOneRound: "1 manche",
   optionsRounds: "{n} manches",
   skipCostsPoint: "Passer coûte un point",

@@ -173,7 +173,7 @@ export const it: Catalogue = {
   gameOptions: "Opzioni di gioco",
   optionsOneSkip: "1 salto",
   optionsSkips: "{n} salti",
-  optionsUnlimitedSkips: "salti senza limiti",
+  optionsUnlimitedSkips: "Salti senza limiti",
   optionsOneRound: "1 manche",
   optionsRounds: "{n} manche",
   skipCostsPoint: "Saltare costa un punto",

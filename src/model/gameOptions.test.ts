@@ -18,6 +18,18 @@ describe("the options the settings' button names", () => {
       { rounds: ["describe", "pantomime", "noises"] },
       [{ kind: "rounds", count: 3 }],
     ],
+    ["a skip's cost only with skips", { skipCost: true }, []],
+    [
+      "every option, in the screen's order",
+      { skips: 1, skipCost: true, rounds: ["describe"], lastWord: true, keepLeftover: true },
+      [
+        { kind: "skips", allowance: 1 },
+        { kind: "skipCost" },
+        { kind: "rounds", count: 1 },
+        { kind: "lastWord" },
+        { kind: "keepLeftover" },
+      ],
+    ],
     [
       "skips before rounds",
       { rounds: ["describe"], skips: 1 },

@@ -18,7 +18,7 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teamsIndex, rounds } = container.state;
+  const { state, teamsIndex, rounds, turn } = container.state;
   const teams = teamNames(container.state);
   const player = playerNow(container.state);
 
@@ -42,6 +42,11 @@ export function Round() {
           {player ? (
             <p className="title accent round-player">
               {withName(S, S.playerTurn, player, "player")}
+            </p>
+          ) : null}
+          {turn.seconds !== null ? (
+            <p className="title round-leftover">
+              {S.leftoverTime.replace("{n}", String(turn.seconds))}
             </p>
           ) : null}
         </div>

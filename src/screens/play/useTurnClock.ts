@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { Countdown, TICK_MS, WARNING_SECONDS } from "../../model/countdown";
+import { turnSeconds } from "../../model/moves";
 import { services } from "../../services/registry";
 import { SOUND } from "../../services/sound/types";
 import { onGameLeft } from "../../shell/gameExit";
@@ -45,7 +46,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
   /** `since`: the touch that asked for it, as the event's time stamp. */
   const run = (since?: number) => {
     halt();
-    const next: Countdown = new Countdown(container.state.time, {
+    const next: Countdown = new Countdown(turnSeconds(container.state), {
       onTick: (left) => container.tickTurn(left, next.elapsedMs),
       onWarning: () => services().sounds.playTimer(SOUND.timer),
       // The bell goes on the audio clock a moment ahead: it rings on time however busy the
@@ -74,7 +75,7 @@ export function useTurnClock(container: AppStateContainer, onTimeUp?: () => void
     next.start(used, since);
     // A pause cut the last seconds' sound: it goes on from the time used, so it ends with the
     // turn as it would have without the pause.
-    const warnedAt = (container.state.time - WARNING_SECONDS) * TICK_MS;
+    const warnedAt = (turnSeconds(container.state) - WARNING_SECONDS) * TICK_MS;
     if (used >= warnedAt && next.isRunning) {
       services().sounds.playTimer(SOUND.timer, used - warnedAt);
     }

@@ -1,4 +1,5 @@
 import { useId } from "preact/hooks";
+import type { Preferences } from "../../model/preferences";
 import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
 import { SKIP_ALLOWANCES } from "../../model/skips";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
@@ -17,7 +18,10 @@ export function GameOptions() {
     <ScreenTemplate title={S.gameOptions} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="settings game-options">
         <SkipsChoice />
+        <SkipCostSwitch />
         <RoundsCard />
+        <OptionSwitch option="lastWord" label={S.lastWordForAll} />
+        <OptionSwitch option="keepLeftover" label={S.keepLeftoverTime} />
       </div>
     </ScreenTemplate>
   );
@@ -85,4 +89,34 @@ function SkipsChoice() {
       </div>
     </div>
   );
+}
+
+type SwitchedOption = {
+  [K in keyof Preferences]: Preferences[K] extends boolean ? K : never;
+}[keyof Preferences];
+
+/** An option that is on or off, by its name; kept on the device. */
+function OptionSwitch({ option, label }: { option: SwitchedOption; label: string }) {
+  const container = useAppStateContainer();
+  const on = container.state.preferences[option];
+  const labelId = useId();
+  return (
+    <div className="settings-row option-row">
+      <span id={labelId} className="title settings-label">
+        {label}
+      </span>
+      <Switch
+        on={on}
+        labelledBy={labelId}
+        onToggle={() => container.setPreferences({ [option]: !on })}
+      />
+    </div>
+  );
+}
+
+/** With skips allowed, whether each costs its turn a point. */
+function SkipCostSwitch() {
+  const S = useS();
+  const { skips } = useAppStateContainer().state.preferences;
+  return skips === 0 ? null : <OptionSwitch option="skipCost" label={S.skipCostsPoint} />;
 }

@@ -202,6 +202,7 @@ export function SettingsDetails({
         value={wordCount}
         onChange={setWordCount}
       />
+      <GameOptionsButton />
       <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
@@ -243,7 +244,6 @@ export function SettingsDetails({
         </div>
       </div>
       <div className="house-rules">
-        <GameOptionsButton />
         <div className="settings-row sound-row">
           <span className="title settings-label" aria-hidden="true">
             {S.soundSwitch}
@@ -346,6 +346,12 @@ function optionText(S: ReturnType<typeof useS>, option: ChangedOption): string {
       return option.count === 1
         ? S.optionsOneRound
         : S.optionsRounds.replace("{n}", String(option.count));
+    case "skipCost":
+      return S.skipCostsPoint;
+    case "lastWord":
+      return S.lastWordForAll;
+    case "keepLeftover":
+      return S.keepLeftoverTime;
   }
 }
 
