@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { ALL_ROUNDS, GAME_ROUNDS } from "../src/model/roundChoice";
 import {
   guess,
+  inGameOptions,
   LOCALES,
   seedHouse,
   startTurn,
@@ -28,10 +29,12 @@ for (const { locale, S } of LOCALES) {
       await toFirstRound(page, S, {
         settings: async () => {
           await page.getByRole("slider", { name: S.words }).fill("20");
-          await expect(roundSwitch(page, S.houseNoises)).toHaveAttribute("aria-checked", "false");
-          await roundSwitch(page, S.category2).click();
-          await roundSwitch(page, S.category3).click();
-          await roundSwitch(page, S.houseNoises).click();
+          await inGameOptions(page, S, async () => {
+            await expect(roundSwitch(page, S.houseNoises)).toHaveAttribute("aria-checked", "false");
+            await roundSwitch(page, S.category2).click();
+            await roundSwitch(page, S.category3).click();
+            await roundSwitch(page, S.houseNoises).click();
+          });
         },
       });
       await expect(topScreen(page).getByRole("heading", { name: S.category1 })).toBeVisible();
@@ -75,6 +78,7 @@ test.describe("the rounds card", () => {
     await page.goto("/");
     await toTeams(page, S, ["Nord", "Sud"]);
     await topScreen(page).getByRole("button", { name: S.next }).click();
+    await topScreen(page).getByRole("button", { name: S.gameOptions }).click();
     // Every round of the table, the game's own on.
     await expect(page.locator(".rounds-card").getByRole("switch")).toHaveCount(ALL_ROUNDS.length);
     for (const { id, title } of ALL_ROUNDS) {
@@ -95,8 +99,10 @@ test.describe("the rounds card", () => {
     await page.reload();
     await topScreen(page).getByRole("button", { name: S.startGame }).click();
     await topScreen(page).getByRole("button", { name: S.next }).click();
-    await expect(roundSwitch(page, S.houseStatue)).toHaveAttribute("aria-checked", "true");
-    await expect(roundSwitch(page, S.category1)).toHaveAttribute("aria-checked", "false");
+    await inGameOptions(page, S, async () => {
+      await expect(roundSwitch(page, S.houseStatue)).toHaveAttribute("aria-checked", "true");
+      await expect(roundSwitch(page, S.category1)).toHaveAttribute("aria-checked", "false");
+    });
     // With one round, the game is that round alone.
     await topScreen(page).getByRole("switch", { name: "House" }).click();
     await topScreen(page).getByRole("button", { name: S.play }).click();

@@ -88,10 +88,12 @@ async function lateInATurn(page: Page) {
   await button(page, EN.next).click();
   await topScreen(page).getByRole("switch", { name: SET_TITLE }).click();
   await page.getByRole("slider", { name: "Time:" }).fill("30");
+  await button(page, en.gameOptions).click();
   await page
     .getByRole("radiogroup", { name: en.skipsPerTurn })
     .getByText("1", { exact: true })
     .click();
+  await button(page, en.back).click();
   await pressPlay(page);
   await button(page, EN.next).click();
   await button(page, EN.ready).click();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import type { Catalogue } from "../src/i18n/en";
 import {
   guess,
+  inGameOptions,
   LOCALES,
   seedHouse,
   shownWord,
@@ -20,10 +21,12 @@ async function turnWithSkips(page: Page, locale: string, S: Catalogue, skips: st
   await toFirstRound(page, S, {
     settings: async () => {
       await page.getByRole("slider", { name: S.words }).fill("20");
-      const group = page.getByRole("radiogroup", { name: S.skipsPerTurn });
-      // A finger taps the label; the radio follows.
-      await group.getByText(skips, { exact: true }).click();
-      await expect(group.getByRole("radio", { name: skips, exact: true })).toBeChecked();
+      await inGameOptions(page, S, async () => {
+        const group = page.getByRole("radiogroup", { name: S.skipsPerTurn });
+        // A finger taps the label; the radio follows.
+        await group.getByText(skips, { exact: true }).click();
+        await expect(group.getByRole("radio", { name: skips, exact: true })).toBeChecked();
+      });
     },
   });
   await startTurn(page, S);
@@ -42,8 +45,9 @@ for (const { locale, S } of LOCALES) {
       const skipped = await shownWord(page).innerText();
       await skipButton.click();
       await expect(shownWord(page)).not.toHaveText(skipped);
-      // One skip a turn: it is used.
-      await expect(skipButton).toBeHidden();
+      // One skip a turn: it is used, and stays in its place showing none left.
+      await expect(skipButton).toBeDisabled();
+      await expect(skipButton.locator(".turn-skips-left")).toHaveText("0");
       await expect(topScreen(page).locator(".turn-words-left")).toHaveText("20");
       await guess(page, S, 19);
       await expect(shownWord(page)).toHaveText(skipped);
@@ -78,7 +82,7 @@ test.describe("unlimited skips", () => {
     expect((await harness.sounds()).slice(-3)).toEqual(["button", "button", "button"]);
     await guess(page, S, 19);
     await expect(topScreen(page).locator(".turn-words-left")).toHaveText("1");
-    await expect(skipButton).toBeHidden();
+    await expect(skipButton).toBeDisabled();
     await page.clock.runFor(31_000);
     await expect(topScreen(page).locator(".summary-skipped").getByRole("listitem")).toHaveCount(3);
 
@@ -86,6 +90,7 @@ test.describe("unlimited skips", () => {
     await page.getByRole("button", { name: "New game" }).click();
     await topScreen(page).getByRole("button", { name: S.startGame }).click();
     await topScreen(page).getByRole("button", { name: S.next }).click();
+    await topScreen(page).getByRole("button", { name: S.gameOptions }).click();
     await expect(
       page.getByRole("radiogroup", { name: S.skipsPerTurn }).getByRole("radio", { checked: true }),
     ).toHaveAccessibleName(S.unlimited);
@@ -161,13 +166,14 @@ test.describe("unlimited skips", () => {
     await page.goto("/");
     await toTeams(page, S, ["Nord", "Sud"]);
     await toFirstRound(page, S, {
-      settings: async () => {
-        await expect(
-          page
-            .getByRole("radiogroup", { name: S.skipsPerTurn })
-            .getByRole("radio", { checked: true }),
-        ).toHaveAccessibleName("0");
-      },
+      settings: () =>
+        inGameOptions(page, S, async () => {
+          await expect(
+            page
+              .getByRole("radiogroup", { name: S.skipsPerTurn })
+              .getByRole("radio", { checked: true }),
+          ).toHaveAccessibleName("0");
+        }),
     });
     await startTurn(page, S);
     await expect(topScreen(page).getByRole("button", { name: S.guessed })).toBeVisible();

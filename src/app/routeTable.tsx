@@ -8,6 +8,8 @@ import { type Loader, screensOnDemand } from "./screenLoading";
 const loaders: Partial<Record<RouteName, Loader>> = {
   team: () => import("../screens/setup/Team").then((m) => ({ default: m.Team })),
   settings: () => import("../screens/setup/Settings").then((m) => ({ default: m.SettingsPage })),
+  gameOptions: () =>
+    import("../screens/setup/GameOptions").then((m) => ({ default: m.GameOptions })),
   round: () => import("../screens/play/Round").then((m) => ({ default: m.Round })),
   game: () => import("../screens/play/Game").then((m) => ({ default: m.GamePage })),
   score: () => import("../screens/play/Score").then((m) => ({ default: m.Score })),

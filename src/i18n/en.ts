@@ -296,6 +296,22 @@ export const en = {
   tieStands: "Still a tie after the tie-break.",
   // In a recap line, where a round's number would stand.
   recapTieBreak: "tie-break",
+  // The game's options, on a screen of their own; the settings' button says what is changed.
+  gameOptions: "Game options",
+  optionsOneSkip: "1 skip",
+  optionsSkips: "{n} skips",
+  optionsUnlimitedSkips: "Unlimited skips",
+  optionsOneRound: "1 round",
+  optionsRounds: "{n} rounds",
+  skipCostsPoint: "A skip costs a point",
+  // The word on screen at the bell: another team may call it out.
+  lastWordForAll: "Last word for everyone",
+  whoGuessedIt: "Who guessed it?",
+  nobody: "Nobody",
+  lastWord: "Last word",
+  // The team that emptied the deck opens the next round with the seconds it had left.
+  keepLeftoverTime: "Keep leftover time",
+  leftoverTime: "Leftover time: {n}\u00a0s",
 } as const;
 
 /** A catalogue in any language: the English keys, each a text. */

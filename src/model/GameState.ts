@@ -46,6 +46,12 @@ export interface GameState {
   readonly rounds: readonly RoundId[];
   /** Words a turn of this game may skip. */
   readonly skips: SkipAllowance;
+  /** Whether each skipped word costs its turn a point in this game. */
+  readonly skipCost: boolean;
+  /** Whether the word on screen at the bell goes to the team that calls it out. */
+  readonly lastWord: boolean;
+  /** Whether the team that empties the deck opens the next round with its seconds left. */
+  readonly keepLeftover: boolean;
   /** How the players like to play; kept on the device. */
   readonly preferences: Preferences;
   /** Set words dealt in the last games, oldest first; kept on the device. */
@@ -74,6 +80,9 @@ export const gameState = (fields: Partial<GameState> = {}): GameState => ({
   ownWords: noOwnWords,
   rounds: GAME_ROUNDS,
   skips: 0,
+  skipCost: false,
+  lastWord: false,
+  keepLeftover: false,
   preferences: defaultPreferences,
   playedWords: [],
   history: emptyHistory,

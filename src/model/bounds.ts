@@ -37,6 +37,8 @@ export const DECK_MAX = WORD_COUNT.max;
 
 /** Points of one team in one round: a word counts once per round. */
 export const POINTS_MAX = DECK_MAX;
+/** Points of one team in one round where skips cost a point: far below any party's. */
+export const POINTS_MIN = -100_000;
 
 // JSON may write a unit as six characters (\u0000); the rest is numbers and names.
 const JSON_UNIT = 6;

@@ -26,6 +26,8 @@ export interface TurnRecord {
   readonly skipped: readonly ShownWord[];
   /** Guessed words whose points were taken back when the turn closed. */
   readonly takenBack: readonly string[];
+  /** The points its skips cost, where skips cost a point. */
+  readonly skipCost?: number;
   /** The word still on screen when the time ran out. */
   readonly timeUp?: ShownWord;
 }
@@ -224,9 +226,17 @@ export function recordTimeUp(history: GameHistory, word: string, elapsedMs: numb
   return withLastTurn(history, (turn) => ({ ...turn, timeUp: shown }));
 }
 
-/** The turn's summary closed with these words taken back. */
-export function closeTurnRecord(history: GameHistory, takenBack: readonly string[]): GameHistory {
-  return withLastTurn(history, (turn) => ({ ...turn, takenBack: [...takenBack] }));
+/** The turn's summary closed with these words taken back, and its skips costing `skipCost`. */
+export function closeTurnRecord(
+  history: GameHistory,
+  takenBack: readonly string[],
+  skipCost = 0,
+): GameHistory {
+  return withLastTurn(history, (turn) => ({
+    ...turn,
+    takenBack: [...takenBack],
+    ...(skipCost > 0 ? { skipCost } : {}),
+  }));
 }
 
 /**
@@ -253,9 +263,9 @@ export function withoutTeam(history: GameHistory, team: number): GameHistory {
 export const shownInOrder = (history: GameHistory): string[] =>
   history.turns.flatMap((turn) => shownWords(turn).map(({ word }) => word));
 
-/** A turn's points: its guesses less the words taken back. */
+/** A turn's points: its guesses less the words taken back and what its skips cost. */
 export const turnPoints = (turn: TurnRecord): number =>
-  turnScore(turn.guessed.length, turn.takenBack.length);
+  turnScore(turn.guessed.length, turn.takenBack.length, turn.skipCost ?? 0);
 
 /**
  * Whether a stored history belongs to the game around it: its teams, rounds and seconds, and

@@ -18,4 +18,8 @@ export const takeRounds = (state: GameState, rounds: readonly RoundId[]): GameSt
 export const takeHouseRules = (state: GameState): GameState => ({
   ...takeRounds(state, state.preferences.rounds),
   skips: state.preferences.skips,
+  // A cost needs skips to cost.
+  skipCost: state.preferences.skipCost && state.preferences.skips !== 0,
+  lastWord: state.preferences.lastWord,
+  keepLeftover: state.preferences.keepLeftover,
 });

@@ -4,7 +4,7 @@
  * itself back, so the store can tell that nothing changed. A new rule is a new move here; what
  * the turn history keeps of it is said beside it, with `recorded`.
  */
-import { SELECTED_SETS_MAX } from "./bounds";
+import { POINTS_MAX, POINTS_MIN, SELECTED_SETS_MAX } from "./bounds";
 import { rememberPlayed as remember } from "./deck";
 import { dealFairly } from "./fairDeal";
 import type { GameState } from "./GameState";
@@ -17,6 +17,7 @@ import {
   recordTimeUp,
   shownInOrder,
 } from "./history";
+import { calledOut, type LastWordAnswer } from "./lastWord";
 import type { NextGame } from "./nextGame";
 import { type OwnWords, removeOwnWord as removeFromBowl } from "./ownWords";
 import { recorded } from "./recorded";
@@ -42,15 +43,18 @@ import { collectWords, type WordSet } from "./wordSets";
 const shuffled = <T>(list: readonly T[], random: RandomSource): T[] =>
   shuffleInPlace([...list], random);
 
-/** The record with the points of the team on turn in the current round changed by `by`. */
-function addPoints(state: GameState, by: number): GameState {
-  const { roster, teamsIndex, state: round } = state;
-  const team = roster[teamsIndex];
+/**
+ * The record with the points of team `teamIndex` (by default the team on turn) in the current
+ * round changed by `by`. Skips that cost a point may take them below none.
+ */
+function addPoints(state: GameState, by: number, teamIndex = state.teamsIndex): GameState {
+  const { roster, state: round } = state;
+  const team = roster[teamIndex];
   // A tie-break's words count for it alone: the game's points stay as the game ended.
   if (!team || by === 0 || tieBreakPlaying(state.tieBreak)) return state;
-  const points = Math.max(0, (team.points[round - 1] ?? 0) + by);
+  const points = Math.min(POINTS_MAX, Math.max(POINTS_MIN, (team.points[round - 1] ?? 0) + by));
   const changed = { ...team, points: team.points.map((p, r) => (r === round - 1 ? points : p)) };
-  return { ...state, roster: roster.map((t, i) => (i === teamsIndex ? changed : t)) };
+  return { ...state, roster: roster.map((t, i) => (i === teamIndex ? changed : t)) };
 }
 
 export const setWords = (state: GameState, words: readonly string[]): GameState => ({
@@ -93,9 +97,12 @@ function newGame(state: GameState, seconds: number, random: RandomSource): GameS
   };
 }
 
-/** Seconds of the turn on the turn screen: a tie-break's turn is shorter than the game's. */
+/**
+ * Seconds of the turn on the turn screen: a tie-break's turn is shorter than the game's, and a
+ * round's first turn may run for what the last round left over.
+ */
 export const turnSeconds = (state: GameState): number =>
-  tieBreakPlaying(state.tieBreak) ? TIE_BREAK_SECONDS : state.time;
+  tieBreakPlaying(state.tieBreak) ? TIE_BREAK_SECONDS : (state.turn.seconds ?? state.time);
 
 /** The round the turn on screen is played in, as its texts and picture name it. */
 export const turnRound = (state: GameState): { round: number; rounds: readonly RoundId[] } =>
@@ -152,11 +159,16 @@ function skipShown(state: GameState): GameState {
   });
 }
 
-/** The next team while words are left; else the next round, same team, the deck reshuffled. */
+/**
+ * The next team while words are left; else the next round, same team, the deck reshuffled.
+ * The team's next player explains, unless the team keeps its leftover time: then that turn
+ * goes on.
+ */
 export function nextTeam(state: GameState, random: RandomSource): GameState {
   const usedUp = deckEmpty(state);
+  const goesOn = usedUp && leftoverSeconds(state) !== null;
   const roster = state.roster.map((team, i) =>
-    i === state.teamsIndex ? passTurn(team, usedUp) : team,
+    i === state.teamsIndex ? passTurn(team, goesOn) : team,
   );
   const next = usedUp
     ? { ...state, state: state.state + 1, wordIndex: 0, words: shuffled(state.words, random) }
@@ -236,18 +248,34 @@ export function startTieBreak(
 export const turnWords = (state: GameState): string[] =>
   state.words.slice(state.startIndex, state.wordIndex);
 
-/** The points the turn scores: its guessed words less those taken back. */
+/** What the turn's skips cost it: a point each where the game says so, none in a tie-break. */
+export const skipCost = (state: GameState): number =>
+  state.skipCost && !tieBreakPlaying(state.tieBreak) ? state.turn.skipped.length : 0;
+
+/** The points the turn scores: its guessed words less those taken back and its skips' cost. */
 export const turnPoints = (state: GameState): number =>
-  turns.turnScore(state.wordIndex - state.startIndex, state.turn.takenBack.length);
+  turns.turnScore(state.wordIndex - state.startIndex, state.turn.takenBack.length, skipCost(state));
 
 /**
- * What closing the turn's summary leads to; null while no turn is over. In a tie-break: the
- * next tied team's turn, or its end.
+ * The seconds the next round opens with, where the team that emptied the deck keeps them:
+ * those the countdown showed, at least one. Null for a full countdown.
+ */
+export function leftoverSeconds(state: GameState): number | null {
+  const { turn } = state;
+  // A deck emptied at the bell, by a word called out, leaves no time over.
+  if (!state.keepLeftover || tieBreakPlaying(state.tieBreak)) return null;
+  if (!deckEmpty(state) || !turns.isOver(turn) || turn.called) return null;
+  return Math.max(1, Math.min(turn.secondsLeft, turnSeconds(state)));
+}
+
+/**
+ * What closing the turn's summary leads to; null while no turn is over or a question is open.
+ * In a tie-break: the next tied team's turn, or its end.
  */
 export function turnClosing(
   state: GameState,
 ): "nextTeam" | "gameOver" | "tieBreak" | "tieBreakOver" | null {
-  if (!turns.isOver(state.turn)) return null;
+  if (!turns.isOver(state.turn) || state.turn.asking) return null;
   const { tieBreak } = state;
   if (tieBreakPlaying(tieBreak))
     return tieBreakAt(tieBreak) + 1 < tieBreak.teams.length ? "tieBreak" : "tieBreakOver";
@@ -259,7 +287,7 @@ export function turnClosing(
  * the last word of the last round the game ends. A finished game leaves no set switched on.
  */
 export const closeTurn = recorded(closeSummary, (before) =>
-  closeTurnRecord(before.history, before.turn.takenBack),
+  closeTurnRecord(before.history, before.turn.takenBack, skipCost(before)),
 );
 
 function closeSummary(state: GameState, random: RandomSource): GameState {
@@ -279,7 +307,8 @@ function closeSummary(state: GameState, random: RandomSource): GameState {
     closing === "gameOver"
       ? { ...scored, state: finishedRound(scored.rounds), selectedSets: [] }
       : nextTeam(scored, random);
-  return { ...next, turn: turns.newTurn() };
+  const seconds = closing === "gameOver" ? null : leftoverSeconds(state);
+  return { ...next, turn: { ...turns.newTurn(), seconds } };
 }
 
 /** Switches a set on for the next deck, or off (its first occurrence). */
@@ -323,13 +352,47 @@ export const tickTurn = onTurn(turns.tickTurn);
 export const pauseTurn = (state: GameState, elapsedMs: number): GameState =>
   onTurn(turns.pauseTurn)(state, turns.withinTurn(elapsedMs, turnSeconds(state)));
 export const resumeTurn = onTurn(turns.resumeTurn);
-/** The time ran out, a second after 0 was shown, with a word still on screen. */
-export const expireTurn = recorded(onTurn(turns.expireTurn), (before) => {
-  const word = before.words[before.wordIndex];
-  return word === undefined
-    ? before.history
-    : recordTimeUp(before.history, word, turns.turnEndMs(turnSeconds(before)));
-});
+/**
+ * The time ran out, a second after 0 was shown, with a word still on screen; where the last
+ * word is everyone's, who called it out is asked.
+ */
+export const expireTurn = recorded(
+  (state: GameState) => {
+    const expired = onTurn(turns.expireTurn)(state);
+    // A tie-break's word counts for no team but the one on turn: nobody is asked.
+    if (expired === state || !state.lastWord || deckEmpty(state) || tieBreakPlaying(state.tieBreak))
+      return expired;
+    return { ...expired, turn: turns.askLastWord(expired.turn) };
+  },
+  (before) => {
+    const word = before.words[before.wordIndex];
+    return word === undefined
+      ? before.history
+      : recordTimeUp(before.history, word, turns.turnEndMs(turnSeconds(before)));
+  },
+);
+
+/**
+ * The answer to who called out the word on screen at the bell: that team scores it in this
+ * round and it leaves the round's deck, as a guess does, the turn's own words as they were;
+ * nobody changes nothing. The last word of the last round ends the game.
+ */
+export function answerLastWord(state: GameState, team: LastWordAnswer): GameState {
+  const { turn } = state;
+  if (!turn.asking || (team !== null && !state.roster[team])) return state;
+  if (team === null) return { ...state, turn: turns.answerLastWord(turn, null, false) };
+  const word = shownWord(state);
+  const deck = calledOut(state);
+  const scored = addPoints({ ...state, ...deck }, 1, team);
+  return {
+    ...scored,
+    turn: turns.answerLastWord(
+      turn,
+      { word, team },
+      deckEmpty(scored) && scored.state === scored.rounds.length,
+    ),
+  };
+}
 export const toggleTakeBack = onTurn(turns.toggleTakeBack);
 
 export const setOwnWords = (state: GameState, ownWords: OwnWords): GameState =>

@@ -113,6 +113,8 @@ export const operations = {
   resumeTurn: update(moves.resumeTurn),
   expireTurn: update(moves.expireTurn),
   toggleTakeBack: update(moves.toggleTakeBack),
+  /** Who called out the word on screen at the bell: a team's index, or null for nobody. */
+  answerLastWord: update(moves.answerLastWord),
   /** Closes the summary; says whether the next team's turn or the end of the game follows. */
   closeTurn: (store: MoveTarget) => {
     const closing = moves.turnClosing(store.state);

@@ -98,7 +98,7 @@ describe("players in the game", () => {
     expect(container.state.roster.map((team) => team.players)).toEqual([["Cem"], ["Ana"]]);
   });
 
-  it("rotate through the container's turns, the round's opener keeping its player", () => {
+  it("rotate through the container's turns, the round's opener passing to its next player", () => {
     const container = new AppStateContainer({ random: () => 0.99, schedule: () => {} });
     container.addTeam("A");
     container.addTeam("B");
@@ -112,12 +112,12 @@ describe("players in the game", () => {
     seen.push(shown());
     container.nextTeam(); // A, Ben
     seen.push(shown());
-    container.guessedWord(); // the deck is used up: A opens round 2 with Ben
+    container.guessedWord(); // the deck is used up: A opens round 2 with its next player
     container.nextTeam();
     seen.push(shown(), `round ${container.state.state}`);
     container.nextTeam(); // B
-    container.nextTeam(); // A, Ana again
+    container.nextTeam(); // A, Ben again
     seen.push(shown());
-    expect(seen).toEqual(["Ana", null, "Ben", "Ben", "round 2", "Ana"]);
+    expect(seen).toEqual(["Ana", null, "Ben", "Ana", "round 2", "Ben"]);
   });
 });

@@ -7,6 +7,19 @@ export interface Preferences {
   readonly sounds: boolean;
   /** The rounds a new game plays, in the card's order; never none. */
   readonly rounds: readonly RoundId[];
+  /** Each skipped word takes a point from its turn. */
+  readonly skipCost: boolean;
+  /** The word on screen at the bell goes to the team that calls it out. */
+  readonly lastWord: boolean;
+  /** The team that empties the deck opens the next round with the seconds it had left. */
+  readonly keepLeftover: boolean;
 }
 
-export const defaultPreferences: Preferences = { skips: 0, sounds: true, rounds: GAME_ROUNDS };
+export const defaultPreferences: Preferences = {
+  skips: 0,
+  sounds: true,
+  rounds: GAME_ROUNDS,
+  skipCost: false,
+  lastWord: false,
+  keepLeftover: false,
+};

@@ -62,7 +62,12 @@ const KEPT: { [K in KeptKey]: KeptField<K> } = {
   },
   turn: {
     save: ({ turn }) => ({
-      turn: { ...turn, takenBack: [...turn.takenBack], skipped: [...turn.skipped] },
+      turn: {
+        ...turn,
+        takenBack: [...turn.takenBack],
+        skipped: [...turn.skipped],
+        called: turn.called ? { ...turn.called } : null,
+      },
     }),
     // A turn that was running comes back paused: nobody is looking at the word while the
     // app starts.
@@ -70,10 +75,14 @@ const KEPT: { [K in KeptKey]: KeptField<K> } = {
       ...turn,
       takenBack: [...turn.takenBack],
       skipped: [...turn.skipped],
+      called: turn.called ? { ...turn.called } : null,
       paused: turn.phase === "running" ? true : turn.paused,
     }),
   },
   skips: { save: (s) => ({ skips: s.skips }), restore: (r) => r.skips },
+  skipCost: { save: (s) => ({ skipCost: s.skipCost }), restore: (r) => r.skipCost },
+  lastWord: { save: (s) => ({ lastWord: s.lastWord }), restore: (r) => r.lastWord },
+  keepLeftover: { save: (s) => ({ keepLeftover: s.keepLeftover }), restore: (r) => r.keepLeftover },
   history: { save: (s) => ({ history: historyRecord(s.history) }), restore: (r) => r.history },
   setup: {
     save: (s) => ({ setup: s.setup ? { ...s.setup, sets: [...s.setup.sets] } : setupShown(s) }),

@@ -106,10 +106,13 @@ function guarded<T>(list: readonly T[], misses: string[], name: string): readonl
   return proxy;
 }
 
-/** Points for the team whose turn it is, in the current round; a tie-break's count apart. */
-function addPoints(m: Model, points: number): void {
+/**
+ * Points for the team whose turn it is (or team `team`), in the current round; a tie-break's
+ * count apart.
+ */
+function addPoints(m: Model, points: number, team = m.teamsIndex): void {
   if (m.tieBreak) return;
-  const row = m.points[m.teamsIndex] as number[];
+  const row = m.points[team] as number[];
   row[m.round - 1] = (row[m.round - 1] as number) + points;
 }
 
@@ -135,6 +138,9 @@ const reached = {
   teamsLeft: 0,
   tieBreaks: 0,
   tieBreaksSettled: 0,
+  belowNone: 0,
+  lastWordsCalled: 0,
+  leftoverTurns: 0,
   steps: 0,
 };
 
@@ -339,8 +345,16 @@ function play(seed: number, choices: readonly number[]): void {
         store.removePlayer(arg % teamNames(state).length, arg % 3);
         trace.push("remove player");
       } else if (pick < 13) {
-        store.setPreferences({ skips: SKIP_ALLOWANCES[arg % SKIP_ALLOWANCES.length] });
-        trace.push(`skips ${store.state.preferences.skips}`);
+        store.setPreferences({
+          skips: SKIP_ALLOWANCES[arg % SKIP_ALLOWANCES.length],
+          skipCost: ((arg >> 2) & 1) === 1,
+          lastWord: ((arg >> 3) & 1) === 1,
+          keepLeftover: ((arg >> 4) & 1) === 1,
+        });
+        const p = store.state.preferences;
+        trace.push(
+          `skips ${p.skips}${p.skipCost ? " cost" : ""}, last word ${p.lastWord}, leftover ${p.keepLeftover}`,
+        );
       } else if (pick < 15) {
         const rounds = ALL_ROUNDS.map((r) => r.id).filter((_, i) => (arg >> i) & 1);
         store.setPreferences({ rounds: rounds.length > 0 ? (rounds as RoundId[]) : ["statue"] });
@@ -409,6 +423,7 @@ function play(seed: number, choices: readonly number[]): void {
       }
     } else if (screen === "round") {
       if (pick < 30) {
+        if (state.turn.seconds !== null) reached.leftoverTurns++;
         store.startTurn();
         clock = 0;
         skipsThisTurn = 0;
@@ -469,6 +484,22 @@ function play(seed: number, choices: readonly number[]): void {
       }
     } else if (screen === "game" && m) {
       const guessed = raw(state.words).slice(state.startIndex, state.wordIndex);
+      if (state.turn.asking) {
+        // Nothing closes the summary while the question is open.
+        ensure(store.closeTurn() === null && store.state === state, () => "closed while asking");
+        const team = arg % (teamNames(state).length + 1);
+        const called = team < teamNames(state).length ? team : null;
+        store.answerLastWord(called);
+        if (called !== null) {
+          addPoints(m, 1, called);
+          m.wordIndex++;
+          reached.lastWordsCalled++;
+        }
+        ensure(!store.state.turn.asking, () => "the question answered");
+        trace.push(`last word: ${called}`);
+        check();
+        continue;
+      }
       const deckEmpty = m.wordIndex === m.deck.length;
       if (pick < 12 && guessed.length > 0) {
         // A word that repeats is struck by one tap.
@@ -509,8 +540,13 @@ function play(seed: number, choices: readonly number[]): void {
         trace.push(`close tie-break: ${closing}`);
       } else {
         const taken = m.struck.length;
-        ensure(turnPoints(state) === m.turnWords.length - taken, () => "the summary's points");
-        addPoints(m, -taken);
+        const cost = state.skipCost ? state.turn.skipped.length : 0;
+        ensure(
+          turnPoints(state) === m.turnWords.length - taken - cost,
+          () => "the summary's points",
+        );
+        addPoints(m, -taken - cost);
+        if ((m.points[m.teamsIndex]?.[m.round - 1] ?? 0) < 0) reached.belowNone++;
         const closing = store.closeTurn();
         ensure(
           closing === (deckEmpty && m.round === state.rounds.length ? "gameOver" : "nextTeam"),
@@ -623,6 +659,9 @@ describe("the store through long games", () => {
         "teamsLeft",
         "tieBreaks",
         "tieBreaksSettled",
+        "belowNone",
+        "lastWordsCalled",
+        "leftoverTurns",
       ] as const) {
         expect(reached[corner], corner).toBeGreaterThan(0);
       }

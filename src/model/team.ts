@@ -26,11 +26,11 @@ export const playerOf = (team: Team): string | null =>
   team.players.length === 0 ? null : (team.players[team.playerTurns % team.players.length] ?? null);
 
 /**
- * The team after it closed a turn. A team that used up the deck opens the next round with the
- * same player: that turn goes on.
+ * The team after it closed a turn: its next player explains next, unless that turn goes on (a
+ * team that keeps its leftover time opens the next round with the same player).
  */
-export const passTurn = (team: Team, deckUsedUp: boolean): Team =>
-  deckUsedUp ? team : { ...team, playerTurns: (team.playerTurns + 1) % PLAYER_TURNS_CYCLE };
+export const passTurn = (team: Team, goesOn: boolean): Team =>
+  goesOn ? team : { ...team, playerTurns: (team.playerTurns + 1) % PLAYER_TURNS_CYCLE };
 
 /** Where in its list the player who explains the team's next turn stands. */
 const nextAt = (team: Team): number =>

@@ -3,9 +3,12 @@
  * paused), and its summary once time or the deck ran out. Every change is a named operation
  * that returns the next turn and leaves a turn it does not apply to as it was.
  */
-/** A turn's points: its guessed words less those taken back, never below none. */
-export const turnScore = (guessed: number, takenBack: number): number =>
-  Math.max(0, guessed - takenBack);
+/**
+ * A turn's points: its guessed words less those taken back, never below none, less what its
+ * skips cost, which may take it below.
+ */
+export const turnScore = (guessed: number, takenBack: number, skipCost = 0): number =>
+  Math.max(0, guessed - takenBack) - skipCost;
 
 export type TurnPhase = "ready" | "running" | "turnOver" | "gameOver";
 
@@ -20,6 +23,12 @@ export interface Turn {
   readonly takenBack: readonly string[];
   /** Words skipped in this turn, in order; sent to the end of the deck. */
   readonly skipped: readonly string[];
+  /** Seconds this turn runs for where they are not the game's: the time a round left over. */
+  readonly seconds: number | null;
+  /** The bell rang with a word on screen: who called it out is still to be asked. */
+  readonly asking: boolean;
+  /** The word on screen at the bell, and the team that called it out. */
+  readonly called: { readonly word: string; readonly team: number } | null;
 }
 
 export const newTurn = (): Turn => ({
@@ -29,6 +38,9 @@ export const newTurn = (): Turn => ({
   paused: false,
   takenBack: [],
   skipped: [],
+  seconds: null,
+  asking: false,
+  called: null,
 });
 
 export const isRunning = (turn: Turn): boolean => turn.phase === "running";
@@ -43,7 +55,7 @@ export const shownSeconds = (turn: Turn, seconds: number): number =>
 
 export function startTurn(turn: Turn, seconds: number): Turn {
   if (turn.phase !== "ready") return turn;
-  return { ...newTurn(), phase: "running", secondsLeft: seconds };
+  return { ...newTurn(), seconds: turn.seconds, phase: "running", secondsLeft: seconds };
 }
 
 /**
@@ -84,6 +96,18 @@ export function expireTurn(turn: Turn): Turn {
 export function emptyDeck(turn: Turn, lastRound: boolean): Turn {
   if (!isRunning(turn)) return turn;
   return { ...turn, phase: lastRound ? "gameOver" : "turnOver", paused: false };
+}
+
+/** The bell rang with a word on screen: the players are asked who called it out. */
+export function askLastWord(turn: Turn): Turn {
+  if (turn.phase !== "turnOver" || turn.called) return turn;
+  return { ...turn, asking: true };
+}
+
+/** The question is answered: by the team that called `word`, or by nobody. */
+export function answerLastWord(turn: Turn, called: Turn["called"], lastRoundOver: boolean): Turn {
+  if (!turn.asking) return turn;
+  return { ...turn, asking: false, called, ...(lastRoundOver ? { phase: "gameOver" } : {}) };
 }
 
 /** Takes a guessed word back, or counts it again. */

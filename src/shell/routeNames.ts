@@ -10,6 +10,7 @@ export const routeNames = [
   "home",
   "team",
   "settings",
+  "gameOptions",
   "round",
   "game",
   "score",

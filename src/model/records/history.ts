@@ -19,6 +19,7 @@ const turnRecordSchema = v.object({
   guessed: v.pipe(v.array(shownWordSchema), v.maxLength(DECK_MAX)),
   skipped: v.pipe(v.array(shownWordSchema), v.maxLength(TURN_MAX_SKIPS)),
   takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
+  skipCost: v.optional(v.pipe(count(DECK_MAX), v.minValue(1))),
   timeUp: v.optional(shownWordSchema),
 });
 

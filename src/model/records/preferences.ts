@@ -15,6 +15,9 @@ export const PREFERENCES: StoredRecord<Preferences> = described(
       v.fallback(v.array(v.string()), []),
       v.transform((ids: string[]) => cleanRounds(ids)),
     ),
+    skipCost: v.fallback(v.boolean(), false),
+    lastWord: v.fallback(v.boolean(), false),
+    keepLeftover: v.fallback(v.boolean(), false),
   }),
   10_000,
 );

@@ -3,6 +3,7 @@ import {
   DECK_MAX,
   enoughTeams,
   POINTS_MAX,
+  POINTS_MIN,
   SAVED_GAME_MAX_CHARS,
   SELECTED_SETS_MAX,
   SLUG_MAX_UNITS,
@@ -38,7 +39,19 @@ const turnSchema = v.object({
   paused: v.boolean(),
   takenBack: texts(DECK_MAX, WORD_MAX_UNITS),
   skipped: texts(DECK_MAX, WORD_MAX_UNITS),
+  // A game kept before these were known runs its turns on the game's seconds, and asks nothing.
+  seconds: v.optional(v.nullable(v.pipe(count(TURN_SECONDS.max), v.minValue(1))), null),
+  asking: v.optional(v.boolean(), false),
+  called: v.optional(
+    v.nullable(
+      v.object({ word: v.pipe(v.string(), v.maxLength(WORD_MAX_UNITS)), team: count(TEAMS_MAX) }),
+    ),
+    null,
+  ),
 });
+
+/** A team's points in one round: below none only where skips cost a point. */
+const points = v.pipe(v.number(), v.integer(), v.minValue(POINTS_MIN), v.maxValue(POINTS_MAX));
 
 const ROUND_IDS = ALL_ROUNDS.map((round) => round.id);
 const ROUNDS_MAX = ALL_ROUNDS.length;
@@ -58,7 +71,7 @@ const gameFields = v.object({
   screen: v.picklist(SAVED_SCREENS),
   /** The teams, one entry per team at the same index in each list. */
   teams: texts(TEAMS_MAX, TEAM_NAME_MAX_UNITS),
-  scores: v.array(v.pipe(v.array(count(POINTS_MAX)), v.minLength(1), v.maxLength(ROUNDS_MAX))),
+  scores: v.array(v.pipe(v.array(points), v.minLength(1), v.maxLength(ROUNDS_MAX))),
   /** Per team, its players; empty lists for teams without. */
   players: v.array(texts(PLAYERS_MAX, PLAYER_NAME_MAX_UNITS)),
   playerTurns: v.array(count(PLAYER_TURNS_MAX)),
@@ -76,6 +89,10 @@ const gameFields = v.object({
   turn: turnSchema,
   /** Words a turn of this game may skip. */
   skips: v.picklist(SKIP_ALLOWANCES),
+  /** The house rules the game was created with; a game kept before them plays without. */
+  skipCost: v.optional(v.boolean(), false),
+  lastWord: v.optional(v.boolean(), false),
+  keepLeftover: v.optional(v.boolean(), false),
   history: historySchema,
   /** What the game was created with, for a rematch. */
   setup: setupSchema,
@@ -86,9 +103,9 @@ const gameFields = v.object({
   revision: v.optional(count(Number.MAX_SAFE_INTEGER)),
 });
 
-/** The seconds of the record's turn: a tie-break's, while one is played. */
+/** The seconds of the record's turn: a tie-break's, while one is played, or those left over. */
 const turnSecondsOf = (g: Game): number =>
-  tieBreakPlaying(g.tieBreak) ? TIE_BREAK_SECONDS : g.time;
+  tieBreakPlaying(g.tieBreak) ? TIE_BREAK_SECONDS : (g.turn.seconds ?? g.time);
 
 /** A tie-break after the game, of the teams tied on top, each once, with a deck and points each. */
 function tieBreakHolds(g: Game): boolean {
@@ -123,7 +140,11 @@ const RULES: [string, (game: Game) => boolean][] = [
   ["word index", (g) => g.wordIndex <= g.words.length],
   ["start index", (g) => g.startIndex <= g.wordIndex],
   ["team index", (g) => g.teamsIndex < g.teams.length],
-  ["turn seconds", (g) => g.turn.secondsLeft <= turnSecondsOf(g)],
+  [
+    "turn seconds",
+    (g) => g.turn.secondsLeft <= turnSecondsOf(g) && (g.turn.seconds ?? 0) <= g.time,
+  ],
+  ["last word", (g) => g.turn.called === null || g.turn.called.team < g.teams.length],
   ["turn time", (g) => g.turn.elapsedMs <= (turnSecondsOf(g) + 1) * 1000],
   ["words taken back", (g) => g.turn.takenBack.length <= g.wordIndex - g.startIndex],
   [

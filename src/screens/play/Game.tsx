@@ -9,11 +9,12 @@ import {
   mdiTimer,
 } from "@mdi/js";
 import type { ComponentChildren } from "preact";
-import { useMemo, useState } from "preact/hooks";
+import { useEffect, useId, useMemo, useState } from "preact/hooks";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle, withName } from "../../i18n/names";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import { WARNING_SECONDS } from "../../model/countdown";
+import { teams } from "../../model/GameState";
 import { turnRound, turnSeconds } from "../../model/moves";
 import { playerNow } from "../../model/roster";
 import type { RoundId } from "../../model/roundChoice";
@@ -24,10 +25,12 @@ import { SOUND } from "../../services/sound/types";
 import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
 import { images } from "../../ui/assets";
+import { DialogFrame } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
 import { useServices } from "../../ui/services";
 import { useSidewaysNotice } from "../../ui/sideways";
+import { signed } from "../../ui/signed";
 import { GoHome } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
@@ -98,6 +101,23 @@ export function GamePage() {
     }
   });
 
+  // The bell rang on a word another team may have called out: ask who, again after a reload.
+  const { asking } = turn;
+  useEffect(() => {
+    if (!asking) return;
+    const word = container.state.words[container.state.wordIndex] ?? "";
+    const answer = (team: number | null) => {
+      container.answerLastWord(team);
+      sounds.playSound(SOUND.button);
+    };
+    const entry = navigator.pushDialog(
+      "lastWord",
+      () => <LastWordQuestion word={word} teams={teams(container.state)} onAnswer={answer} />,
+      false,
+    );
+    return () => navigator.popEntry(entry);
+  }, [asking]);
+
   // A call, the lock button or another app: the turn waits, paused, until Resume. So it does
   // under the turn-upright notice, which hides the word.
   usePageHidden(() => pause());
@@ -115,8 +135,10 @@ export function GamePage() {
   });
 
   const wordsLeft = record.words.length - record.wordIndex;
-  const fullSeconds = turnSeconds(record);
-  const seconds = shownSeconds(turn, fullSeconds);
+  // The bar shows time left over from the last round as a share of a full turn; a
+  // tie-break's turn is a whole of its own.
+  const fullSeconds = record.tieBreak ? turnSeconds(record) : record.time;
+  const seconds = shownSeconds(turn, turnSeconds(record));
   const barScale = fullSeconds > 0 ? seconds / fullSeconds : 0;
   const { round, rounds } = turnRound(record);
   const guessedNow = record.wordIndex - record.startIndex;
@@ -158,9 +180,15 @@ export function GamePage() {
     body = (
       <div className="play-page turn-page turn-running">
         {header}
-        {!turn.paused && canSkip(record, record.skips, turn.skipped.length) ? (
+        {/* A Skip used up stays in its place, showing none left. */}
+        {!turn.paused && record.skips !== 0 ? (
           <div className="turn-skip-row">
-            <TouchDownButton className="turn-skip" label={S.skip} onPress={skip}>
+            <TouchDownButton
+              className="turn-skip"
+              label={S.skip}
+              onPress={skip}
+              disabled={!canSkip(record, record.skips, turn.skipped.length)}
+            >
               <Icon path={mdiSkipNext} size={24} color={palette.accentShade} />
               <span>{S.skip}</span>
               {skipsLeftNow === null ? null : (
@@ -328,7 +356,8 @@ function FinishedSection({
   onFinish: () => void;
 }) {
   const { guessed, points, next } = turnSummary(container.state);
-  const { skipped } = container.state.turn;
+  const { skipped, called } = container.state.turn;
+  const { skipCost } = container.state;
   const label = {
     finalScore: S.score,
     nextRound: S.nextRound,
@@ -340,7 +369,7 @@ function FinishedSection({
     <div className="play-page turn-page turn-summary">
       <div className="summary-points">
         <span className="headline">{S.points}</span>
-        <span className="headline summary-points-card">{points}</span>
+        <span className="headline summary-points-card">{signed(points)}</span>
       </div>
       <p className="title accent summary-heading">{S.wordsBanned}</p>
       <hr className="summary-divider" />
@@ -384,9 +413,22 @@ function FinishedSection({
               // A word may be skipped twice; its place is its identity.
               <li key={index} className="title summary-skipped-word">
                 {word}
+                {skipCost ? <span className="summary-skip-cost">{signed(-1)}</span> : null}
               </li>
             ))}
           </ul>
+        </div>
+      ) : null}
+      {called ? (
+        <div className="summary-last-word">
+          <p className="title accent summary-heading">{S.lastWord}</p>
+          <p className="title">
+            <span className="summary-last-word-text">{called.word}</span>
+            {" · "}
+            <span className="summary-last-word-team">
+              {teams(container.state)[called.team] ?? ""}
+            </span>
+          </p>
         </div>
       ) : null}
       <hr className="summary-divider" />
@@ -394,5 +436,46 @@ function FinishedSection({
         <MainButton label={label} onPressed={onFinish} />
       </div>
     </div>
+  );
+}
+
+/** Who called out the word on screen at the bell: one button per team, and Nobody. */
+function LastWordQuestion({
+  word,
+  teams,
+  onAnswer,
+}: {
+  word: string;
+  teams: readonly string[];
+  onAnswer: (team: number | null) => void;
+}) {
+  const S = useS();
+  const id = useId();
+  return (
+    // Only an answer closes it.
+    <DialogFrame close={() => {}} labelledBy={`${id}-title`} describedBy={`${id}-word`}>
+      <h2 id={`${id}-title`} className="dialog-title">
+        {S.whoGuessedIt}
+      </h2>
+      <p id={`${id}-word`} className="dialog-text last-word-shown">
+        {word}
+      </p>
+      <div className="last-word-answers">
+        {teams.map((team, index) => (
+          // Names may repeat; the place in the list tells them apart.
+          <button
+            key={`${index}-${team}`}
+            type="button"
+            className="raised-button"
+            onClick={() => onAnswer(index)}
+          >
+            {team}
+          </button>
+        ))}
+        <button type="button" className="flat-button" onClick={() => onAnswer(null)}>
+          {S.nobody}
+        </button>
+      </div>
+    </DialogFrame>
   );
 }

@@ -20,7 +20,7 @@ export function Round() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const topOnly = useTopOnly();
-  const { state, teamsIndex, tieBreak } = container.state;
+  const { state, teamsIndex, tieBreak, turn } = container.state;
   const teams = teamNames(container.state);
   const player = playerNow(container.state);
   // A tie-break's turn is a describing one, whatever rounds the game played.
@@ -49,6 +49,11 @@ export function Round() {
           {player ? (
             <p className="title accent round-player">
               {withName(S, S.playerTurn, player, "player")}
+            </p>
+          ) : null}
+          {turn.seconds !== null ? (
+            <p className="title round-leftover">
+              {S.leftoverTime.replace("{n}", String(turn.seconds))}
             </p>
           ) : null}
         </div>

@@ -7,6 +7,7 @@ import { useNavigator, useTopOnly } from "../../shell/navigation";
 import { useAppStateContainer } from "../../ui/appState";
 import { MainButton } from "../../ui/MainButton";
 import { useServices } from "../../ui/services";
+import { signed } from "../../ui/signed";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 import { GameFrame } from "./GameFrame";
@@ -79,10 +80,10 @@ export function Score() {
                     {points.map((value, round) => (
                       // The column is the round.
                       <td key={round} className="body-strong score-points">
-                        {value}
+                        {signed(value)}
                       </td>
                     ))}
-                    <td className="body-strong score-total">{total}</td>
+                    <td className="body-strong score-total">{signed(total)}</td>
                   </tr>
                 </tbody>
               );

@@ -32,10 +32,13 @@ export function TouchDownButton({
   label,
   className,
   onPress,
+  disabled = false,
   children,
 }: {
   label: string;
   className?: string;
+  /** Shown in its place, but not to be pressed. */
+  disabled?: boolean;
   /** `at`: the time stamp of the event that pressed it. */
   onPress: (button: HTMLElement, at: number) => void;
   children?: ComponentChildren;
@@ -58,6 +61,7 @@ export function TouchDownButton({
       type="button"
       className={className}
       aria-label={label}
+      disabled={disabled}
       onPointerDown={(event) => {
         if (event.pointerType === "mouse" && event.button !== 0) return;
         const button = event.currentTarget;

@@ -23,6 +23,9 @@ function allowed(counts: readonly number[], wanted: number): number | null {
     : (counts[0] as number);
 }
 
+/** One radio group name for every opening: the page keeps a record of each name it saw. */
+const COUNT_GROUP = "random-teams-count";
+
 function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: () => void }) {
   const S = useS();
   const container = useAppStateContainer();
@@ -139,7 +142,7 @@ function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: 
             <label key={option} className="choice-option">
               <input
                 type="radio"
-                name={`${id}-count`}
+                name={COUNT_GROUP}
                 checked={teams === option}
                 disabled={!counts.includes(option)}
                 onChange={() => setCount(option)}

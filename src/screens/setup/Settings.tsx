@@ -1,18 +1,16 @@
-import { mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
+import { mdiChevronRight, mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { languageOf } from "../../i18n";
 import { flagLanguage, LANGUAGE_CODES, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { plannedDeck } from "../../model/gameCreation";
-import { ALL_ROUNDS, toggleRound } from "../../model/roundChoice";
-import { SKIP_ALLOWANCES } from "../../model/skips";
+import { type ChangedOption, changedOptions } from "../../model/gameOptions";
 import { type Difficulty, setsOfLanguage, toWordSets, type WordSet } from "../../model/wordSets";
 import { debugLog } from "../../services/log";
 import { SOUND } from "../../services/sound/types";
 import { useEntry, useNavigator, useTopOnly } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
-import { roundPicture } from "../../ui/assets";
 import { confirmDialog, standardAlertDialog } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { MainButton } from "../../ui/MainButton";
@@ -203,6 +201,7 @@ export function SettingsDetails({
         value={wordCount}
         onChange={setWordCount}
       />
+      <GameOptionsButton />
       <OwnWordsCard />
       <div className="set-area">
         <div className="flag-row">
@@ -244,8 +243,6 @@ export function SettingsDetails({
         </div>
       </div>
       <div className="house-rules">
-        <SkipsChoice />
-        <RoundsCard />
         <div className="settings-row sound-row">
           <span className="title settings-label" aria-hidden="true">
             {S.soundSwitch}
@@ -301,74 +298,61 @@ function SliderRow({
   );
 }
 
-/** The rounds a game plays, each by its title; at least one stays on. Kept on the device. */
-function RoundsCard() {
+/** The way to the game's options, with what is not as the game comes. */
+function GameOptionsButton() {
   const S = useS();
-  const container = useAppStateContainer();
-  const { rounds } = container.state.preferences;
+  const navigator = useNavigator();
+  const topOnly = useTopOnly();
+  const services = useServices();
+  const { preferences } = useAppStateContainer().state;
   const titleId = useId();
+  const summaryId = useId();
+  const summary = changedOptions(preferences)
+    .map((option) => optionText(S, option))
+    .join(" · ");
   return (
-    <section className="set-card rounds-card" aria-labelledby={titleId}>
-      <div className="set-card-head">
-        <span id={titleId} className="set-title">
-          {S.roundsChoice}
+    <button
+      type="button"
+      className="set-card game-options-button"
+      aria-labelledby={titleId}
+      aria-describedby={summary ? summaryId : undefined}
+      onClick={topOnly(() => {
+        navigator.push("gameOptions");
+        services.sounds.playSound(SOUND.button);
+      })}
+    >
+      <span id={titleId} className="set-title">
+        {S.gameOptions}
+      </span>
+      {summary ? (
+        <span id={summaryId} className="set-description game-options-summary">
+          {summary}
         </span>
-      </div>
-      <ul className="rounds-list">
-        {ALL_ROUNDS.map((round) => {
-          const on = rounds.includes(round.id);
-          return (
-            <li key={round.id} className="rounds-row">
-              <img src={roundPicture(round.picture)} alt="" width={36} height={24} />
-              <span id={`${titleId}-${round.id}`} className="set-description">
-                {S[round.title]}
-              </span>
-              <Switch
-                on={on}
-                labelledBy={`${titleId}-${round.id}`}
-                locked={on && rounds.length === 1}
-                onToggle={() => container.setPreferences({ rounds: toggleRound(rounds, round.id) })}
-              />
-            </li>
-          );
-        })}
-      </ul>
-    </section>
+      ) : null}
+      <Icon path={mdiChevronRight} size={24} color={palette.accentShade} />
+    </button>
   );
 }
 
-/**
- * One name for the choice on every settings screen: the page keeps a record of each radio
- * group name it ever saw, so a name made per screen would add one with every game.
- */
-const SKIPS_GROUP = "skips-per-turn";
-
-/** How many words a turn may skip; kept on the device. */
-function SkipsChoice() {
-  const S = useS();
-  const container = useAppStateContainer();
-  const { skips } = container.state.preferences;
-  const labelId = useId();
-  return (
-    <div className="settings-choice" role="radiogroup" aria-labelledby={labelId}>
-      <span id={labelId} className="title settings-label">
-        {S.skipsPerTurn}
-      </span>
-      <div className="choice-options">
-        {SKIP_ALLOWANCES.map((allowance) => (
-          <label key={allowance} className="choice-option">
-            <input
-              type="radio"
-              name={SKIPS_GROUP}
-              checked={skips === allowance}
-              onChange={() => container.setPreferences({ skips: allowance })}
-            />
-            <span>{allowance === "unlimited" ? S.unlimited : String(allowance)}</span>
-          </label>
-        ))}
-      </div>
-    </div>
-  );
+function optionText(S: ReturnType<typeof useS>, option: ChangedOption): string {
+  switch (option.kind) {
+    case "skips":
+      return option.allowance === "unlimited"
+        ? S.optionsUnlimitedSkips
+        : option.allowance === 1
+          ? S.optionsOneSkip
+          : S.optionsSkips.replace("{n}", String(option.allowance));
+    case "rounds":
+      return option.count === 1
+        ? S.optionsOneRound
+        : S.optionsRounds.replace("{n}", String(option.count));
+    case "skipCost":
+      return S.skipCostsPoint;
+    case "lastWord":
+      return S.lastWordForAll;
+    case "keepLeftover":
+      return S.keepLeftoverTime;
+  }
 }
 
 /** The players' own words: on or off for the next game, and the way to the bowl. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStateContainer } from "../../model/AppStateContainer";
+import { defaultPreferences } from "../../model/preferences";
 import { saveGame } from "../../model/savedGame";
 import { createFakeStorage } from "./fake";
 import { createNextGameMemory } from "./nextGame";
@@ -53,7 +54,7 @@ const records: [string, string, (storage: Storage) => (sound: boolean) => void, 
     (storage) => {
       const memory = createPreferencesMemory(storage);
       return (sound) =>
-        memory.save({ skips: 0, sounds: true, rounds: sound ? ["describe"] : [] });
+        memory.save({ ...defaultPreferences, rounds: sound ? ["describe"] : [] });
     },
     /^preferences .*: rounds: read back otherwise/],
 ];
