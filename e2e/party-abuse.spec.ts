@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { en as S } from "../src/i18n/en";
 import { EN, guess, seed, setOf, setUpGame } from "./fixtures/party";
@@ -73,8 +74,10 @@ test("a double tap on each control of the teams and players of a game does one t
   await doubleTap(page, cdp, button(page, `${S.removeTeam}${before[0]}`), gaps[0] as number);
   await expect(teamNames(page)).toHaveText([...before.slice(1), "Gold", "Pink"]);
 
-  await button(page, `${S.playersOf}Gold`).click();
+  await doubleTap(page, cdp, button(page, `${S.playersOf}Gold`), gaps[2] as number);
   const dialog = page.getByRole("alertdialog", { name: `${S.playersOf}Gold` });
+  await expect(dialog).toBeVisible();
+  expect(await stackOf(page)).toEqual(["home", "team", "game", "score", "team", "players"]);
   const field = dialog.getByRole("textbox", { name: S.playerName });
   for (const name of ["Ana", "Ben", "Cem", "Dan"]) {
     await field.fill(name);
@@ -104,4 +107,85 @@ test("a double tap on each control of the teams and players of a game does one t
     "Gold",
     "Pink",
   ]);
+});
+
+/** Serious and critical findings of axe on the page as it stands, once its entries have faded in. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** Presses Tab until the control named so has the focus, as a person at a keyboard would. */
+async function tabTo(page: Page, name: string) {
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "";
+    });
+  for (let presses = 0; presses < 40; presses++) {
+    if ((await focused()) === name) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+test.describe("large text on a small phone", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the teams and players of a game change by keyboard alone, every control named", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        document.documentElement.style.fontSize = "200%";
+      });
+    });
+    await seed(page, { sets: [setOf(Array.from({ length: 40 }, (_, i) => `Wort${i + 1}`))] });
+    await page.goto("/");
+    // The widest names a field takes, one right to left with marks.
+    const wide = "WWWWWWWWWWWWWWW";
+    const rtl = "\u05E9\u05DC\u05D5\u05DD e\u0301\u0301";
+    await setUpGame(page, [wide, rtl], 30);
+    await playTurn(page, 1);
+
+    await tabTo(page, S.teamsAndPlayers);
+    await page.keyboard.press("Enter");
+    await expect(topScreen(page).getByRole("heading", { name: S.teamsAndPlayers })).toBeFocused();
+    expect(await seriousFindings(page)).toEqual([]);
+    const order = await teamNames(page).allInnerTexts();
+    // Kept in the composed form.
+    expect([...order].sort()).toEqual([wide, rtl.normalize("NFC")].sort());
+
+    await tabTo(page, `${S.playersOf}${wide}`);
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("alertdialog", { name: `${S.playersOf}${wide}` });
+    const field = dialog.getByRole("textbox", { name: S.playerName });
+    await expect(field).toBeFocused();
+    // Enter adds; the second Ana is refused and says so.
+    for (const name of ["Ana", wide, "Ana"]) {
+      await page.keyboard.type(name);
+      await page.keyboard.press("Enter");
+    }
+    await expect(dialog.getByRole("alert")).toHaveText(S.playerDuplicate);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press("Control+A");
+    await page.keyboard.press("Backspace");
+    await tabTo(page, `${S.removePlayer}Ana`);
+    await page.keyboard.press("Enter");
+    await expect(field).toBeFocused();
+    await expect(dialog.getByRole("listitem")).toHaveText([wide]);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+
+    await tabTo(page, S.next);
+    await page.keyboard.press("Enter");
+    await expect(topScreen(page).getByRole("heading", { name: EN.score })).toBeFocused();
+    await expect(topScreen(page).locator(".score-team-name")).toHaveText(order);
+  });
 });
