@@ -65,9 +65,11 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
       {offered.length > 0 ? (
         <div className="players-offered">
           <span>{S.boxGuests}</span>
-          {offered.map((guest) => (
+          {offered.map((guest, index) => (
+            // Keyed by place: a button that moves up into a tapped one's place is new, and
+            // the rest of a double tap does not press it.
             <button
-              key={guest}
+              key={`${index}-${guest}`}
               type="button"
               className="flat-button"
               aria-label={`${S.addPlayer}: ${guest}`}
@@ -83,7 +85,8 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
       ) : null}
       <ol className="players-list">
         {players.map((player, index) => (
-          <li key={player} className="players-row">
+          // By place, as the guests: the rest of a double tap removes no second player.
+          <li key={`${index}-${player}`} className="players-row">
             <span className="team-name">{player}</span>
             <button
               type="button"

@@ -133,7 +133,8 @@ export function Team() {
             type="button"
             className="icon-button add-team"
             aria-label={S.addTeam}
-            onClick={add}
+            // The rest of a double tap finds the field just emptied: no numbered team as well.
+            onClick={(event) => (event.detail > 1 && name === "" ? undefined : add())}
           >
             <Icon path={mdiPlusCircle} size={30} color={palette.accentShade} />
           </button>
