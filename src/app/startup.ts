@@ -149,6 +149,8 @@ export function chooseServices(): Services & {
   wordMemory: WordMemory;
   nextGame: NextGameMemory;
   preferences: PreferencesMemory;
+  /** The device's store, for the records a feature keeps of its own. */
+  storage: StoragePort;
 } & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
@@ -184,5 +186,6 @@ export function chooseServices(): Services & {
     wordMemory: createWordMemory(storage),
     nextGame: createNextGameMemory(storage),
     preferences: createPreferencesMemory(storage),
+    storage,
   };
 }
