@@ -49,7 +49,13 @@ describe("the big screen after a reload", () => {
       },
     });
     await settle();
-    return { storage, navigator, done: () => stopLeaving.forEach((off) => off()) };
+    return {
+      storage,
+      navigator,
+      done: () => {
+        for (const off of stopLeaving) off();
+      },
+    };
   }
 
   it("follows again once the game it was kept with goes on, under the same id", async () => {
