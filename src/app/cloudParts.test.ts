@@ -3,6 +3,7 @@ import type { AppStateContainer } from "../model/AppStateContainer";
 import { createFakeStorage } from "../services/storage/fake";
 import { notifyGameLeft, onGameLeft } from "../shell/gameExit";
 import { Navigator } from "../shell/Navigator";
+import type { RouteName } from "../shell/routeNames";
 import { keepCloudParts } from "./cloudParts";
 
 const followed = vi.hoisted(() => vi.fn(() => Promise.resolve({ id: "", link: "" })));
@@ -74,18 +75,22 @@ describe("the big screen after a reload", () => {
     done();
   });
 
-  it.each([
-    ["another game's teams", gameOf(["Green", "Blue"]), 3_600_000],
-    ["the kept game over", gameOf(["Red", "Blue"], 4), 3_600_000],
-    ["a record past its day", gameOf(["Red", "Blue"]), -1],
-  ])("with %s, the screen is dropped and not written to", async (_, container, expiresIn) => {
-    const { storage, navigator, done } = await start(container, expiresIn);
-    navigator.push("round");
-    await settle();
-    expect(followed).not.toHaveBeenCalled();
-    expect(storage.items.has(KEY)).toBe(false);
-    done();
-  });
+  it.each<[string, AppStateContainer, number, RouteName]>([
+    ["another game's teams", gameOf(["Green", "Blue"]), 3_600_000, "round"],
+    ["the kept game over", gameOf(["Red", "Blue"], 4), 3_600_000, "score"],
+    ["a record past its day", gameOf(["Red", "Blue"]), -1, "round"],
+    ["the game back on its winner", gameOf(["Red", "Blue"]), 3_600_000, "winner"],
+  ])(
+    "with %s, the screen is dropped and not written to",
+    async (_, container, expiresIn, route) => {
+      const { storage, navigator, done } = await start(container, expiresIn);
+      navigator.push(route);
+      await settle();
+      expect(followed).not.toHaveBeenCalled();
+      expect(storage.items.has(KEY)).toBe(false);
+      done();
+    },
+  );
 
   it("is dropped when the players leave the game", async () => {
     const { storage, done } = await start(gameOf(["Red", "Blue"]));

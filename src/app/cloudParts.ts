@@ -33,10 +33,11 @@ export function keepCloudParts(
     const look = () => {
       const route = navigator.topRoute?.name;
       // Not yet: the game comes back once the players say they go on with it.
-      if (!route || !anchoredRoutes.has(route)) return;
-      stop();
       const { state } = container;
-      const playing = state.state < finishedRound(state.rounds);
+      const over = route === "winner";
+      if (!route || (!over && !anchoredRoutes.has(route)) || state.roster.length === 0) return;
+      stop();
+      const playing = !over && state.state < finishedRound(state.rounds);
       if (!playing || state.roster.map((team) => team.name).join("\n") !== same) {
         // Another game, or the kept one is over: its screen is not this game's.
         screen.remove();
