@@ -266,7 +266,8 @@ export function WordBox({ onDone }: { onDone: () => void }) {
     return (
       <section className="word-box" aria-label={S.collectWords}>
         <p className="word-box-note">{S.boxFailed}</p>
-        <button type="button" className="flat-button" onClick={() => void box?.open()}>
+        {/* Again the kept box first, where there is one: a new code would lose its words. */}
+        <button type="button" className="flat-button" onClick={() => void box?.start()}>
           {S.tryAgain}
         </button>
       </section>
