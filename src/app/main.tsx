@@ -11,6 +11,7 @@ import { watchTaps } from "../shell/TapShield";
 import { images, roundPicture } from "../ui/assets";
 import { keepWordsWhole } from "../ui/fitWords";
 import { App } from "./App";
+import { keepCloudParts } from "./cloudParts";
 import { reopenAfterReload, takeScreensToReopen } from "./newVersion";
 import { keepNextGame } from "./nextGame";
 import {
@@ -58,6 +59,7 @@ const {
   cacheDocuments,
   preferences,
   partyNames,
+  storage,
 } = chooseServices();
 
 // 1. Portrait only; nobody waits for the answer. Where it is refused, the players are asked to
@@ -96,6 +98,7 @@ keepGameSaved(container, stack, savedGames, flow);
 keepNextGame(container, stack, nextGame);
 watchFirstTurn(container);
 keepPreferences(container, preferences, (kept) => sounds.setEnabled(kept.sounds));
+keepCloudParts(storage, container, stack, flow);
 
 const root = document.getElementById("root");
 if (!root) throw new Error("no #root element");

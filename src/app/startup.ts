@@ -151,6 +151,8 @@ export function chooseServices(): Services & {
   nextGame: NextGameMemory;
   preferences: PreferencesMemory;
   partyNames: PartyNamesMemory;
+  /** The device's store, for the records a feature keeps of its own. */
+  storage: StoragePort;
 } & Omit<DocumentsChoice, "documents"> {
   const native = isNativePlatform();
   const storage = native
@@ -187,5 +189,6 @@ export function chooseServices(): Services & {
     nextGame: createNextGameMemory(storage),
     preferences: createPreferencesMemory(storage),
     partyNames: createPartyNamesMemory(storage),
+    storage,
   };
 }

@@ -209,6 +209,8 @@ export const de: Catalogue = {
   boxOpening: "Die Box wird geöffnet …",
   boxOffline: "Offline: Die Box sammelt keine Wörter, bis dieses Handy wieder online ist.",
   boxFailed: "Die Box konnte nicht geöffnet werden. Bitte versucht es noch einmal.",
+  boxExpired:
+    "Die Box ist abgelaufen, bevor sie geschlossen wurde: Ihre Wörter lassen sich nicht mehr übernehmen.",
   boxGuests: "Aus der Wörterbox:",
   guestTitle: "Wörter für das Spiel",
   guestIntro:

@@ -274,6 +274,7 @@ export const en = {
   boxOpening: "Opening the box…",
   boxOffline: "Offline: the box collects no words until this phone is back online.",
   boxFailed: "The box could not be opened. Please try again.",
+  boxExpired: "The box expired before it was closed: its words can no longer be added.",
   boxGuests: "From the word box:",
   guestTitle: "Words for the game",
   guestIntro: "Write your words for the game. Nobody sees them before they come up in the game.",

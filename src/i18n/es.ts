@@ -226,6 +226,7 @@ export const es: Catalogue = {
   boxOffline:
     "Sin conexión: la caja no recoge palabras hasta que este móvil vuelva a estar en línea.",
   boxFailed: "No se pudo abrir la caja. Inténtalo de nuevo.",
+  boxExpired: "La caja caducó antes de cerrarse: sus palabras ya no se pueden añadir.",
   boxGuests: "De la caja de palabras:",
   guestTitle: "Palabras para el juego",
   guestIntro: "Escribe tus palabras para el juego. Nadie las ve antes de que salgan en la partida.",

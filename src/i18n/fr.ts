@@ -214,6 +214,7 @@ export const fr: Catalogue = {
   boxOpening: "Ouverture de la boîte…",
   boxOffline: `Hors ligne${nb}: la boîte ne récolte aucun mot tant que ce téléphone n'est pas de nouveau en ligne.`,
   boxFailed: "La boîte n'a pas pu être ouverte. Veuillez réessayer.",
+  boxExpired: `La boîte a expiré avant d'être fermée${nb}: ses mots ne peuvent plus être ajoutés.`,
   boxGuests: `De la boîte à mots${nb}:`,
   guestTitle: "Des mots pour la partie",
   guestIntro:

@@ -227,6 +227,8 @@ export const it: Catalogue = {
   boxOpening: "Apertura della scatola…",
   boxOffline: "Offline: la scatola non raccoglie parole finché questo telefono non torna online.",
   boxFailed: "Non è stato possibile aprire la scatola. Riprova.",
+  boxExpired:
+    "La scatola è scaduta prima di essere chiusa: le sue parole non si possono più aggiungere.",
   boxGuests: "Dalla scatola delle parole:",
   guestTitle: "Parole per il gioco",
   guestIntro: "Scrivi le tue parole per il gioco. Nessuno le vede prima che escano nella partita.",

@@ -99,4 +99,17 @@ export const KEPT_RECORDS = {
     "names not kept: the device refused to keep them",
     { names: [] as string[] },
   ),
+  // The host's open word box and the big screen of the game: a reload finds them again.
+  wordBox: kept(
+    "word box",
+    "zumbra.wordBox",
+    "word box not kept: the device refused to keep it",
+    null,
+  ),
+  bigScreen: kept(
+    "big screen",
+    "zumbra.bigScreen",
+    "big screen not kept: the device refused to keep it",
+    null,
+  ),
 } as const;

@@ -6,6 +6,9 @@ import { nextGameOf } from "../nextGame";
 import { defaultPreferences } from "../preferences";
 import { storedForm } from "../recordVersions";
 import { restoreGame, saveGame } from "../savedGame";
+import { WORDS_PER_GUEST_INITIAL } from "../wordBox";
+import { BIG_SCREEN, WORD_BOX } from "./cloud";
+import bigScreenV1 from "./fixtures/bigScreen.v1.json";
 import nextGameV1 from "./fixtures/nextGame.v1.json";
 import nextGameV2 from "./fixtures/nextGame.v2.json";
 import ownWordsV1 from "./fixtures/ownWords.v1.json";
@@ -14,6 +17,7 @@ import playedWordsV1 from "./fixtures/playedWords.v1.json";
 import preferencesV1 from "./fixtures/preferences.v1.json";
 import savedGameV1 from "./fixtures/savedGame.v1.json";
 import savedGameV3 from "./fixtures/savedGame.v3.json";
+import wordBoxV1 from "./fixtures/wordBox.v1.json";
 import { NEXT_GAME } from "./nextGame";
 import { OWN_WORDS } from "./ownWords";
 import { PARTY_NAMES } from "./partyNames";
@@ -56,6 +60,13 @@ describe("records written by today's app", () => {
       NEXT_GAME,
       nextGameV1,
       { teams: ["Red", "Blue"], selectedSets: ["de-tiere", "en-animals"], players: [[], []] },
+    ],
+    ["the open word box", WORD_BOX, wordBoxV1, { code: "K7QH2W", perGuest: 10 }],
+    [
+      "the big screen",
+      BIG_SCREEN,
+      bigScreenV1,
+      { id: "Qm3xT8aZk2LrW9pVb4NcY7Hd", expiresAt: 1_798_761_600_000, teams: ["Red", "Blue"] },
     ],
   ])("%s still loads, and is written back the same", (_, kind, fixture, expected) => {
     const read = readRecord(kind, JSON.stringify(fixture));
@@ -101,6 +112,8 @@ describe("today's fixtures", () => {
     ["the names for random teams", PARTY_NAMES, partyNamesV1, KEPT_RECORDS.partyNames.fallback, []],
     ["the next game", NEXT_GAME, nextGameV2, nextGameOf(gameState()), []],
     ["the preferences", PREFERENCES, preferencesV1, defaultPreferences, []],
+    ["the open word box", WORD_BOX, wordBoxV1, { code: "", perGuest: WORDS_PER_GUEST_INITIAL }, []],
+    ["the big screen", BIG_SCREEN, bigScreenV1, { id: "", expiresAt: 0, teams: [] }, []],
   ])("%s differs from the default in every field", (_, kind, fixture, defaults, equal) => {
     expect(fixture.version).toBe(kind.version);
     const read = readRecord(kind, JSON.stringify(fixture));
@@ -147,5 +160,23 @@ describe("reading a versioned record", () => {
     ["too long", { version: 3, title: "x".repeat(100) }, "characters, too long"],
   ])("%s is refused with its reason", (_, record, reason) => {
     expect(read(record)).toContain(reason);
+  });
+});
+
+describe("the cloud parts' records", () => {
+  // Only what the app itself writes: a code or an id no box or screen can have is not taken up.
+  it.each<[string, StoredRecord<unknown>, object]>([
+    ["a code with a look-alike", WORD_BOX, { ...wordBoxV1, code: "K7QH0W" }],
+    ["a code too short", WORD_BOX, { ...wordBoxV1, code: "K7QH2" }],
+    ["words per guest not offered", WORD_BOX, { ...wordBoxV1, perGuest: 4 }],
+    [
+      "a screen id with a path in it",
+      BIG_SCREEN,
+      { ...bigScreenV1, id: "../boxes/K7QH2W/guests/x" },
+    ],
+    ["a screen id too short", BIG_SCREEN, { ...bigScreenV1, id: "Qm3xT8" }],
+    ["no expiry", BIG_SCREEN, { ...bigScreenV1, expiresAt: null }],
+  ])("%s is refused", (_, kind, record) => {
+    expect(typeof readRecord(kind, JSON.stringify(record))).toBe("string");
   });
 });

@@ -3,6 +3,7 @@ import type { FunctionComponent } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../../model/bounds";
 import type { AddOwnWordRefusal } from "../../model/ownWords";
+import { cloudRecords } from "../../services/cloud/kept";
 import { useNavigator } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
@@ -57,6 +58,21 @@ export function OwnWords() {
   const [shown, setShown] = useState(false);
   const [collecting, setCollecting] = useState(boxOpen);
   const Box = useWordBox(collecting);
+  // A box this phone opened before the page reloaded comes back with its count.
+  useEffect(() => {
+    if (!loadWordBox || boxOpen) return;
+    let mounted = true;
+    void cloudRecords()
+      ?.box.load()
+      .then((kept) => {
+        if (!mounted || !kept || boxOpen) return;
+        boxOpen = true;
+        setCollecting(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
   const message =

@@ -13,7 +13,8 @@ import {
   WORDS_PER_GUEST_INITIAL,
   type WordsPerGuest,
 } from "../../model/wordBox";
-import { type HostBox, openBox } from "../../services/cloud/wordBox";
+import { cloudRecords } from "../../services/cloud/kept";
+import { findBox, type HostBox, openBox } from "../../services/cloud/wordBox";
 import { debugLog, describeError } from "../../services/log";
 import { isNativePlatform } from "../../services/platform";
 import { useAppStateContainer } from "../../ui/appState";
@@ -41,6 +42,8 @@ export function boxLink(code: string): string {
 type BoxPhase =
   | { readonly phase: "opening" }
   | { readonly phase: "failed" }
+  /** The box kept from before a reload had expired meanwhile. */
+  | { readonly phase: "expired" }
   | {
       readonly phase: "open" | "closing";
       readonly code: string;
@@ -71,24 +74,52 @@ class LiveBox {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Finds the box kept from before a reload again, or opens a new one. */
+  async start(): Promise<void> {
+    const kept = await cloudRecords()?.box.load();
+    await (kept ? this.reopen(kept.code) : this.open());
+  }
+
   async open(): Promise<void> {
+    await this.begin(async () => {
+      const box = await openBox(WORDS_PER_GUEST_INITIAL);
+      return { box, perGuest: WORDS_PER_GUEST_INITIAL };
+    });
+  }
+
+  /** The box opened before the page reloaded; one that expired meanwhile is dropped. */
+  private async reopen(code: string): Promise<void> {
+    await this.begin(async () => {
+      const found = await findBox(code);
+      if (!found) {
+        debugLog("word box kept from before expired");
+        cloudRecords()?.box.remove();
+      }
+      return found;
+    });
+  }
+
+  private async begin(
+    find: () => Promise<{ box: HostBox; perGuest: WordsPerGuest } | null>,
+  ): Promise<void> {
     this.set({ phase: "opening" });
     try {
       // A connection that only looks open would keep the box opening for ever.
-      const box = await Promise.race([
-        openBox(WORDS_PER_GUEST_INITIAL),
+      const found = await Promise.race([
+        find(),
         new Promise<never>((_, reject) =>
           setTimeout(() => reject(new Error("no answer from the database")), OPEN_WAIT_MS),
         ),
       ]);
+      if (!found) {
+        this.set({ phase: "expired" });
+        return;
+      }
+      const { box, perGuest } = found;
       this.box = box;
       this.guests = [];
-      this.set({
-        phase: "open",
-        code: box.code,
-        perGuest: WORDS_PER_GUEST_INITIAL,
-        tally: boxTally([]),
-      });
+      cloudRecords()?.box.save({ code: box.code, perGuest });
+      this.set({ phase: "open", code: box.code, perGuest, tally: boxTally([]) });
       this.watch(box);
     } catch (error) {
       debugLog(`word box not opened: ${describeError(error)}`);
@@ -115,6 +146,7 @@ class LiveBox {
   setPerGuest(perGuest: WordsPerGuest): void {
     if (this.state.phase !== "open" || !this.box) return;
     this.set({ ...this.state, perGuest });
+    cloudRecords()?.box.save({ code: this.box.code, perGuest });
     this.box.setPerGuest(perGuest).catch((error: unknown) => {
       debugLog(`word box: ${describeError(error)}`);
     });
@@ -135,6 +167,7 @@ class LiveBox {
       timeout,
     ]);
     this.stopWatching?.();
+    cloudRecords()?.box.remove();
     return final ?? counted;
   }
 }
@@ -207,7 +240,7 @@ export function WordBox({ onDone }: { onDone: () => void }) {
   // Opening waits for the connection: offline the box would collect nothing anyway.
   if (!live && online) {
     live = new LiveBox();
-    void live.open();
+    void live.start();
   }
   const box = live;
   const [, rebuild] = useState(0);
@@ -233,8 +266,21 @@ export function WordBox({ onDone }: { onDone: () => void }) {
     return (
       <section className="word-box" aria-label={S.collectWords}>
         <p className="word-box-note">{S.boxFailed}</p>
-        <button type="button" className="flat-button" onClick={() => void box?.open()}>
+        {/* Again the kept box first, where there is one: a new code would lose its words. */}
+        <button type="button" className="flat-button" onClick={() => void box?.start()}>
           {S.tryAgain}
+        </button>
+      </section>
+    );
+
+  if (state.phase === "expired")
+    return (
+      <section className="word-box" aria-label={S.collectWords}>
+        <p className="word-box-note" role="alert">
+          {S.boxExpired}
+        </p>
+        <button type="button" className="flat-button" onClick={() => void box?.open()}>
+          {S.collectWords}
         </button>
       </section>
     );

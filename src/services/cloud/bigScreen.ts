@@ -6,8 +6,10 @@ import {
   turnLeftMs,
 } from "../../model/bigScreen";
 import { type GameState, scores } from "../../model/GameState";
+import type { KeptScreen } from "../../model/records/cloud";
 import { turnEndMs } from "../../model/turn";
 import { debugLog, describeError } from "../log";
+import { cloudRecords } from "./kept";
 
 /** The game's store as the big screen follows it. */
 export interface FollowedStore {
@@ -202,11 +204,16 @@ export interface BigScreen {
 
 let shown: Promise<BigScreen> | undefined;
 
+/** The names of the game's teams: a game that goes on after a reload has the same. */
+export const teamsOf = (state: GameState): string[] => state.roster.map((team) => team.name);
+
 /**
  * The device's big screen, made on first call and following the game from then on, for as long
- * as the app runs. A failed start (no connection for the sign-in) is forgotten.
+ * as the app runs. A failed start (no connection for the sign-in) is forgotten. With `kept`,
+ * the screen of before a reload follows again, under its own link. The screen is kept on the
+ * device until the game's recap is on it.
  */
-export function showOnBigScreen(store: FollowedStore): Promise<BigScreen> {
+export function showOnBigScreen(store: FollowedStore, kept?: KeptScreen): Promise<BigScreen> {
   // Repeated here, on the variables themselves: a build without a project drops the SDKs.
   if (!(import.meta.env?.VITE_FIREBASE_PROJECT_ID && import.meta.env?.VITE_FIREBASE_API_KEY)) {
     return Promise.reject(new Error("this build has no cloud project"));
@@ -214,17 +221,36 @@ export function showOnBigScreen(store: FollowedStore): Promise<BigScreen> {
   shown ??= (async () => {
     const { cloudSession } = await import("./session");
     const { uid, db, firestore } = await cloudSession();
-    const id = newScreenId();
+    const id = kept?.id ?? newScreenId();
     const record = firestore.doc(db, "screens", id);
-    const expiresAt = firestore.Timestamp.fromMillis(Date.now() + LIFETIME_MS);
-    followGame(store, (game) =>
-      firestore.setDoc(record, {
+    const expiresAtMs = kept?.expiresAt ?? Date.now() + LIFETIME_MS;
+    const expiresAt = firestore.Timestamp.fromMillis(expiresAtMs);
+    const memory = cloudRecords()?.screen;
+    let keptTeams = kept ? kept.teams.join("\n") : null;
+    let over = false;
+    followGame(store, (game) => {
+      // A game after the one whose recap was shown: kept again.
+      if (!game.recap) over = false;
+      const teams = teamsOf(store.state);
+      if (!over && teams.join("\n") !== keptTeams) {
+        keptTeams = teams.join("\n");
+        memory?.save({ id, expiresAt: expiresAtMs, teams });
+      }
+      const written = firestore.setDoc(record, {
         host: uid,
         expiresAt,
         updatedAt: firestore.serverTimestamp(),
         game,
-      }),
-    );
+      });
+      if (game.recap && !over)
+        void written.then(() => {
+          // The recap is on the screen: nothing more to follow after a reload.
+          over = true;
+          keptTeams = null;
+          memory?.remove();
+        });
+      return written;
+    });
     return { id, link: screenLink(id, location.origin, import.meta.env.BASE_URL ?? "/") };
   })().catch((error: unknown) => {
     shown = undefined;

@@ -67,25 +67,51 @@ export async function openBox(
       lastError = error;
       continue;
     }
-    const guests = fs.collection(db, "boxes", code, "guests");
-    return {
-      code,
-      watch(onGuests, onError) {
-        return fs.onSnapshot(
-          guests,
-          (snapshot) => onGuests(snapshot.docs.map((doc) => guestOf(doc.data()))),
-          onError,
-        );
-      },
-      setPerGuest: (count) => fs.updateDoc(ref, { perGuest: count }),
-      async close() {
-        await fs.updateDoc(ref, { open: false });
-        const final = await fs.getDocsFromServer(guests);
-        return final.docs.map((doc) => guestOf(doc.data()));
-      },
-    };
+    return hostBox(fs, db, code);
   }
   throw lastError;
+}
+
+function hostBox(fs: CloudSession["firestore"], db: CloudSession["db"], code: string): HostBox {
+  const ref = fs.doc(db, "boxes", code);
+  const guests = fs.collection(db, "boxes", code, "guests");
+  return {
+    code,
+    watch(onGuests, onError) {
+      return fs.onSnapshot(
+        guests,
+        (snapshot) => onGuests(snapshot.docs.map((doc) => guestOf(doc.data()))),
+        onError,
+      );
+    },
+    setPerGuest: (count) => fs.updateDoc(ref, { perGuest: count }),
+    async close() {
+      await fs.updateDoc(ref, { open: false });
+      const final = await fs.getDocsFromServer(guests);
+      return final.docs.map((doc) => guestOf(doc.data()));
+    },
+  };
+}
+
+/**
+ * The box this phone opened under `code`, as the server has it now; null where it is gone
+ * (expired, closed, another host's). Throws where the server cannot be asked.
+ */
+export async function findBox(
+  code: string,
+  session: () => Promise<CloudSession> = cloudSession,
+): Promise<{ box: HostBox; perGuest: WordsPerGuest } | null> {
+  const { uid, db, firestore: fs } = await session();
+  let data: Record<string, unknown> | undefined;
+  try {
+    data = (await fs.getDocFromServer(fs.doc(db, "boxes", code))).data();
+  } catch (error) {
+    // The rules refuse a box past its expiry.
+    if (refused(error)) return null;
+    throw error;
+  }
+  if (data?.host !== uid || data.open !== true || !isPerGuest(data.perGuest)) return null;
+  return { box: hostBox(fs, db, code), perGuest: data.perGuest };
 }
 
 /** What a guest's phone finds under a code. */

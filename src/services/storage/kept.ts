@@ -13,6 +13,8 @@ export interface RecordMemory<T, F> {
   load(): Promise<T | F>;
   /** Writes it through its checked writer; says whether the device took it. */
   save(value: T): boolean;
+  /** Drops it from the device. */
+  remove(): void;
   /** Calls `onChange` with the record another tab has just kept; returns the remover. */
   watch(onChange: (value: T | F) => void): () => void;
 }
@@ -43,6 +45,7 @@ export function recordMemory<T extends object, F>(
     read,
     load,
     save: checkedWrites(kept, schema, (text) => guarded.writeText(kept.key, text)),
+    remove: () => guarded.remove(kept.key),
     watch(onChange) {
       return storage.watch?.(kept.key, () => void load().then(onChange)) ?? (() => {});
     },
