@@ -97,7 +97,7 @@ test("a double tap on each control of the teams and players of a game does one t
   await doubleTap(page, cdp, dialog.getByRole("button", { name: S.done }), gaps[0] as number);
   await expect(dialog).toHaveCount(0);
   expect(await stackOf(page)).toEqual(["home", "team", "game", "score", "team"]);
-  await expect(button(page, `${S.playersOf}Gold`)).toContainText("1");
+  await expect(button(page, `${S.playersOf}Gold (1)`)).toContainText("1");
 
   // Next goes back to the score, and its own Next, in the same place, is not pressed.
   await doubleTap(page, cdp, button(page, S.next), gaps[1] as number);
