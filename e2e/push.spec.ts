@@ -50,12 +50,16 @@ async function pushService(context: BrowserContext, page: Page, origin: string) 
   );
   await cdp.send("ServiceWorker.enable");
   const registrationId = await registration;
-  return (payload: unknown) =>
-    cdp.send("ServiceWorker.deliverPushMessage", {
+  return async (payload: unknown) => {
+    // A push service wakes the worker for its push; the browser's tool now and then drops a
+    // push it hands to a worker that is stopping (2 in 80 runs at 4x CPU), so it is woken first.
+    await worker(context).evaluate(() => true);
+    await cdp.send("ServiceWorker.deliverPushMessage", {
       origin,
       registrationId,
       data: JSON.stringify(payload),
     });
+  };
 }
 
 function worker(context: BrowserContext) {
