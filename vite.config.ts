@@ -268,7 +268,12 @@ export default defineConfig(({ mode }) => {
             {
               urlPattern: CATALOGUE_FILE,
               handler: "CacheFirst",
-              options: { cacheName: "zumbra-texts", expiration: { maxEntries: 40 } },
+              options: {
+                cacheName: "zumbra-texts",
+                expiration: { maxEntries: 40 },
+                // The module loader asks with an Origin, the app's refetch without one.
+                matchOptions: { ignoreVary: true },
+              },
             },
             // The press sounds at start, the turn's with the first turn; a new version's
             // sound takes over at the next start.
