@@ -1,3 +1,4 @@
+import { BUTTONS } from "./buttons";
 import { type Catalogue, en } from "./en";
 
 /** German texts; keys left out show English. */
@@ -106,7 +107,7 @@ export const de: Catalogue = {
   continueTitle: "Spiel fortsetzen?",
   pointsSoFar: "Punkte bisher:",
   continueGame: "Fortsetzen",
-  newGame: "Neues Spiel",
+  newGame: BUTTONS.de.newGame,
   ownWords: "Eigene Wörter",
   editOwnWords: "Eigene Wörter bearbeiten",
   newWord: "Neues Wort",
@@ -182,7 +183,7 @@ export const de: Catalogue = {
   takeUpGame: "Zum aktuellen Spiel",
   toHome: "Zur Startseite",
   setsOffline: "Keine Verbindung – die Wortsets erscheinen, sobald ihr wieder online seid.",
-  bigScreen: "Auf großem Bildschirm zeigen",
+  bigScreen: BUTTONS.de.bigScreen,
   bigScreenHint:
     "Öffnet diesen Link auf einem Fernseher oder Laptop: Dort läuft das Spiel live mit, die Wörter erscheinen nie.",
   bigScreenPreparing: "Der große Bildschirm wird eingerichtet …",

@@ -1,3 +1,4 @@
+import { BUTTONS } from "./buttons";
 import { type Catalogue, en } from "./en";
 
 /** Spanish texts; keys left out show English. */
@@ -123,7 +124,7 @@ export const es: Catalogue = {
   continueTitle: "¿Continuar la partida?",
   pointsSoFar: "Puntos hasta ahora:",
   continueGame: "Continuar",
-  newGame: "Nueva partida",
+  newGame: BUTTONS.es.newGame,
   ownWords: "Palabras propias",
   editOwnWords: "Editar palabras propias",
   newWord: "Palabra nueva",
@@ -198,7 +199,7 @@ export const es: Catalogue = {
   takeUpGame: "Ir a la partida actual",
   toHome: "Ir al inicio",
   setsOffline: "Sin conexión: los sets aparecerán en cuanto vuelvas a estar en línea.",
-  bigScreen: "Mostrar en una pantalla grande",
+  bigScreen: BUTTONS.es.bigScreen,
   bigScreenHint:
     "Abre este enlace en una tele o un portátil: sigue la partida en directo y nunca muestra las palabras.",
   bigScreenPreparing: "Preparando la pantalla grande…",

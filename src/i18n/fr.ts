@@ -1,3 +1,4 @@
+import { BUTTONS } from "./buttons";
 import { type Catalogue, en } from "./en";
 
 // French puts a no-break space before ? ! : ; and inside « ».
@@ -114,7 +115,7 @@ export const fr: Catalogue = {
   continueTitle: `Reprendre la partie${nb}?`,
   pointsSoFar: `Points marqués${nb}:`,
   continueGame: "Reprendre",
-  newGame: "Nouvelle partie",
+  newGame: BUTTONS.fr.newGame,
   ownWords: "Mes mots",
   editOwnWords: "Modifier mes mots",
   newWord: "Nouveau mot",
@@ -189,7 +190,7 @@ export const fr: Catalogue = {
   toHome: "Retour à l'accueil",
   setsOffline:
     "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
-  bigScreen: "Afficher sur un grand écran",
+  bigScreen: BUTTONS.fr.bigScreen,
   bigScreenHint: `Ouvrez ce lien sur une télé ou un ordinateur portable${nb}: la partie s'y suit en direct, sans jamais montrer les mots.`,
   bigScreenPreparing: "Préparation du grand écran…",
   bigScreenFailed: "Impossible de préparer le grand écran. Vérifiez la connexion et réessayez.",

@@ -1,3 +1,4 @@
+import { BUTTONS } from "./buttons";
 import { type Catalogue, en } from "./en";
 
 /** Italian texts; keys left out show English. */
@@ -124,7 +125,7 @@ export const it: Catalogue = {
   continueTitle: "Riprendere la partita?",
   pointsSoFar: "Punti finora:",
   continueGame: "Continua",
-  newGame: "Nuova partita",
+  newGame: BUTTONS.it.newGame,
   ownWords: "Le vostre parole",
   editOwnWords: "Modifica le vostre parole",
   newWord: "Nuova parola",
@@ -200,7 +201,7 @@ export const it: Catalogue = {
   houseDrawing: "Disegno",
   houseDrawing_description: "Disegnate la parola su un foglio. Vietato: lettere e numeri.",
   soundSwitch: "Suoni",
-  bigScreen: "Mostra su un grande schermo",
+  bigScreen: BUTTONS.it.bigScreen,
   bigScreenHint:
     "Aprite questo link su una TV o un portatile: segue la partita in diretta e non mostra mai le parole.",
   bigScreenPreparing: "Preparazione del grande schermo…",
