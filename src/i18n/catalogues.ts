@@ -7,3 +7,9 @@ export const catalogues = new Map<string, Catalogue>([["en", en]]);
 export function catalogueAt(code: string): Catalogue {
   return catalogues.get(code) ?? en;
 }
+
+/** The language of a catalogue at hand; English for the base and any other. */
+export function codeOf(catalogue: Catalogue): string {
+  for (const [code, at] of catalogues) if (at === catalogue) return code;
+  return "en";
+}

@@ -1,4 +1,5 @@
 import { BUTTONS } from "./buttons";
+import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** German texts; keys left out show English. */
@@ -247,3 +248,6 @@ export const de: Catalogue = {
   keepLeftoverTime: "Restzeit behalten",
   leftoverTime: "Restzeit: {n}\u00a0s",
 };
+
+// At hand once its file has run, wherever it was imported from.
+catalogues.set("de", de);

@@ -1,4 +1,5 @@
 import { BUTTONS } from "./buttons";
+import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** Spanish texts; keys left out show English. */
@@ -262,3 +263,6 @@ export const es: Catalogue = {
   keepLeftoverTime: "Conservar el tiempo restante",
   leftoverTime: "Tiempo restante: {n}\u00a0s",
 };
+
+// At hand once its file has run, wherever it was imported from.
+catalogues.set("es", es);

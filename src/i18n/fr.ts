@@ -1,4 +1,5 @@
 import { BUTTONS } from "./buttons";
+import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 // French puts a no-break space before ? ! : ; and inside « ».
@@ -251,3 +252,6 @@ export const fr: Catalogue = {
   keepLeftoverTime: "Garder le temps restant",
   leftoverTime: `Temps restant${nb}: {n}${nb}s`,
 };
+
+// At hand once its file has run, wherever it was imported from.
+catalogues.set("fr", fr);

@@ -1,4 +1,5 @@
 import { BUTTONS } from "./buttons";
+import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** Italian texts; keys left out show English. */
@@ -264,3 +265,6 @@ export const it: Catalogue = {
   keepLeftoverTime: "Conservare il tempo rimasto",
   leftoverTime: "Tempo rimasto: {n}\u00a0s",
 };
+
+// At hand once its file has run, wherever it was imported from.
+catalogues.set("it", it);

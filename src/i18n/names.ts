@@ -1,7 +1,6 @@
 import { withTeamWord } from "../model/teamNames";
-import { catalogueAt } from "./catalogues";
+import { catalogueAt, codeOf } from "./catalogues";
 import type { Catalogue } from "./en";
-import { languageOf } from "./locale";
 
 /**
  * A team's name or a player's: a team name may begin with an article that a preposition takes
@@ -140,7 +139,7 @@ export function withName(S: Catalogue, text: string, name: string, kind: NameKin
   const at = text.indexOf("{name}");
   const head = at >= 0 ? text.slice(0, at) : text;
   const tail = at >= 0 ? text.slice(at + "{name}".length) : "";
-  const language = languageOf(S);
+  const language = codeOf(S);
   const join = language === "fr" ? frenchJoin : language === "it" ? italianJoin : null;
   const split = join ? splitLastWord(head) : null;
   const joined = join && split ? join(split[1], name, kind) : null;
@@ -153,7 +152,7 @@ export function withName(S: Catalogue, text: string, name: string, kind: NameKin
  * cannot stand before in French or Italian.
  */
 export function teamTitle(S: Catalogue, prefix: string, name: string): string {
-  const language = languageOf(S);
+  const language = codeOf(S);
   const articles =
     language === "fr" ? FRENCH_ARTICLES : language === "it" ? ITALIAN_ARTICLES : null;
   if (articles && leadingArticle(name, articles)) return name;
