@@ -9,7 +9,7 @@ import {
 import { guestsToOffer } from "../../model/wordBox";
 import type { DialogEntry, Navigator } from "../../shell/Navigator";
 import { useAppStateContainer } from "../../ui/appState";
-import { DialogFrame } from "../../ui/dialogs";
+import { DialogFrame, OneAnswer } from "../../ui/dialogs";
 import { EntryForm } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { palette } from "../../ui/theme";
@@ -102,11 +102,7 @@ function PlayersDialog({ teamIndex, close }: { teamIndex: number; close: () => v
           </li>
         ))}
       </ol>
-      <div className="dialog-actions">
-        <button type="button" className="raised-button" onClick={close}>
-          {S.done}
-        </button>
-      </div>
+      <OneAnswer label={S.done} onClick={close} className="raised-button" />
     </DialogFrame>
   );
 }
