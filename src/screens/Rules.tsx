@@ -9,7 +9,7 @@ import { useEntry, useNavigator, useTopOnly } from "../shell/navigation";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { useAppStateContainer } from "../ui/appState";
 import { images, roundPicture } from "../ui/assets";
-import { DialogFrame } from "../ui/dialogs";
+import { DialogFrame, OneAnswer } from "../ui/dialogs";
 import { Icon } from "../ui/Icon";
 import { usePager } from "../ui/pager";
 import { GoBack } from "../ui/TopBarButtons";
@@ -79,11 +79,7 @@ function OptionsPage({ close }: { close: () => void }) {
           {S[key]}
         </p>
       ))}
-      <div className="dialog-actions">
-        <button type="button" className="flat-button" onClick={close}>
-          {S.gotIt}
-        </button>
-      </div>
+      <OneAnswer label={S.gotIt} onClick={close} className="flat-button" />
     </DialogFrame>
   );
 }

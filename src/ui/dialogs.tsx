@@ -73,6 +73,25 @@ export function DialogFrame({
   );
 }
 
+/** A dialog's last row when it has a single answer. */
+export function OneAnswer({
+  label,
+  onClick,
+  className = "flat-button dialog-ok",
+}: {
+  label: string;
+  onClick: () => void;
+  className?: string;
+}) {
+  return (
+    <div className="dialog-actions">
+      <button type="button" className={className} onClick={onClick}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
 function closer(navigator: Navigator, entry: () => DialogEntry) {
   return () => navigator.popEntry(entry());
 }
@@ -88,11 +107,7 @@ function AlertDialog({ title, text, close }: { title: string; text: string; clos
       <p id={`${id}-text`} className="dialog-text">
         {text}
       </p>
-      <div className="dialog-actions">
-        <button type="button" className="flat-button dialog-ok" onClick={close}>
-          {S.ok}
-        </button>
-      </div>
+      <OneAnswer label={S.ok} onClick={close} />
     </DialogFrame>
   );
 }
@@ -265,11 +280,11 @@ function ElsewhereDialog({ ended, onAnswer }: { ended: boolean; onAnswer: () => 
       <h2 id={id} className="dialog-title">
         {ended ? S.gameEnded : S.gameMovedOn}
       </h2>
-      <div className="dialog-actions">
-        <button type="button" className="raised-button" onClick={onAnswer}>
-          {ended ? S.toHome : S.takeUpGame}
-        </button>
-      </div>
+      <OneAnswer
+        label={ended ? S.toHome : S.takeUpGame}
+        onClick={onAnswer}
+        className="raised-button"
+      />
     </DialogFrame>
   );
 }

@@ -2,7 +2,7 @@ import "./BigScreenDialog.css";
 import { useEffect, useId, useState } from "preact/hooks";
 import type { AppStateContainer } from "../../model/AppStateContainer";
 import type { Navigator } from "../../shell/Navigator";
-import { DialogFrame } from "../../ui/dialogs";
+import { DialogFrame, OneAnswer } from "../../ui/dialogs";
 import { useS } from "../../ui/useS";
 
 /** A QR code as one path of unit squares, with the quiet zone readers need around it. */
@@ -83,11 +83,7 @@ function BigScreenDialog({
           </>
         ) : null}
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="flat-button dialog-ok" onClick={close}>
-          {S.close}
-        </button>
-      </div>
+      <OneAnswer label={S.close} onClick={close} />
     </DialogFrame>
   );
 }

@@ -9,6 +9,7 @@ import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
+import { CardHead } from "./CardHead";
 import "./setup.css";
 
 /** How the game is played, gathered off the settings so the sets have that screen to themselves. */
@@ -35,11 +36,7 @@ function RoundsCard() {
   const titleId = useId();
   return (
     <section className="set-card rounds-card" aria-labelledby={titleId}>
-      <div className="set-card-head">
-        <span id={titleId} className="set-title">
-          {S.roundsChoice}
-        </span>
-      </div>
+      <CardHead titleId={titleId} title={S.roundsChoice} />
       <ul className="rounds-list">
         {ALL_ROUNDS.map((round) => {
           const on = rounds.includes(round.id);

@@ -1,6 +1,6 @@
 import { mdiCloseCircle } from "@mdi/js";
 import type { FunctionComponent } from "preact";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { OWN_WORD_MAX_CHARACTERS, WORD_MAX_UNITS } from "../../model/bounds";
 import type { AddOwnWordRefusal } from "../../model/ownWords";
 import { cloudRecords } from "../../services/cloud/kept";
@@ -8,7 +8,7 @@ import { useNavigator } from "../../shell/navigation";
 import { ScreenTemplate } from "../../shell/ScreenTemplate";
 import { useAppStateContainer } from "../../ui/appState";
 import { confirmDialog } from "../../ui/dialogs";
-import { EntryForm } from "../../ui/EntryForm";
+import { EntryForm, useEntryField } from "../../ui/EntryForm";
 import { Icon } from "../../ui/Icon";
 import { Switch } from "../../ui/Switch";
 import { GoBack } from "../../ui/TopBarButtons";
@@ -53,8 +53,6 @@ export function OwnWords() {
   const container = useAppStateContainer();
   const navigator = useNavigator();
   const { words } = container.state.ownWords;
-  const [text, setText] = useState("");
-  const [refusal, setRefusal] = useState<AddOwnWordRefusal | null>(null);
   const [shown, setShown] = useState(false);
   const [collecting, setCollecting] = useState(boxOpen);
   const Box = useWordBox(collecting);
@@ -73,37 +71,20 @@ export function OwnWords() {
       mounted = false;
     };
   }, []);
-  const field = useRef<HTMLInputElement>(null);
-  const fieldId = useId();
-  const message =
-    refusal === "duplicate" ? S.ownWordDuplicate : refusal === "full" ? S.ownWordsFull : null;
-
-  const add = () => {
-    const refused = container.addOwnWord(text);
-    // An empty field adds nothing and says nothing.
-    setRefusal(refused === "empty" ? null : refused);
-    if (!refused) setText("");
-    field.current?.focus();
-  };
+  const entry = useEntryField<AddOwnWordRefusal>((text) => container.addOwnWord(text), {
+    duplicate: S.ownWordDuplicate,
+    full: S.ownWordsFull,
+  });
 
   return (
     <ScreenTemplate title={S.ownWords} leading={<GoBack />} backgroundColor={palette.paperColor}>
       <div className="team own-words">
         <EntryForm
-          fieldId={fieldId}
-          errorId={`${fieldId}-error`}
-          fieldRef={field}
-          value={text}
-          onValue={(typed) => {
-            setText(typed);
-            setRefusal(null);
-          }}
-          onAdd={add}
+          {...entry.field}
           maxCharacters={OWN_WORD_MAX_CHARACTERS}
           maxUnits={WORD_MAX_UNITS}
           label={S.newWord}
           addLabel={S.addWord}
-          message={message}
         />
         {loadWordBox && !collecting ? (
           <button

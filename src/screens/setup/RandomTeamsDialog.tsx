@@ -1,17 +1,13 @@
-import { mdiCloseCircle } from "@mdi/js";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { AddPlayerRefusal } from "../../model/players";
-import { PLAYER_NAME_MAX_CHARACTERS, PLAYER_NAME_MAX_UNITS } from "../../model/players";
 import { addPartyName, RANDOM_TEAMS, teamCounts } from "../../model/randomTeams";
 import { SOUND } from "../../services/sound/types";
 import type { DialogEntry, Navigator } from "../../shell/Navigator";
 import { useAppStateContainer } from "../../ui/appState";
 import { confirmDialog, DialogFrame } from "../../ui/dialogs";
-import { EntryForm } from "../../ui/EntryForm";
+import { NameList, PlayerNameForm, useEntryField } from "../../ui/EntryForm";
 import { firstLetterCap } from "../../ui/firstLetterCap";
-import { Icon } from "../../ui/Icon";
 import { useServices } from "../../ui/services";
-import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
 
 /** The count chosen, or the nearest the names allow. */
@@ -31,17 +27,21 @@ function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: 
   const container = useAppStateContainer();
   const [names, setNames] = useState<readonly string[]>([]);
   const [count, setCount] = useState<number>(RANDOM_TEAMS.min);
-  const [name, setName] = useState("");
-  const [refusal, setRefusal] = useState<AddPlayerRefusal | null>(null);
   const edited = useRef(false);
-  const field = useRef<HTMLInputElement>(null);
-  const id = useId();
   const services = useServices();
   const memory = services.partyNames;
   const counts = teamCounts(names.length);
   const teams = allowed(counts, count);
-  const message =
-    refusal === "duplicate" ? S.nameDuplicate : refusal === "full" ? S.ownWordsFull : null;
+  const entry = useEntryField(
+    (name): AddPlayerRefusal | null => {
+      const added = addPartyName(names, name);
+      if (typeof added === "string") return added;
+      change(added);
+      return null;
+    },
+    { duplicate: S.nameDuplicate, full: S.ownWordsFull },
+  );
+  const { id } = entry.field;
 
   // The names of the last party, unless the list was changed before they came.
   useEffect(() => {
@@ -54,19 +54,6 @@ function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: 
     edited.current = true;
     setNames(next);
     memory?.save(next);
-  };
-
-  const add = () => {
-    const added = addPartyName(names, name);
-    if (typeof added === "string") {
-      // An empty field adds nothing and says nothing.
-      setRefusal(added === "empty" ? null : added);
-    } else {
-      change(added);
-      setRefusal(null);
-      setName("");
-    }
-    field.current?.focus();
   };
 
   const deal = () => {
@@ -91,41 +78,14 @@ function RandomTeamsDialog({ navigator, close }: { navigator: Navigator; close: 
       <h2 id={`${id}-title`} className="dialog-title">
         {S.randomTeams}
       </h2>
-      <EntryForm
-        fieldId={`${id}-field`}
-        errorId={`${id}-error`}
-        fieldRef={field}
-        value={name}
-        onValue={(text) => {
-          setName(text);
-          setRefusal(null);
+      <PlayerNameForm {...entry.field} />
+      <NameList
+        names={names}
+        onRemove={(index) => {
+          change(names.filter((_, i) => i !== index));
+          entry.focus();
         }}
-        onAdd={add}
-        maxCharacters={PLAYER_NAME_MAX_CHARACTERS}
-        maxUnits={PLAYER_NAME_MAX_UNITS}
-        label={S.playerName}
-        addLabel={S.addPlayer}
-        message={message}
-        autoCapitalize="words"
       />
-      <ol className="players-list">
-        {names.map((player, index) => (
-          <li key={player} className="players-row">
-            <span className="team-name">{player}</span>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={`${S.removePlayer}${player}`}
-              onClick={() => {
-                change(names.filter((_, i) => i !== index));
-                field.current?.focus();
-              }}
-            >
-              <Icon path={mdiCloseCircle} size={28} color={palette.accentShade} />
-            </button>
-          </li>
-        ))}
-      </ol>
       <div
         className="settings-choice random-teams-count"
         role="radiogroup"

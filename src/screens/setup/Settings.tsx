@@ -21,6 +21,7 @@ import { useServices } from "../../ui/services";
 import { GoBack } from "../../ui/TopBarButtons";
 import { palette } from "../../ui/theme";
 import { useS } from "../../ui/useS";
+import { CardHead } from "./CardHead";
 import "./setup.css";
 
 type Query =
@@ -365,11 +366,7 @@ function OwnWordsCard() {
   const titleId = useId();
   return (
     <div className="set-card own-words-card">
-      <div className="set-card-head">
-        <span id={titleId} className="set-title">
-          {S.ownWords}
-        </span>
-      </div>
+      <CardHead titleId={titleId} title={S.ownWords} />
       <div className="set-card-body">
         <p className="set-description">{`${S.words} ${words.length}`}</p>
         <Switch on={on} labelledBy={titleId} onToggle={() => container.setOwnWordsOn(!on)} />
