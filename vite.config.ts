@@ -7,9 +7,6 @@ import { palette } from "./scripts/palette.mjs";
 import { SCREENSHOT_SIZE, SCREENSHOTS } from "./scripts/screenshots.mjs";
 import { shippedFileCount, wordSets } from "./scripts/word-sets.mjs";
 
-/** A language's catalogue but the English one, which the first screen's script carries. */
-const CATALOGUE_FILE = /\/assets\/(de|es|fr|it)-[\w-]{8}\.js$/;
-
 /** A file the build names after its content: assets/name-hash.ext, at the top of assets/. */
 const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
@@ -238,12 +235,7 @@ export default defineConfig(({ mode }) => {
           // as the app fetches them (below), so a first visit gets only what it plays with.
           globPatterns: ["**/*.{js,css,html,svg,woff2}"],
           // The cloud SDKs are only fetched by a build with a cloud project.
-          // The other languages' catalogues are kept as the app fetches them (below).
-          globIgnores: [
-            "favicon.svg",
-            "assets/{de,es,fr,it}-*.js",
-            ...(cloud ? [] : ["**/firebase-*.js"]),
-          ],
+          globIgnores: ["favicon.svg", ...(cloud ? [] : ["**/firebase-*.js"])],
           manifestTransforms: [
             async (entries) => ({
               manifest: entries.filter(
@@ -262,17 +254,6 @@ export default defineConfig(({ mode }) => {
               options: {
                 cacheName: "zumbra-word-sets",
                 expiration: { maxEntries: 4 * shippedFileCount("content/sets") },
-              },
-            },
-            // The interface language's catalogue as it comes, every other one once a game runs.
-            {
-              urlPattern: CATALOGUE_FILE,
-              handler: "CacheFirst",
-              options: {
-                cacheName: "zumbra-texts",
-                expiration: { maxEntries: 40 },
-                // The module loader asks with an Origin, the app's refetch without one.
-                matchOptions: { ignoreVary: true },
               },
             },
             // The press sounds at start, the turn's with the first turn; a new version's

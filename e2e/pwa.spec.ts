@@ -74,17 +74,10 @@ test("caches each file under a name or revision that changes with its content", 
   );
 });
 
-/**
- * Opens the app in English, or the language `tag` names, and waits until its offline worker
- * controls the page. A language the page stores as "device-language" takes over, as a device's.
- */
-async function openControlled(page: Page, tag = "en-US") {
-  await page.addInitScript(
-    (first) =>
-      Object.defineProperty(navigator, "languages", {
-        get: () => [sessionStorage.getItem("device-language") ?? first],
-      }),
-    tag,
+/** Opens the app in English and waits until its offline worker controls the page. */
+async function openControlled(page: Page) {
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, "languages", { get: () => ["en-US"] }),
   );
   await page.goto("/");
   await page.evaluate(async () => {
@@ -201,38 +194,6 @@ test("opens the privacy pages offline", async ({ page, context }) => {
   await expect(topScreen(page).getByRole("heading", { name: "Auf deinem Gerät" })).toBeVisible();
   await topScreen(page).getByRole("link", { name: "Español" }).click();
   await expect(topScreen(page).getByRole("heading", { name: "En tu dispositivo" })).toBeVisible();
-});
-
-test("a first visit in another language than English starts offline in it", async ({
-  page,
-  context,
-}) => {
-  await openControlled(page, "de-DE");
-  await cacheHolds(page, "zumbra-texts", 1);
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByRole("button", { name: "Spiel starten" }).click();
-  await expect(topScreen(page).getByRole("button", { name: "Team hinzufügen" })).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("lang", "de");
-});
-
-test("once a first turn has run, every language's texts are kept: the device's language changes offline", async ({
-  page,
-  context,
-}) => {
-  await openControlled(page);
-  await playFirstTurn(page);
-  // The rest of the offline copy, which comes meanwhile: cut off, it would fail in the console.
-  await cacheHolds(page, "zumbra-sounds", SOUNDS);
-  await cacheHolds(page, "zumbra-word-sets", SET_FILES);
-  await cacheHolds(page, "zumbra-texts", 4);
-  await context.setOffline(true);
-  await page.evaluate(() => {
-    sessionStorage.setItem("device-language", "it-IT");
-    window.dispatchEvent(new Event("languagechange"));
-  });
-  await expect(page.getByRole("button", { name: "Indovinata" })).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("lang", "it");
 });
 
 interface Screenshot {

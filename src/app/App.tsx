@@ -1,7 +1,7 @@
 import { useEffect } from "preact/hooks";
 import { FlowContext } from "../flow/context";
 import type { GameFlow } from "../flow/gameFlow";
-import { languageOf } from "../i18n/current";
+import { languageOf } from "../i18n";
 import type { AppStateContainer } from "../model/AppStateContainer";
 import type { Services } from "../services/registry";
 import type { Navigator } from "../shell/Navigator";

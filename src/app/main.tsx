@@ -1,7 +1,6 @@
 import "../styles.css";
 import { hydrate, options, render } from "preact";
 import { createGameFlow } from "../flow/gameFlow";
-import { everyCatalogue, interfaceCatalogue } from "../i18n/current";
 import { AppStateContainer } from "../model/AppStateContainer";
 import { ALL_ROUNDS } from "../model/rounds";
 import { debugLog, describeError, fireAndForget } from "../services/log";
@@ -139,36 +138,29 @@ const aheadArrived = new Promise<void>((resolve) => {
 // the take-over of the home screen (its screen view before any a replayed early tap makes),
 // the first render's effects, the watch that keeps words whole, the words the device keeps,
 // the game left unfinished; the rest when the page idles.
-// The interface language's catalogue, where it is not the base one, comes first: the screens
-// show no text of another language.
-const catalogueCame = interfaceCatalogue().catch((error: unknown) => {
-  debugLog(`catalogue failed: ${describeError(error)}`);
-});
-void catalogueCame.then(() =>
+nextTask(() => {
+  // The built page already shows the home screen: take over its markup instead of redrawing it.
+  if (root.firstElementChild) hydrate(app, root);
+  else render(app, root);
+  analytics.logScreenView("home");
+  reopenScreens(stack, takeScreensToReopen());
+  // Its first pass lays the page out: a task of its own.
+  nextTask(() =>
+    keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]),
+  );
   nextTask(() => {
-    // The built page already shows the home screen: take over its markup instead of redrawing it.
-    if (root.firstElementChild) hydrate(app, root);
-    else render(app, root);
-    analytics.logScreenView("home");
-    reopenScreens(stack, takeScreensToReopen());
-    // Its first pass lays the page out: a task of its own.
-    nextTask(() =>
-      keepWordsWhole(root, [(run) => stack.subscribe(run), (run) => container.subscribe(run)]),
-    );
+    keepWordMemory(container, wordMemory);
     nextTask(() => {
-      keepWordMemory(container, wordMemory);
-      nextTask(() => {
-        void offerSavedGame(stack, savedGames, flow, NEW_GAME);
-        // The way into the first turn at once, wherever it comes from: no tap on it waits for
-        // the network. Its pictures go to the offline cache as they come.
-        const pictures = [...ALL_ROUNDS.map((round) => roundPicture(round.picture)), images.ready];
-        void fetchAhead(ahead(), pictures, import.meta.env.BASE_URL ?? "/").then(aheadCame);
-        prefetchDocuments();
-        if (!offlineCache) prefetchScreens();
-      });
+      void offerSavedGame(stack, savedGames, flow, NEW_GAME);
+      // The way into the first turn at once, wherever it comes from: no tap on it waits for
+      // the network. Its pictures go to the offline cache as they come.
+      const pictures = [...ALL_ROUNDS.map((round) => roundPicture(round.picture)), images.ready];
+      void fetchAhead(ahead(), pictures, import.meta.env.BASE_URL ?? "/").then(aheadCame);
+      prefetchDocuments();
+      if (!offlineCache) prefetchScreens();
     });
-  }),
-);
+  });
+});
 
 // Offline play after the first visit; a new version comes in at the next home screen.
 if (offlineCache) {
@@ -180,23 +172,15 @@ if (offlineCache) {
     prefetched = true;
     cacheServes();
     prefetchScreens();
-    // The interface language's word sets and catalogue came before the worker: it keeps them
-    // too. Without a worker that would only download them again.
-    if (navigator.serviceWorker.controller)
-      refetchThroughWorker(/\/assets\/([^/]+\.json|(de|es|fr|it)-[\w-]{8}\.js)$/);
+    // The interface language's word sets came before the worker: it keeps them too. Without
+    // a worker that would only download them again.
+    if (navigator.serviceWorker.controller) refetchThroughWorker(/\/assets\/[^/]+\.json$/);
   };
   if (navigator.serviceWorker.controller) prefetch();
   else navigator.serviceWorker.addEventListener("controllerchange", prefetch, { once: true });
   setTimeout(prefetch, WORKER_WAIT_MS);
   // The rest of the offline copy, once a game runs: every language's word sets.
-  void Promise.all([firstTurnRuns, offlineCacheServes]).then(() => {
-    void cacheDocuments();
-    // And every language's catalogue, for a device whose language changes offline; not where
-    // a new version waits, whose files have replaced this one's.
-    void navigator.serviceWorker.getRegistration().then((registration) => {
-      if (!registration?.waiting) void everyCatalogue();
-    });
-  });
+  void Promise.all([firstTurnRuns, offlineCacheServes]).then(() => cacheDocuments());
   const scope = new URL(import.meta.env.BASE_URL ?? "/", location.href).href;
   // The worker's code is asked for at once, while the page is handed over; the worker is
   // registered once both are done, or after a moment at most, and once the way into the first

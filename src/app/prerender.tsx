@@ -1,7 +1,5 @@
 import { renderToString } from "preact-render-to-string";
 import { createGameFlow } from "../flow/gameFlow";
-// Every language's home is rendered here: every catalogue at hand.
-import "../i18n/index";
 import type { LanguageCode } from "../i18n/languages";
 import { AppStateContainer } from "../model/AppStateContainer";
 import type { SoundsPort } from "../services/sound/types";

@@ -1,5 +1,5 @@
 import { firebaseConfig, firestoreEmulatorHost, hasCloudProject } from "../config";
-import { languageOf, localeStore } from "../i18n/current";
+import { languageOf, localeStore } from "../i18n/index";
 import { languageByCode } from "../i18n/languages";
 import { type AdsPort, noAds } from "../services/ads/types";
 import { createDebugLogAnalytics } from "../services/analytics/debugLog";

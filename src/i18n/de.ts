@@ -1,5 +1,3 @@
-import { BUTTONS } from "./buttons";
-import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** German texts; keys left out show English. */
@@ -108,7 +106,7 @@ export const de: Catalogue = {
   continueTitle: "Spiel fortsetzen?",
   pointsSoFar: "Punkte bisher:",
   continueGame: "Fortsetzen",
-  newGame: BUTTONS.de.newGame,
+  newGame: "Neues Spiel",
   ownWords: "Eigene Wörter",
   editOwnWords: "Eigene Wörter bearbeiten",
   newWord: "Neues Wort",
@@ -184,7 +182,7 @@ export const de: Catalogue = {
   takeUpGame: "Zum aktuellen Spiel",
   toHome: "Zur Startseite",
   setsOffline: "Keine Verbindung – die Wortsets erscheinen, sobald ihr wieder online seid.",
-  bigScreen: BUTTONS.de.bigScreen,
+  bigScreen: "Auf großem Bildschirm zeigen",
   bigScreenHint:
     "Öffnet diesen Link auf einem Fernseher oder Laptop: Dort läuft das Spiel live mit, die Wörter erscheinen nie.",
   bigScreenPreparing: "Der große Bildschirm wird eingerichtet …",
@@ -248,6 +246,3 @@ export const de: Catalogue = {
   keepLeftoverTime: "Restzeit behalten",
   leftoverTime: "Restzeit: {n}\u00a0s",
 };
-
-// At hand once its file has run, wherever it was imported from.
-catalogues.set("de", de);

@@ -1,5 +1,4 @@
 import { credits } from "../config";
-import { BUTTONS } from "./buttons";
 
 /**
  * English texts: the source catalogue. Every other language spreads this object and overrides
@@ -156,7 +155,7 @@ export const en = {
   continueTitle: "Continue your game?",
   pointsSoFar: "Points so far:",
   continueGame: "Continue",
-  newGame: BUTTONS.en.newGame,
+  newGame: "New game",
   // The players' own words.
   ownWords: "Own words",
   editOwnWords: "Edit own words",
@@ -250,7 +249,7 @@ export const en = {
   // A language page whose sets could not be fetched.
   setsOffline: "No connection — the word sets will appear as soon as you are back online.",
   // The game on a second screen (a TV, a laptop), with a cloud project.
-  bigScreen: BUTTONS.en.bigScreen,
+  bigScreen: "Show on a big screen",
   bigScreenHint:
     "Open this link on a TV or a laptop: it follows the game live and never shows the words.",
   bigScreenPreparing: "Setting up the big screen…",

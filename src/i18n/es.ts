@@ -1,5 +1,3 @@
-import { BUTTONS } from "./buttons";
-import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** Spanish texts; keys left out show English. */
@@ -125,7 +123,7 @@ export const es: Catalogue = {
   continueTitle: "¿Continuar la partida?",
   pointsSoFar: "Puntos hasta ahora:",
   continueGame: "Continuar",
-  newGame: BUTTONS.es.newGame,
+  newGame: "Nueva partida",
   ownWords: "Palabras propias",
   editOwnWords: "Editar palabras propias",
   newWord: "Palabra nueva",
@@ -200,7 +198,7 @@ export const es: Catalogue = {
   takeUpGame: "Ir a la partida actual",
   toHome: "Ir al inicio",
   setsOffline: "Sin conexión: los sets aparecerán en cuanto vuelvas a estar en línea.",
-  bigScreen: BUTTONS.es.bigScreen,
+  bigScreen: "Mostrar en una pantalla grande",
   bigScreenHint:
     "Abre este enlace en una tele o un portátil: sigue la partida en directo y nunca muestra las palabras.",
   bigScreenPreparing: "Preparando la pantalla grande…",
@@ -263,6 +261,3 @@ export const es: Catalogue = {
   keepLeftoverTime: "Conservar el tiempo restante",
   leftoverTime: "Tiempo restante: {n}\u00a0s",
 };
-
-// At hand once its file has run, wherever it was imported from.
-catalogues.set("es", es);

@@ -1,5 +1,3 @@
-import { BUTTONS } from "./buttons";
-import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 // French puts a no-break space before ? ! : ; and inside « ».
@@ -116,7 +114,7 @@ export const fr: Catalogue = {
   continueTitle: `Reprendre la partie${nb}?`,
   pointsSoFar: `Points marqués${nb}:`,
   continueGame: "Reprendre",
-  newGame: BUTTONS.fr.newGame,
+  newGame: "Nouvelle partie",
   ownWords: "Mes mots",
   editOwnWords: "Modifier mes mots",
   newWord: "Nouveau mot",
@@ -191,7 +189,7 @@ export const fr: Catalogue = {
   toHome: "Retour à l'accueil",
   setsOffline:
     "Pas de connexion — les listes de mots apparaîtront dès que vous serez de nouveau en ligne.",
-  bigScreen: BUTTONS.fr.bigScreen,
+  bigScreen: "Afficher sur un grand écran",
   bigScreenHint: `Ouvrez ce lien sur une télé ou un ordinateur portable${nb}: la partie s'y suit en direct, sans jamais montrer les mots.`,
   bigScreenPreparing: "Préparation du grand écran…",
   bigScreenFailed: "Impossible de préparer le grand écran. Vérifiez la connexion et réessayez.",
@@ -252,6 +250,3 @@ export const fr: Catalogue = {
   keepLeftoverTime: "Garder le temps restant",
   leftoverTime: `Temps restant${nb}: {n}${nb}s`,
 };
-
-// At hand once its file has run, wherever it was imported from.
-catalogues.set("fr", fr);

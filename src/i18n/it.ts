@@ -1,5 +1,3 @@
-import { BUTTONS } from "./buttons";
-import { catalogues } from "./catalogues";
 import { type Catalogue, en } from "./en";
 
 /** Italian texts; keys left out show English. */
@@ -126,7 +124,7 @@ export const it: Catalogue = {
   continueTitle: "Riprendere la partita?",
   pointsSoFar: "Punti finora:",
   continueGame: "Continua",
-  newGame: BUTTONS.it.newGame,
+  newGame: "Nuova partita",
   ownWords: "Le vostre parole",
   editOwnWords: "Modifica le vostre parole",
   newWord: "Nuova parola",
@@ -202,7 +200,7 @@ export const it: Catalogue = {
   houseDrawing: "Disegno",
   houseDrawing_description: "Disegnate la parola su un foglio. Vietato: lettere e numeri.",
   soundSwitch: "Suoni",
-  bigScreen: BUTTONS.it.bigScreen,
+  bigScreen: "Mostra su un grande schermo",
   bigScreenHint:
     "Aprite questo link su una TV o un portatile: segue la partita in diretta e non mostra mai le parole.",
   bigScreenPreparing: "Preparazione del grande schermo…",
@@ -265,6 +263,3 @@ export const it: Catalogue = {
   keepLeftoverTime: "Conservare il tempo rimasto",
   leftoverTime: "Tempo rimasto: {n}\u00a0s",
 };
-
-// At hand once its file has run, wherever it was imported from.
-catalogues.set("it", it);

@@ -4,13 +4,15 @@ import gbFlag from "flag-icons/flags/4x3/gb.svg";
 import itFlag from "flag-icons/flags/4x3/it.svg";
 // Spain's civil flag: the arms are lost at the size a flag is drawn here.
 import esFlag from "../assets/flags/es.svg";
-import { catalogueAt } from "./catalogues";
-import type { Catalogue } from "./en";
+import { de } from "./de";
+import { type Catalogue, en } from "./en";
+import { es } from "./es";
+import { fr } from "./fr";
+import { it } from "./it";
 
 /** A language the app speaks, and has word sets in. */
 export interface Language {
   readonly code: string;
-  /** Its catalogue, once it has come: each comes with its own file (see `ready`). */
   readonly catalogue: Catalogue;
   /** Its own name, the same whatever the interface language. */
   readonly name: string;
@@ -25,51 +27,11 @@ export interface Language {
  * locale resolution. A new language is one row here, its catalogue and its word sets.
  */
 export const LANGUAGES = [
-  {
-    code: "de",
-    get catalogue() {
-      return catalogueAt("de");
-    },
-    name: "Deutsch",
-    flag: deFlag,
-    partyMix: "de-party",
-  },
-  {
-    code: "en",
-    get catalogue() {
-      return catalogueAt("en");
-    },
-    name: "English",
-    flag: gbFlag,
-    partyMix: "en-party",
-  },
-  {
-    code: "es",
-    get catalogue() {
-      return catalogueAt("es");
-    },
-    name: "Español",
-    flag: esFlag,
-    partyMix: "es-fiesta",
-  },
-  {
-    code: "fr",
-    get catalogue() {
-      return catalogueAt("fr");
-    },
-    name: "Français",
-    flag: frFlag,
-    partyMix: "fr-soiree",
-  },
-  {
-    code: "it",
-    get catalogue() {
-      return catalogueAt("it");
-    },
-    name: "Italiano",
-    flag: itFlag,
-    partyMix: "it-festa",
-  },
+  { code: "de", catalogue: de, name: "Deutsch", flag: deFlag, partyMix: "de-party" },
+  { code: "en", catalogue: en, name: "English", flag: gbFlag, partyMix: "en-party" },
+  { code: "es", catalogue: es, name: "Español", flag: esFlag, partyMix: "es-fiesta" },
+  { code: "fr", catalogue: fr, name: "Français", flag: frFlag, partyMix: "fr-soiree" },
+  { code: "it", catalogue: it, name: "Italiano", flag: itFlag, partyMix: "it-festa" },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]["code"];

@@ -121,26 +121,6 @@ describe("locale store", () => {
     // Without subscribers a read still resolves the current preferences.
     expect(store.getSnapshot()).toBe(en);
   });
-
-  it("keeps the shown language until the new one's catalogue has come, as the app fetches it", async () => {
-    // The app's own modules, fresh: English at hand, the others fetched when wanted.
-    vi.resetModules();
-    const current = await import("./current");
-    const events = new EventTarget();
-    let preferred = ["en-US"];
-    const store = current.createLocaleStore(() => preferred, events);
-    const changed = new Promise<void>((resolve) => store.subscribe(resolve));
-    expect(store.getSnapshot()).toBe(current.en);
-
-    preferred = ["fr-FR"];
-    events.dispatchEvent(new Event("languagechange"));
-    expect(store.getSnapshot()).toBe(current.en);
-    await changed;
-    const french = store.getSnapshot();
-    expect(current.languageOf(french)).toBe("fr");
-    expect(french).toEqual(fr);
-    expect(await current.interfaceCatalogue()).toBe(current.en);
-  });
 });
 
 describe("a set's flag", () => {

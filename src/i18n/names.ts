@@ -1,6 +1,7 @@
 import { withTeamWord } from "../model/teamNames";
-import { catalogueAt, codeOf } from "./catalogues";
 import type { Catalogue } from "./en";
+import { fr } from "./fr";
+import { it } from "./it";
 
 /**
  * A team's name or a player's: a team name may begin with an article that a preposition takes
@@ -101,7 +102,7 @@ function frenchJoin(word: string, name: string, kind: NameKind): string | null {
   const capital = word !== lower;
   const cap = (text: string) => (capital ? text.charAt(0).toUpperCase() + text.slice(1) : text);
   if (kind === "team" && (lower === "de" || lower === "à")) {
-    if (beginsWithWord(name, teamWordOf(catalogueAt("fr")))) return `${word} l'${name}`;
+    if (beginsWithWord(name, teamWordOf(fr))) return `${word} l'${name}`;
     const article = leadingArticle(name, FRENCH_ARTICLES);
     const contracted = article && FRENCH_CONTRACTIONS[lower]?.[article[0]];
     if (article && contracted) return `${cap(contracted)}${article[1]}`;
@@ -118,7 +119,7 @@ function italianJoin(word: string, name: string, kind: NameKind): string | null 
   const capital = word !== lower;
   const cap = (text: string) => (capital ? text.charAt(0).toUpperCase() + text.slice(1) : text);
   if (kind === "team") {
-    if (beginsWithWord(name, teamWordOf(catalogueAt("it"))))
+    if (beginsWithWord(name, teamWordOf(it)))
       return `${cap(lower === "a" ? "alla" : "della")} ${name}`;
     const article = leadingArticle(name, ITALIAN_ARTICLES);
     const contracted = article && ITALIAN_CONTRACTIONS[lower]?.[article[0]];
@@ -139,8 +140,7 @@ export function withName(S: Catalogue, text: string, name: string, kind: NameKin
   const at = text.indexOf("{name}");
   const head = at >= 0 ? text.slice(0, at) : text;
   const tail = at >= 0 ? text.slice(at + "{name}".length) : "";
-  const language = codeOf(S);
-  const join = language === "fr" ? frenchJoin : language === "it" ? italianJoin : null;
+  const join = S === fr ? frenchJoin : S === it ? italianJoin : null;
   const split = join ? splitLastWord(head) : null;
   const joined = join && split ? join(split[1], name, kind) : null;
   return joined === null ? `${head}${name}${tail}` : `${split?.[0] ?? ""}${joined}${tail}`;
@@ -152,9 +152,7 @@ export function withName(S: Catalogue, text: string, name: string, kind: NameKin
  * cannot stand before in French or Italian.
  */
 export function teamTitle(S: Catalogue, prefix: string, name: string): string {
-  const language = codeOf(S);
-  const articles =
-    language === "fr" ? FRENCH_ARTICLES : language === "it" ? ITALIAN_ARTICLES : null;
+  const articles = S === fr ? FRENCH_ARTICLES : S === it ? ITALIAN_ARTICLES : null;
   if (articles && leadingArticle(name, articles)) return name;
   return withTeamWord(prefix, name);
 }

@@ -2,7 +2,7 @@ import { mdiInformationOutline } from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { creditLinks, thirdPartyCredits } from "../config";
-import { type CatalogueKey, labelLanguage, languageOf } from "../i18n/current";
+import { type CatalogueKey, labelLanguage, languageOf } from "../i18n";
 import { privacyRoutes } from "../shell/routeNames";
 import { ScreenTemplate } from "../shell/ScreenTemplate";
 import { images } from "../ui/assets";

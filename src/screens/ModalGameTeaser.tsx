@@ -1,7 +1,7 @@
 import { mdiClose } from "@mdi/js";
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { languageOf } from "../i18n/current";
+import { languageOf } from "../i18n";
 import { type GameReference, toGameReferences } from "../model/gameReferences";
 import { debugLog } from "../services/log";
 import { images } from "../ui/assets";

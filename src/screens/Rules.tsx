@@ -1,6 +1,6 @@
 import { mdiArrowRight, mdiClose, mdiTuneVariant } from "@mdi/js";
 import { useId } from "preact/hooks";
-import { type CatalogueKey, languageOf } from "../i18n/current";
+import { type CatalogueKey, languageOf } from "../i18n";
 import type { Catalogue } from "../i18n/en";
 import { GAME_ROUNDS, type RoundId, roundOf } from "../model/roundChoice";
 import { ROUNDS } from "../model/rounds";

@@ -1,4 +1,4 @@
-import { type Catalogue, localeStore } from "../i18n/current";
+import { type Catalogue, localeStore } from "../i18n/index";
 import { useExternalStore } from "../shell/useExternalStore";
 
 /** The catalogue of the device's current language; re-renders when the language changes. */

@@ -1,5 +1,5 @@
 import { useRef, useState } from "preact/hooks";
-import { languageOf } from "../../i18n/current";
+import { languageOf } from "../../i18n";
 import type { Catalogue } from "../../i18n/en";
 import { teamTitle } from "../../i18n/names";
 import { type GameState, scores, teams } from "../../model/GameState";

@@ -1,6 +1,6 @@
 import { mdiChevronRight, mdiSpellcheck, mdiTimerOutline } from "@mdi/js";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
-import { languageOf } from "../../i18n/current";
+import { languageOf } from "../../i18n";
 import { flagLanguage, LANGUAGE_CODES, LANGUAGES, languageByCode } from "../../i18n/languages";
 import { TURN_SECONDS, WORD_COUNT } from "../../model/bounds";
 import { plannedDeck } from "../../model/gameCreation";

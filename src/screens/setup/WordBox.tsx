@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from "preact/hooks";
 import qrcode from "qrcode-generator";
 import { firebaseConfig } from "../../config";
 import type { Catalogue } from "../../i18n";
-import { languageOf } from "../../i18n/current";
+import { languageOf } from "../../i18n";
 import {
   type BoxTally,
   boxTally,
