@@ -92,3 +92,9 @@ export const thirdPartyCredits = [
   { name: "Dosis (SIL OFL 1.1)", link: "https://fonts.google.com/specimen/Dosis" },
   { name: "Nunito (SIL OFL 1.1)", link: "https://fonts.google.com/specimen/Nunito" },
 ] as const;
+
+/** `host` and `port` of an emulator's `host:port`. */
+export function hostAndPort(address: string): [string, number] {
+  const at = address.lastIndexOf(":");
+  return [address.slice(0, at), Number(address.slice(at + 1))];
+}

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
 import {
@@ -19,7 +17,8 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
-import { emulatorHost, emulatorReady } from "../../test-support/emulator";
+import { emulatorHost } from "../../test-support/emulator";
+import { rulesEnvironment } from "../../test-support/rulesEnvironment";
 
 const PROJECT = "demo-zumbra-box-rules";
 const CODE = "K7PQ2M";
@@ -74,16 +73,7 @@ const guestDoc = (fields: Record<string, unknown> = {}, box = stored()) => ({
 
 describe.skipIf(!emulatorHost)("the rules of a word box", () => {
   beforeAll(async () => {
-    await emulatorReady();
-    const at = emulatorHost.lastIndexOf(":");
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        host: emulatorHost.slice(0, at),
-        port: Number(emulatorHost.slice(at + 1)),
-        rules: readFileSync(new URL("../../../firestore.rules", import.meta.url), "utf8"),
-      },
-    });
+    env = await rulesEnvironment(PROJECT);
   }, 60_000);
   afterAll(() => env?.cleanup());
   beforeEach(() => env.clearFirestore());

@@ -1,4 +1,4 @@
-import { firebaseConfig, firestoreEmulatorHost } from "../../config";
+import { firebaseConfig, firestoreEmulatorHost, hostAndPort } from "../../config";
 import { readScreenGame, type ScreenGame } from "../../model/bigScreen";
 
 /** One version of a screen's record, as it reached the viewer. */
@@ -36,9 +36,7 @@ export async function watchScreen(id: string, feed: ScreenFeed): Promise<() => v
   ]);
   const db = firestore.getFirestore(await firebaseApp());
   if (firestoreEmulatorHost) {
-    const at = firestoreEmulatorHost.lastIndexOf(":");
-    const host = firestoreEmulatorHost.slice(0, at);
-    firestore.connectFirestoreEmulator(db, host, Number(firestoreEmulatorHost.slice(at + 1)));
+    firestore.connectFirestoreEmulator(db, ...hostAndPort(firestoreEmulatorHost));
   }
   return firestore.onSnapshot(
     firestore.doc(db, "screens", id),

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
 import {
@@ -18,7 +16,8 @@ import {
   updateDoc,
 } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
-import { emulatorHost, emulatorReady } from "../../test-support/emulator";
+import { emulatorHost } from "../../test-support/emulator";
+import { rulesEnvironment } from "../../test-support/rulesEnvironment";
 
 const project = "demo-zumbra-screen-rules";
 const HOUR_MS = 3_600_000;
@@ -48,16 +47,7 @@ describe.skipIf(!emulatorHost)("big screen rules", () => {
       : env.authenticatedContext(who === "host" ? "host-uid" : "guest-uid").firestore();
 
   beforeAll(async () => {
-    await emulatorReady();
-    const at = emulatorHost.lastIndexOf(":");
-    env = await initializeTestEnvironment({
-      projectId: project,
-      firestore: {
-        host: emulatorHost.slice(0, at),
-        port: Number(emulatorHost.slice(at + 1)),
-        rules: readFileSync(new URL("../../../firestore.rules", import.meta.url), "utf8"),
-      },
-    });
+    env = await rulesEnvironment(project);
   }, 60_000);
   afterAll(() => env?.cleanup());
   beforeEach(async () => {

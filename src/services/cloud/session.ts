@@ -1,7 +1,7 @@
 import type { FirebaseApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
-import { firebaseConfig, firestoreEmulatorHost } from "../../config";
+import { firebaseConfig, firestoreEmulatorHost, hostAndPort } from "../../config";
 
 type FirestoreModule = typeof import("firebase/firestore");
 
@@ -43,12 +43,6 @@ const realSdk: SessionSdk = {
     return user.uid;
   },
 };
-
-/** `host` and `port` of `host:port`. */
-function hostAndPort(address: string): [string, number] {
-  const at = address.lastIndexOf(":");
-  return [address.slice(0, at), Number(address.slice(at + 1))];
-}
 
 const TEST_USER_KEY = "zumbra.testUser";
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { readFileSync } from "node:fs";
-import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import type { RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import * as firestore from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { emulatorHost, emulatorReady } from "../../test-support/emulator";
+import { emulatorHost } from "../../test-support/emulator";
+import { rulesEnvironment } from "../../test-support/rulesEnvironment";
 import type { CloudSession } from "./session";
 import { findBox } from "./wordBox";
 
@@ -20,16 +20,7 @@ const sessionOf = (uid: string) => async (): Promise<CloudSession> => ({
 
 describe.skipIf(!emulatorHost)("finding the host's box again after a reload", () => {
   beforeAll(async () => {
-    await emulatorReady();
-    const at = emulatorHost.lastIndexOf(":");
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: {
-        host: emulatorHost.slice(0, at),
-        port: Number(emulatorHost.slice(at + 1)),
-        rules: readFileSync(new URL("../../../firestore.rules", import.meta.url), "utf8"),
-      },
-    });
+    env = await rulesEnvironment(PROJECT);
   }, 60_000);
   afterAll(() => env?.cleanup());
   beforeEach(() => env.clearFirestore());

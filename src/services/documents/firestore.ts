@@ -1,5 +1,5 @@
 import type { Firestore } from "firebase/firestore";
-import { firestoreEmulatorHost } from "../../config";
+import { firestoreEmulatorHost, hostAndPort } from "../../config";
 import type { DocumentsPort } from "./types";
 
 /** The part of the database SDK this port uses; a fake stands in for it in tests. */
@@ -38,9 +38,7 @@ export async function loadFirestoreSdk(): Promise<FirestoreSdk> {
   ]);
   const db = firestore.getFirestore(await firebaseApp());
   if (firestoreEmulatorHost) {
-    const at = firestoreEmulatorHost.lastIndexOf(":");
-    const host = firestoreEmulatorHost.slice(0, at);
-    firestore.connectFirestoreEmulator(db, host, Number(firestoreEmulatorHost.slice(at + 1)));
+    firestore.connectFirestoreEmulator(db, ...hostAndPort(firestoreEmulatorHost));
   }
   return firestoreSdk(firestore, db);
 }
