@@ -3,22 +3,12 @@ import * as firestore from "firebase/firestore";
 import { en } from "../src/i18n/en";
 import { emulatorClient, emulatorHost, resetDatabase } from "../src/test-support/emulator";
 import { CLOUD_PROJECT, expect, test } from "./cloud-build";
+import { numbers, onlyLoopback, watchNumber } from "./fixtures/cloud";
 import { addTeams, EN, guess, scoreLine, setOf, teamOnRound } from "./fixtures/party";
 import { pressPlay, topScreen } from "./support";
 
 test.skip(!emulatorHost, "needs the database emulator (npm test starts it where it is installed)");
 test.describe.configure({ timeout: 150_000 });
-
-/** Every request off the loopback address is refused and named. */
-async function onlyLoopback(context: BrowserContext, outside: string[]) {
-  await context.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort("blockedbyclient");
-    },
-  );
-}
 
 /** A phone of its own for a guest, in English, as the user `uid`. */
 async function guestPage(browser: Browser, origin: string, outside: string[], uid: string) {
@@ -134,32 +124,6 @@ test("the host's word box comes back after a reload with its count, closes with 
   }
   expect(outside).toEqual([]);
 });
-
-/** Notes, on the machine's clock, each moment the element's number changes. */
-async function watchNumber(page: Page, selector: string) {
-  await page.evaluate((selector) => {
-    const seen: [string, number][] = [];
-    (window as unknown as { __numbers: [string, number][] }).__numbers = seen;
-    let last: string | undefined;
-    const note = () => {
-      const text = document.querySelector(selector)?.textContent ?? undefined;
-      if (text === undefined || text === last) return;
-      last = text;
-      seen.push([text, performance.timeOrigin + performance.now()]);
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-    note();
-  }, selector);
-}
-
-const numbers = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries((window as unknown as { __numbers: [string, number][] }).__numbers),
-  );
 
 const WORDS = ["Zitronenfalter", "Leuchtturm", "Kompassnadel"];
 

@@ -3,6 +3,7 @@ import { de } from "../src/i18n/de";
 import { en } from "../src/i18n/en";
 import { emulatorClient, emulatorHost, resetDatabase } from "../src/test-support/emulator";
 import { CLOUD_PROJECT, expect, test } from "./cloud-build";
+import { onlyLoopback } from "./fixtures/cloud";
 import { addTeams, setOf } from "./fixtures/party";
 import { topScreen } from "./support";
 
@@ -19,13 +20,7 @@ const EVERY_WORD: readonly string[] = GUESTS.flatMap((guest) => guest.words);
 /** A phone of its own: its language, its user, and nothing beyond this machine. */
 async function phone(context: BrowserContext, uid: string, language: string) {
   const outside: string[] = [];
-  await context.route(
-    (url) => url.hostname !== "127.0.0.1",
-    (route) => {
-      outside.push(route.request().url());
-      return route.abort("blockedbyclient");
-    },
-  );
+  await onlyLoopback(context, outside);
   await context.addInitScript(
     ([user, tag]) => {
       Object.defineProperty(navigator, "languages", { get: () => [tag] });

@@ -6,18 +6,12 @@ import { gzipSync } from "node:zlib";
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
 
-export async function countingProxy(upstreamPort, port) {
-  /** One entry per response: path without query, status, bytes sent, bytes before compression. */
-  const log = [];
-  let inFlight = 0;
-  let lastDone = performance.now();
-  const sockets = new Set();
-  const server = http.createServer((req, res) => {
-    inFlight++;
-    const done = () => {
-      inFlight--;
-      lastDone = performance.now();
-    };
+/**
+ * Asks the preview server for `req` and gives its answer as a static host sends it: text
+ * compressed where the browser takes it so.
+ */
+export function fetchUpstream(upstreamPort, req) {
+  return new Promise((resolve, reject) => {
     const upstream = http.request(
       {
         host: "127.0.0.1",
@@ -44,25 +38,41 @@ export async function countingProxy(upstreamPort, port) {
             headers.vary = "Origin, Accept-Encoding";
           }
           delete headers["transfer-encoding"];
-          headers["content-length"] = String(body.length);
-          res.writeHead(up.statusCode ?? 502, headers);
-          res.end(req.method === "HEAD" ? undefined : body);
-          log.push({
-            path: new URL(req.url ?? "/", "http://x").pathname,
-            status: up.statusCode,
-            bytes: req.method === "HEAD" ? 0 : body.length,
-            raw,
-            at: performance.now(),
-          });
-          done();
+          resolve({ status: up.statusCode ?? 502, headers, body, raw });
         });
       },
     );
-    upstream.on("error", () => {
-      res.writeHead(502).end();
-      done();
-    });
+    upstream.on("error", reject);
     req.pipe(upstream);
+  });
+}
+
+export async function countingProxy(upstreamPort, port) {
+  /** One entry per response: path without query, status, bytes sent, bytes before compression. */
+  const log = [];
+  let inFlight = 0;
+  let lastDone = performance.now();
+  const sockets = new Set();
+  const server = http.createServer(async (req, res) => {
+    inFlight++;
+    try {
+      const { status, headers, body, raw } = await fetchUpstream(upstreamPort, req);
+      headers["content-length"] = String(body.length);
+      res.writeHead(status, headers);
+      res.end(req.method === "HEAD" ? undefined : body);
+      log.push({
+        path: new URL(req.url ?? "/", "http://x").pathname,
+        status,
+        bytes: req.method === "HEAD" ? 0 : body.length,
+        raw,
+        at: performance.now(),
+      });
+    } catch {
+      res.writeHead(502).end();
+    } finally {
+      inFlight--;
+      lastDone = performance.now();
+    }
   });
   server.on("connection", (socket) => {
     sockets.add(socket);

@@ -4,9 +4,8 @@
 // radio. Text is compressed and the hosting's caching headers sent as the hosting would.
 import { readFileSync } from "node:fs";
 import http from "node:http";
-import { gzipSync } from "node:zlib";
+import { fetchUpstream } from "./proxy.mjs";
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
 /** How often the link hands out its bytes. */
 const TICK_MS = 5;
 
@@ -70,55 +69,27 @@ export async function shapingProxy(
     const fresh = !req.socket.__used;
     req.socket.__used = true;
     await wait((fresh ? 2 : 1) * (rttMs / 2));
-    const upstream = http.request(
-      {
-        host: "127.0.0.1",
-        port: upstreamPort,
-        method: req.method,
-        path: req.url,
-        headers: {
-          ...req.headers,
-          host: `127.0.0.1:${upstreamPort}`,
-          "accept-encoding": "identity",
-        },
-      },
-      (up) => {
-        const chunks = [];
-        up.on("data", (chunk) => chunks.push(chunk));
-        up.on("end", async () => {
-          let body = Buffer.concat(chunks);
-          const headers = { ...up.headers };
-          const gzip = /\bgzip\b/.test(req.headers["accept-encoding"] ?? "");
-          if (body.length > 0 && gzip && COMPRESSIBLE.test(headers["content-type"] ?? "")) {
-            body = gzipSync(body, { level: 9 });
-            headers["content-encoding"] = "gzip";
-            headers.vary = "Origin, Accept-Encoding";
-          }
-          const path = new URL(req.url ?? "/", "http://x").pathname;
-          const rule = caching.find(([pattern]) => pattern.test(path));
-          if (rule) headers["cache-control"] = rule[1];
-          delete headers["transfer-encoding"];
-          if (req.method === "HEAD") body = Buffer.alloc(0);
-          headers["content-length"] = String(body.length);
-          // The answer travels back down.
-          await wait(rttMs / 2);
-          const entry = {
-            path,
-            status: up.statusCode,
-            bytes: body.length,
-            asked,
-            first: now(),
-            end: now(),
-          };
-          log.push(entry);
-          res.writeHead(up.statusCode ?? 502, headers);
-          if (body.length === 0) res.end();
-          else sending.add({ res, body, sent: 0, entry });
-        });
-      },
-    );
-    upstream.on("error", () => res.writeHead(502).end());
-    req.pipe(upstream);
+    let answer;
+    try {
+      answer = await fetchUpstream(upstreamPort, req);
+    } catch {
+      res.writeHead(502).end();
+      return;
+    }
+    const { status, headers } = answer;
+    let { body } = answer;
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    const rule = caching.find(([pattern]) => pattern.test(path));
+    if (rule) headers["cache-control"] = rule[1];
+    if (req.method === "HEAD") body = Buffer.alloc(0);
+    headers["content-length"] = String(body.length);
+    // The answer travels back down.
+    await wait(rttMs / 2);
+    const entry = { path, status, bytes: body.length, asked, first: now(), end: now() };
+    log.push(entry);
+    res.writeHead(status, headers);
+    if (body.length === 0) res.end();
+    else sending.add({ res, body, sent: 0, entry });
   });
   server.keepAliveTimeout = 60_000;
   server.on("connection", (socket) => {
